@@ -1,0 +1,37 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Credential-shaped names must never reach a log line.
+const SECRET_NAMES =
+  '/(authorization|password|pass|token|secret|otp|seed|bearer|idtoken|accesskey)/i';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.data/*', 'assets/*', 'android/*', 'ios/*'],
+  },
+  {
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.name='log'] Identifier[name=${SECRET_NAMES}]`,
+          message: 'Do not pass credential-shaped values to the diagnostic log.',
+        },
+        {
+          selector: `CallExpression[callee.property.name='log'] MemberExpression > Identifier.property[name=${SECRET_NAMES}]`,
+          message: 'Do not pass credential-shaped values to the diagnostic log.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '.ci/**'],
+    rules: { 'no-console': 'off' },
+  },
+]);

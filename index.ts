@@ -1,0 +1,11 @@
+import 'expo/src/Expo.fx';
+import 'react-native-gesture-handler';
+import { AppRegistry, Platform } from 'react-native';
+
+import { AppIdentity } from './src/core/constants';
+import { AppRoot } from './src/core/shell/AppRoot';
+
+AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(AppIdentity.name, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,50 @@
+// Builds the web export into dist/ when its sources changed since the last build.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const ROOT = join(__dirname, '..');
+export const WEB_DIST = join(ROOT, 'dist');
+const STAMP = join(WEB_DIST, '.sources-hash');
+const SOURCES = ['src', 'assets', 'modules', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+
+// The served build reaches the backend that serves it, on whatever host and port.
+const WEB_ENV = { ROVA_API_URL_BASE: '/api/', ROVA_POLLY_ENDPOINT: '/polly/' };
+
+function files(path: string): string[] {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((name) => (/\.test\.tsx?$/.test(name) ? [] : files(join(path, name))));
+}
+
+export function sourcesHash(): string {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify(WEB_ENV));
+  for (const file of SOURCES.flatMap((s) => files(join(ROOT, s)))) {
+    hash.update(relative(ROOT, file));
+    hash.update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/** Returns the folder of an up-to-date web build, building it first when needed. */
+export function ensureWebBuild(): string {
+  const hash = sourcesHash();
+  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) return WEB_DIST;
+  console.log('Construyendo la aplicación web (expo export)...');
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...WEB_ENV, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error('expo export failed');
+  writeFileSync(STAMP, hash);
+  return WEB_DIST;
+}
+
+if (require.main === module) {
+  ensureWebBuild();
+}

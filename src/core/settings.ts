@@ -1,0 +1,51 @@
+import Constants from 'expo-constants';
+
+/** Deployment settings, read once at start from the app configuration (app.config.ts `extra`). */
+export interface Settings {
+  apiUrlBase?: string;
+  awsAccessKeyId?: string;
+  awsSecretAccessKey?: string;
+  pollyEndpoint?: string;
+  googleWebClientId?: string;
+  googleIosClientId?: string;
+}
+
+type Extra = Partial<Record<keyof Settings, unknown>>;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+
+/**
+ * A base address given as a path ("/api/") is resolved against the page that serves the web
+ * build, so one build works on whatever host and port serves it.
+ */
+export function resolveBaseUrl(value: string | undefined, origin: string | undefined): string | undefined {
+  if (!value) return undefined;
+  if (/^https?:\/\//i.test(value)) return value;
+  if (!origin || !value.startsWith('/')) return undefined;
+  return origin.replace(/\/$/, '') + value;
+}
+
+export function readSettings(extra: Extra | undefined, origin: string | undefined): Settings {
+  const e = extra ?? {};
+  return {
+    apiUrlBase: resolveBaseUrl(text(e.apiUrlBase), origin),
+    awsAccessKeyId: text(e.awsAccessKeyId),
+    awsSecretAccessKey: text(e.awsSecretAccessKey),
+    pollyEndpoint: resolveBaseUrl(text(e.pollyEndpoint), origin),
+    googleWebClientId: text(e.googleWebClientId),
+    googleIosClientId: text(e.googleIosClientId),
+  };
+}
+
+const pageOrigin =
+  typeof window !== 'undefined' && window.location ? window.location.origin : undefined;
+
+export const settings: Settings = readSettings(
+  Constants.expoConfig?.extra as Extra | undefined,
+  pageOrigin,
+);
+
+/** The message shown where a missing setting stops a feature. */
+export const missingSettingMessage = (name: string): string =>
+  `La aplicación no está configurada: falta ${name}`;

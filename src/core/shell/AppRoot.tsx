@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function AppRoot() {
+  return <Text>Cargando...</Text>;
+}

@@ -1,0 +1,59 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createDialogQueue } from './queue';
+import type { Dialogs } from './types';
+
+// react-native-web's Alert does nothing, so alerts are an in-app modal.
+const queue = createDialogQueue();
+
+function DialogHost() {
+  const open = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  if (!open) return null;
+  return (
+    <Modal transparent visible animationType="fade">
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="alertdialog" aria-label={open.title}>
+          <Text style={styles.title}>{open.title}</Text>
+          {open.message ? <Text style={styles.message}>{open.message}</Text> : null}
+          <View style={styles.buttons}>
+            {open.buttons.map((b) => (
+              <Pressable
+                key={b.text}
+                role="button"
+                style={styles.button}
+                onPress={() => queue.press(open.id, b)}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const dialogs = {
+  alert: (title, message, buttons) => queue.push(title, message, buttons),
+  DialogHost,
+} satisfies Dialogs;
+
+export const { alert } = dialogs;
+export { DialogHost };
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#262628', marginBottom: 8 },
+  message: { fontSize: 15, color: '#262628', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 8, paddingHorizontal: 16 },
+  buttonText: { color: '#2196f3', fontSize: 16, fontWeight: 'bold' },
+});
