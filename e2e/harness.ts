@@ -1,0 +1,84 @@
+// One app per test: a development backend on an ephemeral port with a fresh database,
+// serving the web build, and a fresh browser context on it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/src/app';
+import { browser } from './browser';
+
+export { closeBrowser } from './browser';
+
+export const WEB_ROOT = join(__dirname, '..', 'dist');
+
+export interface OpenApp {
+  server: RunningServer;
+  context: BrowserContext;
+  page: Page;
+  /** Browser-side errors seen so far (uncaught exceptions), for tests to assert none happened. */
+  pageErrors: Error[];
+  /** Stops the server (the page stays open), e.g. to see the app lose its connection. */
+  stopServer(): Promise<void>;
+  /** Starts a server again on the same port with the same database. */
+  restartServer(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  devIdentity?: boolean;
+  /** Phone-sized by default. */
+  viewport?: { width: number; height: number };
+  /** Runs in the page before the app's own code, e.g. to stand in for a browser facility. */
+  initScript?: () => void;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
+  // A database file of its own, so that a restarted server finds the same accounts and sessions.
+  const dataDir = mkdtempSync(join(tmpdir(), 'rova-e2e-'));
+  const serverOptions = {
+    host: '127.0.0.1',
+    dataDir,
+    db: join(dataDir, 'rova.db'),
+    webRoot: WEB_ROOT,
+    devIdentity: options.devIdentity ?? true,
+  };
+  let server = await startServer({ ...serverOptions, port: 0 });
+  const port = server.port;
+  const context = await (await browser()).newContext({
+    ignoreHTTPSErrors: true,
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    locale: 'es-MX',
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (e) => pageErrors.push(e));
+  await page.goto(server.url + '/');
+  let running = true;
+  const app: OpenApp = {
+    get server() {
+      return server;
+    },
+    context,
+    page,
+    pageErrors,
+    async stopServer() {
+      if (!running) return;
+      running = false;
+      await server.close();
+    },
+    async restartServer() {
+      if (running) return;
+      server = await startServer({ ...serverOptions, port });
+      running = true;
+    },
+    async close() {
+      await context.close();
+      if (running) await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return app;
+}

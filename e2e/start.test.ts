@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+test('a fresh start shows "Cargando..." and then the start screen', async () => {
+  const app = await openApp({
+    // The overlay may be up for a few milliseconds only: record every text the page ever showed.
+    initScript: () => {
+      const seen = new Set<string>();
+      (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+      new MutationObserver(() => {
+        const text = document.body?.innerText;
+        if (text) text.split('\n').forEach((line) => seen.add(line.trim()));
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    },
+  });
+  try {
+    const { page } = app;
+    await page.getByText('TELVAR NETWORKS', { exact: true }).first().waitFor({ timeout: 20_000 });
+    await page.getByText('Cargando...', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
+    const seen = await page.evaluate(() =>
+      [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts],
+    );
+    assert.ok(seen.includes('Cargando...'), 'the loading overlay was never shown');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
