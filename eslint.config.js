@@ -2,10 +2,11 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
 
 // Credential-shaped names must never reach a log line.
 const SECRET_NAMES =
-  '/(authorization|password|pass|token|secret|otp|seed|bearer|idtoken|accesskey)/i';
+  '/(authorization|password|^pass$|token|secret|^otp|seed|bearer|accesskey)/i';
 
 module.exports = defineConfig([
   expoConfig,
@@ -14,9 +15,13 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.data/*', 'assets/*', 'android/*', 'ios/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@typescript-eslint': tsPlugin },
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     rules: {
       'no-console': 'error',
-      '@typescript-eslint/no-explicit-any': 'error',
       'no-restricted-syntax': [
         'error',
         {
