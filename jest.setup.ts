@@ -13,5 +13,33 @@ jest.mock('react-native-safe-area-context', () =>
 require('react-native-reanimated').setUpTests();
 
 // --- sign-in side (Google, Firebase messaging, notifications) ---
+// Google Sign-In's own mock of its native module (the package's exports hide the file).
+require('./node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: {
+    NOT_DETERMINED: -1,
+    DENIED: 0,
+    AUTHORIZED: 1,
+    PROVISIONAL: 2,
+    EPHEMERAL: 3,
+  },
+  getMessaging: jest.fn(() => ({})),
+  hasPermission: jest.fn(async () => 1),
+  requestPermission: jest.fn(async () => 1),
+  getToken: jest.fn(async () => ''),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+}));
+// The real module warns about Expo Go on load; these are the only parts the app uses.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { HIGH: 4 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'notification'),
+  dismissNotificationAsync: jest.fn(async () => undefined),
+}));
 
 // --- signed-in session (chat, documents, voice) ---

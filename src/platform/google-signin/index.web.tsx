@@ -1,0 +1,130 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createChooser } from './chooser';
+import { fetchDevAccounts, fetchDevIdToken } from './devIdentity';
+import { type GoogleButtonProps, type GoogleSignIn, GoogleSignInFailure } from './types';
+
+// In the browser the development backend stands in for Google: the user picks one of its
+// accounts and the backend issues an ID token that its sign-in accepts.
+const chooser = createChooser();
+let underWay = false;
+
+const failure = (e: unknown) =>
+  new GoogleSignInFailure('other', e instanceof Error ? e.message : String(e));
+
+async function signIn(): Promise<{ idToken: string }> {
+  if (underWay) throw new GoogleSignInFailure('inProgress', 'Ya hay un inicio de sesión en curso');
+  underWay = true;
+  try {
+    const accounts = await fetchDevAccounts().catch((e: unknown) => {
+      throw failure(e);
+    });
+    const account = await chooser.ask(accounts);
+    if (!account) throw new GoogleSignInFailure('cancelled', 'Inicio de sesión cancelado');
+    const idToken = await fetchDevIdToken(account.email).catch((e: unknown) => {
+      throw failure(e);
+    });
+    return { idToken };
+  } finally {
+    underWay = false;
+  }
+}
+
+function AccountChooser() {
+  const open = useSyncExternalStore(chooser.subscribe, chooser.current, chooser.current);
+  if (!open) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={open.cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} role="dialog" aria-label="Elige una cuenta">
+          <Text style={styles.title}>Elige una cuenta</Text>
+          {open.accounts.map((account) => (
+            <Pressable
+              key={account.email}
+              role="button"
+              accessibilityLabel={account.email}
+              style={styles.account}
+              onPress={() => open.choose(account)}
+            >
+              <Text style={styles.name}>{account.name}</Text>
+              <Text style={styles.email}>{account.email}</Text>
+            </Pressable>
+          ))}
+          <Pressable
+            role="button"
+            accessibilityLabel="Cancelar"
+            style={styles.cancel}
+            onPress={open.cancel}
+          >
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Button({ onPress, style }: GoogleButtonProps) {
+  return (
+    <>
+      <Pressable
+        role="button"
+        accessibilityLabel="Iniciar sesión con Google"
+        style={[styles.button, style]}
+        onPress={onPress}
+      >
+        <Text style={styles.g}>G</Text>
+        <Text style={styles.buttonText}>Iniciar sesión con Google</Text>
+      </Pressable>
+      <AccountChooser />
+    </>
+  );
+}
+
+export const googleSignIn = {
+  configure: () => undefined,
+  hasPlayServices: async () => undefined,
+  signOut: async () => undefined,
+  signIn,
+  Button,
+} satisfies GoogleSignIn;
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#4285f4',
+    borderRadius: 2,
+  },
+  g: {
+    color: '#4285f4',
+    backgroundColor: '#ffffff',
+    fontWeight: 'bold',
+    fontSize: 18,
+    width: 28,
+    height: 28,
+    lineHeight: 28,
+    textAlign: 'center',
+    marginRight: 12,
+    borderRadius: 2,
+  },
+  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#262628', marginBottom: 12 },
+  account: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
+  name: { fontSize: 16, color: '#262628' },
+  email: { fontSize: 13, color: '#666666' },
+  cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
+  cancelText: { color: '#2196f3', fontSize: 16, fontWeight: 'bold' },
+});
+
+export { GoogleSignInFailure } from './types';
