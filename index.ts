@@ -1,4 +1,5 @@
-import 'expo/src/Expo.fx';
+// Expo's start-up side effects (error handling, globals) before anything else loads.
+import 'expo';
 import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 

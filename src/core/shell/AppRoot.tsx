@@ -1,5 +1,39 @@
-import { Text } from 'react-native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import { DialogHost } from '../../platform/dialog';
+import { startPushSetup } from '../../push/startup';
+import { AppStore } from '../store';
+import { RootGate } from './RootGate';
+
+export const BACKGROUND = '#262628';
+
+const theme: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: BACKGROUND, card: BACKGROUND },
+};
+
+/** The root component: the store, the one navigation container, the gate and the dialogs. */
 export function AppRoot() {
-  return <Text>Cargando...</Text>;
+  // Runs after the gate's own start (children's effects first), alongside the session check.
+  useEffect(() => startPushSetup(), []);
+
+  return (
+    <Provider store={AppStore}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <NavigationContainer theme={theme}>
+            <RootGate />
+          </NavigationContainer>
+          <DialogHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: BACKGROUND } });

@@ -1,0 +1,49 @@
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+
+export interface LoadingOverlayProps {
+  visible: boolean;
+  /** The caption under the spinner; "Cargando..." when none is given. */
+  text?: string;
+}
+
+export const DEFAULT_CAPTION = 'Cargando...';
+
+const ignoreBack = () => undefined;
+
+/** Full-screen spinner with a caption; blocks every touch beneath it while visible. */
+export function LoadingOverlay({ visible, text }: LoadingOverlayProps) {
+  if (!visible) return null;
+  const caption = text ?? DEFAULT_CAPTION;
+  return (
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={ignoreBack}
+    >
+      <View
+        style={styles.backdrop}
+        testID="LoadingOverlay"
+        role="progressbar"
+        aria-label={caption}
+        aria-busy
+      >
+        <ActivityIndicator size="large" color="#ffffff" />
+        <Text style={styles.caption} aria-live="polite">
+          {caption}
+        </Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  caption: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginTop: 16 },
+});
