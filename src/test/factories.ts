@@ -1,3 +1,4 @@
+import type { AssistantReply } from '../conversation/types';
 import type { UserProfile } from '../core/types';
 
 export function makeProfile(overrides: Partial<UserProfile> = {}): UserProfile {
@@ -8,6 +9,17 @@ export function makeProfile(overrides: Partial<UserProfile> = {}): UserProfile {
     authorization: 'bearer-credential-1',
     botkit_wsbot: '127.0.0.1:8443/ws/session-1',
     name: 'cliente',
+    ...overrides,
+  };
+}
+
+/** An assistant reply as the session host hands it to the screens (with its `token`). */
+export function makeReply(overrides: Partial<AssistantReply> = {}): AssistantReply {
+  return {
+    code: '200',
+    text: 'Hola, soy R.O.V.A',
+    user: 'cliente@telvar.mx',
+    token: 'Bearer bearer-credential-1',
     ...overrides,
   };
 }

@@ -1,0 +1,61 @@
+import { SEND_FAILED } from './errorRoutes';
+import type { AssistantReply, ErrorRouteParams, ScreenMessage } from './types';
+
+export type SocketEnvelope = Record<string, unknown>;
+
+/**
+ * The screen's fields in their order (operations left out), then `type`, `user` and `channel`.
+ * A screen field of one of those names keeps its place and takes the host's value.
+ */
+export function buildEnvelope(
+  message: ScreenMessage,
+  type: string,
+  userId: string,
+): SocketEnvelope {
+  const envelope: SocketEnvelope = {};
+  for (const [field, value] of Object.entries(message)) {
+    if (typeof value !== 'function') envelope[field] = value;
+  }
+  envelope.type = type;
+  envelope.user = userId;
+  envelope.channel = 'socket';
+  return envelope;
+}
+
+/** The envelope as it may be logged: without the one-time code. */
+export function envelopeForLog(envelope: SocketEnvelope): SocketEnvelope {
+  return Object.fromEntries(Object.entries(envelope).filter(([field]) => field !== 'otpToken'));
+}
+
+export type SendPlan =
+  | { kind: 'skip' }
+  | { kind: 'refuse'; params: ErrorRouteParams }
+  | {
+      kind: 'write';
+      frame: string;
+      logged: SocketEnvelope;
+      /** The host's `screen` after the send: the message's own, absent when it has none. */
+      screen: string | undefined;
+      /** The reset latest reply, so that the answer to this send is always new. */
+      wsResponse: AssistantReply;
+    };
+
+const hasText = (text: unknown) => text !== undefined && text !== null && text !== '';
+
+/** What `wsend` does with a message: nothing, the error screen, or one frame. */
+export function planSend(
+  message: ScreenMessage,
+  type: string,
+  host: { connected: boolean; userId: string },
+): SendPlan {
+  if (!hasText(message.text) && type !== 'hello') return { kind: 'skip' };
+  if (!host.connected) return { kind: 'refuse', params: SEND_FAILED };
+  const envelope = buildEnvelope(message, type, host.userId);
+  return {
+    kind: 'write',
+    frame: JSON.stringify(envelope),
+    logged: envelopeForLog(envelope),
+    screen: message.screen,
+    wsResponse: { text: null, user: host.userId },
+  };
+}

@@ -1,0 +1,17 @@
+/** Route names of the signed-in session, in the drawer's order, then the chat stack's. */
+export const Routes = {
+  Swiper: 'Swiper',
+  Onboarding: 'Onboarding',
+  Welcome: 'Welcome',
+  ChatNormal: 'ChatNormal',
+  BotChat: 'BotChat',
+  Question: 'Question',
+  ErrorScreen: 'ErrorScreen',
+  RovaWebview: 'RovaWebview',
+  Messages: 'Messages',
+  GuiPassword: 'GuiPassword',
+  Logout: 'Logout',
+  ViewPdfScreen: 'ViewPdfScreen',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];

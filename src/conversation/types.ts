@@ -1,0 +1,63 @@
+import type { UserProfile } from '../core/types';
+
+/** The operation with which a screen lets the host open a route (the error screen). */
+export type NavigateHandle = (route: string, params?: object) => void;
+
+/** A file the assistant attaches to a reply. */
+export interface FileDescriptor {
+  name?: unknown;
+  ext?: unknown;
+  url?: unknown;
+}
+
+export interface QuickReply {
+  title: string;
+  payload: string;
+}
+
+/**
+ * The assistant's reply: one parsed frame plus the `token` the host adds. Fields beyond `code`
+ * and `token` come from the peer as they are, so readers check their shape.
+ */
+export interface AssistantReply {
+  code?: unknown;
+  err?: unknown;
+  text?: string | null;
+  user?: unknown;
+  token?: string;
+  needtoken?: unknown;
+  quick_replies?: unknown;
+  file?: unknown;
+  files?: unknown;
+  TTS?: unknown;
+  videoID?: unknown;
+  [field: string]: unknown;
+}
+
+/** What a screen hands to `wsend`: its own fields, in order, plus its navigator handle. */
+export interface ScreenMessage {
+  text?: unknown;
+  screen?: string;
+  navigate?: NavigateHandle;
+  [field: string]: unknown;
+}
+
+/** Route parameters of the error screen. */
+export interface ErrorRouteParams {
+  title: string | number;
+  error?: string;
+  screen?: string;
+  btnLabel: string;
+}
+
+/** What every main screen receives from the session host, anew after each change of its state. */
+export interface ScreenContextValue {
+  profile: UserProfile;
+  /** The host's own latest reply, shared by every screen (not a copy). */
+  wsResponse: AssistantReply;
+  connected: boolean;
+  screen: string | undefined;
+  otpExists: boolean;
+  wsend(message: ScreenMessage, type?: string): void;
+  wclose(): void;
+}

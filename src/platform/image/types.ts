@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** A picture behind request headers (the bearer credential of an attachment). */
+export interface HeaderImageSource {
+  uri: string;
+  method?: string;
+  headers?: Record<string, string>;
+}
+
+export interface HeaderImageProps {
+  source: HeaderImageSource;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export interface ImageFacility {
+  /** Shows the picture fetched with the source's method and headers. */
+  HeaderImage: ComponentType<HeaderImageProps>;
+}

@@ -1,0 +1,96 @@
+import type { AddressInfo } from 'node:net';
+
+import WebSocket, { WebSocketServer } from 'ws';
+
+import { socket } from './index';
+import type { SocketHandlers } from './types';
+
+// The adapter dials the global WebSocket, as on the phone and in the browser.
+const globals = globalThis as { WebSocket?: unknown };
+const original = globals.WebSocket;
+
+let server: WebSocketServer;
+let url: string;
+
+beforeAll(async () => {
+  globals.WebSocket = WebSocket;
+  server = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+  await new Promise<void>((resolve) => server.once('listening', () => resolve()));
+  url = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/ws/session-1`;
+});
+
+afterAll(async () => {
+  globals.WebSocket = original;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+function recorder() {
+  const events: string[] = [];
+  const handlers: SocketHandlers = {
+    onOpen: () => events.push('open'),
+    onMessage: (data) => events.push(`message ${String(data)}`),
+    onError: () => events.push('error'),
+    onClose: () => events.push('close'),
+  };
+  return { events, handlers };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+
+describe('socket', () => {
+  it('connects without sub-protocols, writes text frames and hands frames on', async () => {
+    const seen: { protocol: string | undefined; path: string | undefined; frames: string[] } = {
+      protocol: undefined,
+      path: undefined,
+      frames: [],
+    };
+    server.once('connection', (peer, request) => {
+      seen.protocol = request.headers['sec-websocket-protocol'];
+      seen.path = request.url;
+      peer.on('message', (data) => {
+        seen.frames.push(String(data));
+        peer.send('{"code":"200","text":"Hola"}');
+      });
+    });
+    const { events, handlers } = recorder();
+    const connection = socket.open(url, handlers);
+    try {
+      await until(() => events.includes('open'));
+      connection.send('{"text":"hola"}');
+      await until(() => events.length === 2);
+      expect(events).toEqual(['open', 'message {"code":"200","text":"Hola"}']);
+      expect(seen).toEqual({
+        protocol: undefined,
+        path: '/ws/session-1',
+        frames: ['{"text":"hola"}'],
+      });
+    } finally {
+      connection.close();
+    }
+  });
+
+  it('refuses a write before the socket is open instead of queueing it', () => {
+    const { handlers } = recorder();
+    const connection = socket.open(url, handlers);
+    try {
+      expect(() => connection.send('{"text":"hola"}')).toThrow();
+    } finally {
+      connection.close();
+    }
+  });
+
+  it('reports nothing more once closed, and the peer sees the close', async () => {
+    const peerClosed = new Promise<void>((resolve) =>
+      server.once('connection', (peer) => peer.once('close', () => resolve())),
+    );
+    const { events, handlers } = recorder();
+    const connection = socket.open(url, handlers);
+    await until(() => events.includes('open'));
+    connection.close();
+    await peerClosed;
+    expect(events).toEqual(['open']);
+  });
+});

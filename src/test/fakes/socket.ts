@@ -1,0 +1,91 @@
+// Stand-in for src/platform/socket. Install in a test file with
+//   jest.mock('<relative>/platform/socket', () => require('<relative>/test/fakes/socket').socketModule);
+// then steer it through `fakeSocket` (call `fakeSocket.reset()` in beforeEach).
+import type { SocketConnection, SocketFacility, SocketHandlers } from '../../platform/socket/types';
+
+export interface FakeConnection {
+  url: string;
+  /** Text frames written, oldest first. */
+  sent: string[];
+  closed: boolean;
+  isOpen: boolean;
+  /** The next writes throw, as a socket that refuses them. */
+  refuseWrites: boolean;
+  open(): void;
+  /** Delivers one frame: a record is sent as its JSON text, anything else as it is. */
+  receive(frame: unknown): void;
+  fail(): void;
+  dropped(): void;
+}
+
+function createConnection(url: string, handlers: SocketHandlers): FakeConnection {
+  const live = (run: () => void) => {
+    if (!connection.closed) run();
+  };
+  const connection: FakeConnection = {
+    url,
+    sent: [],
+    closed: false,
+    isOpen: false,
+    refuseWrites: false,
+    open: () =>
+      live(() => {
+        connection.isOpen = true;
+        handlers.onOpen();
+      }),
+    receive: (frame) =>
+      live(() =>
+        handlers.onMessage(
+          typeof frame === 'object' && frame !== null && !(frame instanceof ArrayBuffer)
+            ? JSON.stringify(frame)
+            : frame,
+        ),
+      ),
+    fail: () =>
+      live(() => {
+        connection.isOpen = false;
+        handlers.onClose();
+        handlers.onError();
+      }),
+    dropped: () =>
+      live(() => {
+        connection.isOpen = false;
+        handlers.onClose();
+      }),
+  };
+  return connection;
+}
+
+export const fakeSocket = {
+  connections: [] as FakeConnection[],
+  /** The connection opened last. */
+  get last(): FakeConnection {
+    const c = this.connections[this.connections.length - 1];
+    if (!c) throw new Error('no socket was opened');
+    return c;
+  },
+  reset() {
+    this.connections = [];
+  },
+};
+
+export const socket = {
+  open(url, handlers): SocketConnection {
+    const connection = createConnection(url, handlers);
+    fakeSocket.connections.push(connection);
+    return {
+      send(text) {
+        if (connection.closed || !connection.isOpen || connection.refuseWrites) {
+          throw new Error('socket not open');
+        }
+        connection.sent.push(text);
+      },
+      close() {
+        connection.closed = true;
+        connection.isOpen = false;
+      },
+    };
+  },
+} satisfies SocketFacility;
+
+export const socketModule = { socket };
