@@ -1,0 +1,147 @@
+// The development backend: TELVAR's API, the legal pages, the assistant's socket and, when
+// given, the web app, on one HTTPS port.
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
+
+import fastifyWebsocket from '@fastify/websocket';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyError } from 'fastify';
+
+import { MAX_FRAME_BYTES, registerAssistantSocket } from './assistant/socket';
+import { settingsFromEnv } from './config';
+import type { ServerContext } from './context';
+import { openDatabase } from './db';
+import { registerApi } from './http/api';
+import type { App } from './http/app';
+import { registerDevIdentity } from './http/devIdentity';
+import { listenHost } from './http/hosts';
+import { registerLegalPages, registerWebApp } from './http/pages';
+import { identityVerifier } from './identity';
+import { loadKeys } from './keys';
+import { createLogger, maskPath } from './log';
+import { seedDatabase } from './seed';
+import { loadCertificate } from './tls';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** A database file, or ":memory:" for a fresh one. */
+  db?: string;
+  /** Where the certificate and the server's keys are kept (none: held in memory). */
+  dataDir?: string;
+  /** The web build to serve at "/". */
+  webRoot?: string;
+  devIdentity?: boolean;
+  sessionTtlSeconds?: number;
+  log?: boolean;
+}
+
+export interface RunningServer {
+  /** e.g. https://127.0.0.1:PORT */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  db: Database.Database;
+}
+
+const BODY_LIMIT = 16 * 1024;
+
+function resolvePaths(options: StartOptions): { db: string; dataDir: string | undefined } {
+  if (options.db === undefined && options.dataDir === undefined) {
+    const env = settingsFromEnv();
+    return { db: env.db, dataDir: env.dataDir };
+  }
+  const db = options.db ?? join(options.dataDir as string, 'rova.db');
+  return { db, dataDir: options.dataDir ?? (db === ':memory:' ? undefined : dirname(db)) };
+}
+
+/** Answers malformed, oversized or unexpected requests in the shape the route's callers read. */
+function registerErrorAnswers(app: App, log: ServerContext['log']): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) log('request failed', { path: maskPath(request.url), error: error.message });
+    const msg =
+      status === 413
+        ? 'La solicitud es demasiado grande.'
+        : status === 415
+          ? 'La solicitud debe enviarse como JSON.'
+          : status < 500
+            ? 'La solicitud no es válida.'
+            : 'Tuvimos un problema en el servidor. Intenta más tarde.';
+    const field = request.routeOptions.url === '/api/singin' ? 'msj' : 'msg';
+    return reply.code(status).send({ success: false, [field]: msg });
+  });
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const env = settingsFromEnv();
+  const host = options.host ?? env.host;
+  const paths = resolvePaths(options);
+  const log = createLogger(options.log ?? false);
+
+  const db = openDatabase(paths.db);
+  try {
+    await seedDatabase(db);
+    const keys = await loadKeys(paths.dataDir);
+    const devIdentity = options.devIdentity ?? env.devIdentity;
+    let fallback = listenHost(host, options.port ?? env.port);
+    const ctx: ServerContext = {
+      db,
+      keys,
+      log,
+      sessionTtlSeconds: options.sessionTtlSeconds ?? env.sessionTtlSeconds,
+      devIdentity,
+      verifyIdToken: identityVerifier({ keys, devIdentity, googleClientId: env.googleClientId }),
+      fallbackHost: () => fallback,
+    };
+
+    const app: App = Fastify({
+      https: loadCertificate(paths.dataDir, host),
+      bodyLimit: BODY_LIMIT,
+      logger: false,
+      forceCloseConnections: true,
+    });
+    // The app sends "Content-Type: application/json" also on requests without a body.
+    const parseJson = app.getDefaultJsonParser('error', 'error');
+    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+      if (body === '') return done(null, undefined);
+      parseJson(request, body.toString(), done);
+    });
+    registerErrorAnswers(app, log);
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    });
+    app.addHook('onResponse', async (request, reply) => {
+      log('request', {
+        method: request.method,
+        path: maskPath(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      });
+    });
+
+    await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+    registerApi(app, ctx);
+    registerLegalPages(app);
+    if (devIdentity) registerDevIdentity(app, ctx);
+    registerAssistantSocket(app, ctx);
+    await registerWebApp(app, options.webRoot);
+
+    await app.listen({ host, port: options.port ?? env.port });
+    const port = (app.server.address() as AddressInfo).port;
+    fallback = listenHost(host, port);
+    log('listening', { host, port });
+    return {
+      url: `https://${fallback}`,
+      port,
+      db,
+      async close() {
+        await app.close();
+        db.close();
+      },
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

@@ -1,0 +1,215 @@
+// The assistant's side of a conversation: intents over the customer's records, and the ticket
+// creation that asks for a description and then for a code of the customer's OTP token.
+import { findAccountById } from '../accounts';
+import type { ServerContext } from '../context';
+import { availabilityPng, healthReportPdf } from '../documents';
+import { saveFile, type FileExt } from '../files';
+import { checkCode, type CodeCheck } from '../otp';
+import type { Session } from '../sessions';
+import {
+  addPendingMessage,
+  createTicket,
+  listComponents,
+  listTickets,
+  ticketCode,
+  type Ticket,
+} from '../support';
+import { intentOf, isCancel, normalize, type Intent } from './intents';
+import { ok, QUICK_REPLIES, VIDEO, withTopics, type AssistantReply } from './replies';
+
+/** One customer message: its text and, after a request for a code, what came as `otpToken`. */
+export interface Turn {
+  text: string;
+  otpToken?: unknown;
+}
+
+type Flow = { step: 'description' } | { step: 'code'; description: string };
+
+const MIN_DESCRIPTION = 5;
+const MAX_DESCRIPTION = 500;
+const NOT_SENT = normalize('Token No Enviado');
+const TOPIC_PAYLOADS = new Set(QUICK_REPLIES.map((q) => normalize(q.payload)));
+
+const TEXTS = {
+  help:
+    'Puedo ayudarte con el estado de tus tickets, crear un ticket, el reporte de salud de tus ' +
+    'sistemas y la disponibilidad de tus componentes. Elige una opción.',
+  askDescription: 'Claro. Describe en pocas palabras el problema que quieres reportar.',
+  shortDescription: `Cuéntame un poco más del problema (al menos ${MIN_DESCRIPTION} caracteres).`,
+  longDescription: `La descripción es demasiado larga; resúmela en menos de ${MAX_DESCRIPTION} caracteres.`,
+  askCode:
+    'Para crear el ticket necesito confirmar que eres tú. Envíame un código de tu token OTP.',
+  cancelled: 'Listo, cancelé la creación del ticket.',
+  notSent:
+    'No recibí el código OTP, así que cancelé la creación del ticket. Puedes intentarlo de nuevo cuando quieras.',
+  noPendingCode: 'No tengo ninguna acción pendiente de confirmar con un código OTP.',
+} as const;
+
+const CODE_REFUSALS: Record<Exclude<CodeCheck, 'valid'>, string> = {
+  invalid:
+    'El código OTP no es válido, así que cancelé la creación del ticket. Genera un código nuevo e inténtalo de nuevo.',
+  reused:
+    'Ese código OTP ya se usó, así que cancelé la creación del ticket. Espera el siguiente código e inténtalo de nuevo.',
+  'no-token':
+    'Aún no tienes un token OTP registrado. Regístralo en "Cuenta OTP" y vuelve a intentarlo.',
+};
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+export interface Assistant {
+  greet(session: Session): AssistantReply;
+  answer(session: Session, host: string, turn: Turn): Promise<AssistantReply>;
+}
+
+export function createAssistant(ctx: ServerContext): Assistant {
+  const { db } = ctx;
+  // Ticket creations in progress, per session, so that a reconnected socket carries on.
+  const flows = new Map<number, Flow>();
+
+  const fileUrl = (host: string, id: string, ext: FileExt) =>
+    `https://${host}/api/files/${id}.${ext}`;
+
+  function greet(session: Session): AssistantReply {
+    return ok(
+      session.email,
+      `Hola, ${session.name}. Soy R.O.V.A., la asistente virtual de TELVAR. ¿En qué te puedo ayudar?`,
+      withTopics({ videoID: VIDEO.greeting }),
+    );
+  }
+
+  function ticketList(session: Session): AssistantReply {
+    const tickets = listTickets(db, session.accountId);
+    if (tickets.length === 0) {
+      return ok(session.email, 'No tienes tickets registrados.', { videoID: VIDEO.message });
+    }
+    const lines = tickets.map((t) => `${ticketCode(t)} · ${t.status} · ${t.description}`);
+    return ok(
+      session.email,
+      `Tienes ${plural(tickets.length, 'ticket', 'tickets')}:\n${lines.join('\n')}`,
+      { videoID: VIDEO.message },
+    );
+  }
+
+  async function healthReport(session: Session, host: string): Promise<AssistantReply> {
+    const components = listComponents(db, session.accountId);
+    const company = findAccountById(db, session.accountId)?.company ?? '';
+    const content = await healthReportPdf({
+      company,
+      components,
+      tickets: listTickets(db, session.accountId),
+    });
+    const id = saveFile(db, session.accountId, { name: 'Reporte de salud', ext: 'pdf', content });
+    const degraded = components.filter((c) => c.health !== 'Operativo').length;
+    const summary =
+      degraded === 0
+        ? 'todos tus componentes están operativos'
+        : `${plural(degraded, 'componente requiere', 'componentes requieren')} atención`;
+    return ok(session.email, `Aquí está el reporte de salud de tus sistemas: ${summary}.`, {
+      file: [{ name: 'Reporte de salud', ext: 'pdf', url: fileUrl(host, id, 'pdf') }],
+      videoID: VIDEO.analysing,
+    });
+  }
+
+  async function availability(session: Session, host: string): Promise<AssistantReply> {
+    const components = listComponents(db, session.accountId);
+    const company = findAccountById(db, session.accountId)?.company ?? '';
+    const content = await availabilityPng(company, components);
+    const name = 'Disponibilidad de componentes';
+    const id = saveFile(db, session.accountId, { name, ext: 'png', content });
+    return ok(
+      session.email,
+      'Esta es la disponibilidad de tus componentes en los últimos 30 días.',
+      {
+        file: [{ name, ext: 'png', url: fileUrl(host, id, 'png') }],
+        videoID: VIDEO.analysing,
+      },
+    );
+  }
+
+  function byIntent(
+    intent: Intent,
+    session: Session,
+    host: string,
+  ): Promise<AssistantReply> | AssistantReply {
+    switch (intent) {
+      case 'greeting':
+        return greet(session);
+      case 'tickets':
+        return ticketList(session);
+      case 'create-ticket':
+        flows.set(session.id, { step: 'description' });
+        return ok(session.email, TEXTS.askDescription, { videoID: VIDEO.question });
+      case 'health':
+        return healthReport(session, host);
+      case 'availability':
+        return availability(session, host);
+      case 'help':
+        return ok(session.email, TEXTS.help, withTopics({ videoID: VIDEO.question }));
+    }
+  }
+
+  function takeDescription(session: Session, text: string): AssistantReply {
+    const description = text.trim().replace(/\s+/g, ' ');
+    if (description.length < MIN_DESCRIPTION) {
+      return ok(session.email, TEXTS.shortDescription, { videoID: VIDEO.question });
+    }
+    if (description.length > MAX_DESCRIPTION) {
+      return ok(session.email, TEXTS.longDescription, { videoID: VIDEO.question });
+    }
+    flows.set(session.id, { step: 'code', description });
+    return ok(session.email, TEXTS.askCode, { needtoken: true, videoID: VIDEO.question });
+  }
+
+  function takeCode(session: Session, description: string, otpToken: unknown): AssistantReply {
+    flows.delete(session.id);
+    if (otpToken === false) return ok(session.email, TEXTS.notSent, { videoID: VIDEO.alert });
+    const check =
+      typeof otpToken === 'string'
+        ? checkCode(db, ctx.keys, session.accountId, otpToken)
+        : 'invalid';
+    if (check !== 'valid') {
+      ctx.log('ticket refused', { account: session.accountId, reason: check });
+      return ok(session.email, CODE_REFUSALS[check], { videoID: VIDEO.alert });
+    }
+    const ticket: Ticket = db.transaction(() => {
+      const created = createTicket(db, session.accountId, description);
+      addPendingMessage(
+        db,
+        session.accountId,
+        `Se creó el ticket ${ticketCode(created)}: ${description}`,
+      );
+      return created;
+    })();
+    ctx.log('ticket created', { account: session.accountId, ticket: ticket.id });
+    return ok(
+      session.email,
+      `Listo, creé el ticket ${ticketCode(ticket)}: "${description}". Su estado es ${ticket.status}; ` +
+        'te avisaremos de cada cambio en tu buzón de mensajes.',
+      { videoID: VIDEO.fixed },
+    );
+  }
+
+  async function answer(session: Session, host: string, turn: Turn): Promise<AssistantReply> {
+    const flow = flows.get(session.id);
+    const hasCode = turn.otpToken !== undefined;
+    const normalized = normalize(turn.text);
+    if (flow?.step === 'code' && (hasCode || normalized === NOT_SENT)) {
+      return takeCode(session, flow.description, hasCode ? turn.otpToken : false);
+    }
+    if (hasCode || normalized === NOT_SENT) {
+      return ok(session.email, TEXTS.noPendingCode, withTopics({ videoID: VIDEO.question }));
+    }
+    if (flow && isCancel(turn.text)) {
+      flows.delete(session.id);
+      return ok(session.email, TEXTS.cancelled, withTopics({ videoID: VIDEO.message }));
+    }
+    // A topic button pressed midway leaves the creation; any other text is its description.
+    if (flow?.step === 'description' && !TOPIC_PAYLOADS.has(normalized)) {
+      return takeDescription(session, turn.text);
+    }
+    flows.delete(session.id);
+    return byIntent(intentOf(turn.text), session, host);
+  }
+
+  return { greet, answer };
+}

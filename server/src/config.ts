@@ -1,0 +1,44 @@
+// Settings of the development backend, read from the environment once at start.
+import { join } from 'node:path';
+
+export const REPO_ROOT = join(__dirname, '..', '..');
+
+export interface ServerSettings {
+  host: string;
+  port: number;
+  dataDir: string;
+  db: string;
+  sessionTtlSeconds: number;
+  devIdentity: boolean;
+  googleClientId: string | undefined;
+}
+
+const DEFAULT_PORT = 8443;
+const DEFAULT_SESSION_TTL_SECONDS = 7 * 24 * 60 * 60;
+
+function positiveInteger(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} must be a non-negative integer, got "${raw}"`);
+  }
+  return value;
+}
+
+/** Reads the ROVA_* variables; unset ones take the local-development defaults. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const dataDir = env.ROVA_DATA_DIR?.trim() || join(REPO_ROOT, '.data');
+  return {
+    host: env.ROVA_HOST?.trim() || '127.0.0.1',
+    port: positiveInteger('ROVA_PORT', env.ROVA_PORT, DEFAULT_PORT),
+    dataDir,
+    db: env.ROVA_DB?.trim() || join(dataDir, 'rova.db'),
+    sessionTtlSeconds: positiveInteger(
+      'ROVA_SESSION_TTL_SECONDS',
+      env.ROVA_SESSION_TTL_SECONDS,
+      DEFAULT_SESSION_TTL_SECONDS,
+    ),
+    devIdentity: env.ROVA_DEV_IDENTITY !== '0',
+    googleClientId: env.ROVA_GOOGLE_WEB_CLIENT_ID?.trim() || undefined,
+  };
+}

@@ -1,0 +1,16 @@
+// What every route and the assistant share for one running server.
+import type { Db } from './db';
+import type { IdentityCheck } from './identity';
+import type { ServerKeys } from './keys';
+import type { Logger } from './log';
+
+export interface ServerContext {
+  db: Db;
+  keys: ServerKeys;
+  log: Logger;
+  sessionTtlSeconds: number;
+  devIdentity: boolean;
+  verifyIdToken(token: string): Promise<IdentityCheck>;
+  /** host:port to hand out when a request's Host header cannot be used. */
+  fallbackHost(): string;
+}

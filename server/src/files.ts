@@ -1,0 +1,38 @@
+// Attachments the assistant hands out: stored per account, fetched behind the bearer.
+import { randomBytes } from 'node:crypto';
+
+import type { Db } from './db';
+import { nowIso } from './db';
+
+export type FileExt = 'png' | 'pdf';
+
+export const CONTENT_TYPES: Record<FileExt, string> = {
+  png: 'image/png',
+  pdf: 'application/pdf',
+};
+
+export interface StoredFile {
+  name: string;
+  ext: FileExt;
+  content: Buffer;
+}
+
+export function saveFile(db: Db, accountId: number, file: StoredFile): string {
+  const id = randomBytes(16).toString('hex');
+  db.prepare(
+    'INSERT INTO files (id, account_id, ext, name, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(id, accountId, file.ext, file.name, file.content, nowIso());
+  return id;
+}
+
+/** The file when it exists with that extension and belongs to the account. */
+export function readFile(
+  db: Db,
+  accountId: number,
+  id: string,
+  ext: string,
+): StoredFile | undefined {
+  return db
+    .prepare('SELECT name, ext, content FROM files WHERE id = ? AND ext = ? AND account_id = ?')
+    .get(id, ext, accountId) as StoredFile | undefined;
+}

@@ -1,0 +1,198 @@
+// TELVAR's API under /api/: sign-in, recovery, registration, OTP token, mailbox, attachments.
+import {
+  authenticate,
+  createAccount,
+  EMAIL_PATTERN,
+  findAccountByEmail,
+  findAccountById,
+} from '../accounts';
+import type { ServerContext } from '../context';
+import { nowIso } from '../db';
+import { CONTENT_TYPES, readFile, type FileExt } from '../files';
+import { issueSeed } from '../otp';
+import { createSession } from '../sessions';
+import { listPendingMessages } from '../support';
+import { requireSession, type App } from './app';
+import { asBody, MAX_EMAIL, MAX_FIELD, MAX_PASSWORD, MAX_TOKEN, text, type Body } from './body';
+import { publicHost } from './hosts';
+
+const LOGIN = {
+  malformed: 'La solicitud de inicio de sesión no es válida.',
+  missing: 'Ingresa tu correo y tu contraseña.',
+  refused: 'Usuario o contraseña incorrectos.',
+  noIdToken: 'Falta el token de la cuenta de Google.',
+  ssoUnavailable: 'El inicio de sesión con Google no está disponible en este servidor.',
+  ssoInvalid: 'No pudimos validar tu cuenta de Google. Intenta de nuevo.',
+  ssoUnverified: 'El correo de tu cuenta de Google no está verificado.',
+  unknownKind: 'Tipo de autenticación no válido.',
+} as const;
+
+const ssoNoAccount = (email: string) =>
+  `No hay una cuenta de TELVAR para ${email}. Regístrate primero.`;
+
+const RECOVERY_SENT =
+  'Si el correo está registrado, te enviamos las instrucciones para recuperar tu contraseña.';
+
+/** The registration rules, in the order the app's form checks them. */
+function registrationProblem(body: Body): string | undefined {
+  const fields = ['name', 'company', 'phone', 'email', 'pass', 'confirm'] as const;
+  if (fields.some((f) => body[f] !== undefined && typeof body[f] !== 'string')) {
+    return 'Los datos del registro no son válidos.';
+  }
+  const value = (f: (typeof fields)[number]) => (body[f] as string | undefined) ?? '';
+  if (!value('name')) return 'El nombre es requerido';
+  if (!value('company')) return 'La empresa es requerida';
+  if (!value('phone')) return 'El télefono es requerido';
+  if (!value('email')) return 'El correo es requerido';
+  if (value('email').length > MAX_EMAIL || !EMAIL_PATTERN.test(value('email'))) {
+    return 'El correo es inválido';
+  }
+  if (!value('pass')) return 'La contraseña es requerida';
+  if (value('pass').length < 5) return 'Se esperan mínimo 5 caracteres';
+  if (!value('confirm')) return 'La contraseña es requerida';
+  if (value('confirm') !== value('pass')) return 'La contraseña no coincide';
+  if (value('pass').length > MAX_PASSWORD) return 'La contraseña es demasiado larga.';
+  if ([value('name'), value('company'), value('phone')].some((v) => v.length > MAX_FIELD)) {
+    return 'Los datos del registro son demasiado largos.';
+  }
+  return undefined;
+}
+
+export function registerApi(app: App, ctx: ServerContext): void {
+  const { db, log } = ctx;
+
+  app.post('/api/login', async (request, reply) => {
+    const body = asBody(request.body);
+    if (!body) return reply.code(400).send({ success: false, msg: LOGIN.malformed });
+    let accountId: number;
+    const kind = body.autentication;
+    if (kind === 'UserPass') {
+      const email = text(body, 'user_id', MAX_EMAIL);
+      const password = text(body, 'user_pass', MAX_PASSWORD);
+      if (!email || !password) return reply.code(400).send({ success: false, msg: LOGIN.missing });
+      const account = await authenticate(db, email, password);
+      if (!account) {
+        log('login refused', { method: 'password' });
+        return reply.code(401).send({ success: false, msg: LOGIN.refused });
+      }
+      accountId = account.id;
+    } else if (kind === 'SSO') {
+      const idToken = text(body, 'idtoken', MAX_TOKEN);
+      if (!idToken) return reply.code(400).send({ success: false, msg: LOGIN.noIdToken });
+      const check = await ctx.verifyIdToken(idToken);
+      if (!check.ok) {
+        log('login refused', { method: 'sso', reason: check.reason });
+        const msg = {
+          unavailable: LOGIN.ssoUnavailable,
+          invalid: LOGIN.ssoInvalid,
+          'unverified-email': LOGIN.ssoUnverified,
+        }[check.reason];
+        return reply.code(check.reason === 'unavailable' ? 400 : 401).send({ success: false, msg });
+      }
+      const account = findAccountByEmail(db, check.email);
+      if (!account) return reply.code(401).send({ success: false, msg: ssoNoAccount(check.email) });
+      accountId = account.id;
+    } else {
+      return reply.code(400).send({ success: false, msg: LOGIN.unknownKind });
+    }
+
+    const deviceId = text(body, 'deviceID', MAX_TOKEN) ?? null;
+    const issued = createSession(db, accountId, deviceId, ctx.sessionTtlSeconds);
+    log('login', { method: kind === 'SSO' ? 'sso' : 'password', account: accountId });
+    const host = publicHost(request.headers.host, ctx.fallbackHost());
+    return reply.send({
+      success: true,
+      msg: `Bienvenido, ${issued.session.name}`,
+      user_id: issued.session.email,
+      authorization: issued.authorization,
+      botkit_wsbot: `${host}/ws/${issued.socketId}`,
+      expires_at: new Date(issued.session.expiresAt).toISOString(),
+    });
+  });
+
+  app.post('/api/forgot', async (request, reply) => {
+    const body = asBody(request.body);
+    const email = body ? text(body, 'email', MAX_EMAIL) : undefined;
+    if (!email || !EMAIL_PATTERN.test(email)) {
+      return reply.code(400).send({ success: false, msg: 'El correo es inválido' });
+    }
+    const account = findAccountByEmail(db, email);
+    if (account) {
+      db.prepare(
+        'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
+      ).run(
+        account.email,
+        'Recupera el acceso a tu cuenta de TELVAR',
+        `Hola, ${account.name}. Recibimos una solicitud para recuperar el acceso a tu cuenta. ` +
+          'Si no fuiste tú, ignora este correo.',
+        nowIso(),
+      );
+    }
+    // Same answer either way: the reply must not tell which addresses have an account.
+    return reply.send({ success: true, msg: RECOVERY_SENT });
+  });
+
+  app.post('/api/singin', async (request, reply) => {
+    const body = asBody(request.body);
+    const problem = body ? registrationProblem(body) : 'Los datos del registro no son válidos.';
+    if (!body || problem) return reply.code(400).send({ success: false, msj: problem });
+    const taken = 'El correo ya está registrado. Inicia sesión o recupera tu contraseña.';
+    if (findAccountByEmail(db, body.email as string)) {
+      return reply.code(409).send({ success: false, msj: taken });
+    }
+    const account = await createAccount(db, {
+      name: body.name as string,
+      company: body.company as string,
+      phone: body.phone as string,
+      email: body.email as string,
+      password: body.pass as string,
+    });
+    if (!account) return reply.code(409).send({ success: false, msj: taken });
+    log('account created', { account: account.id });
+    return reply.send({
+      success: true,
+      msj: 'Tu cuenta fue creada. Ya puedes iniciar sesión con tu correo y tu contraseña.',
+    });
+  });
+
+  app.post('/api/registeruserotp', async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const account = findAccountById(db, session.accountId);
+    if (!account) return reply.code(401).send({ success: false, msg: 'La cuenta ya no existe.' });
+    const uri = issueSeed(db, ctx.keys, account);
+    log('otp token issued', { account: account.id });
+    return reply.send({ success: true, tokenInfo: { success: true, result: { uri } } });
+  });
+
+  app.post('/api/pendingmessages', async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const body = asBody(request.body);
+    const user = body ? text(body, 'user', MAX_EMAIL) : undefined;
+    if (user === undefined) {
+      return reply.code(400).send({ success: false, msg: 'Falta el usuario de la consulta.' });
+    }
+    if (user.trim().toLowerCase() !== session.email) {
+      return reply
+        .code(403)
+        .send({ success: false, msg: 'No puedes consultar los mensajes de otro usuario.' });
+    }
+    return reply.send({ success: true, messages: listPendingMessages(db, session.accountId) });
+  });
+
+  app.get<{ Params: { file: string } }>('/api/files/:file', async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    const match = /^([0-9a-f]{32})\.(png|pdf)$/.exec(request.params.file);
+    const file = match && readFile(db, session.accountId, match[1], match[2]);
+    // Someone else's file answers like a missing one.
+    if (!file) return reply.code(404).send({ success: false, msg: 'El archivo no existe.' });
+    const filename = `${file.name}.${file.ext}`;
+    return reply
+      .header('Content-Type', CONTENT_TYPES[file.ext as FileExt])
+      .header('Cache-Control', 'private, no-store')
+      .header('Content-Disposition', `inline; filename*=UTF-8''${encodeURIComponent(filename)}`)
+      .send(file.content);
+  });
+}

@@ -1,0 +1,60 @@
+// What lies outside /api/: the legal pages and their PDFs, and the web app with its fallback.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+
+import { legalPdf } from '../documents';
+import { LEGAL_DOCUMENTS, legalPage, type LegalDocument } from '../legal';
+import type { App } from './app';
+
+// The documents never change while the process runs: make each PDF once.
+const pdfs = new Map<string, Promise<Buffer>>();
+function pdfFor(doc: LegalDocument): Promise<Buffer> {
+  let pdf = pdfs.get(doc.slug);
+  if (!pdf) {
+    pdf = legalPdf(doc);
+    pdfs.set(doc.slug, pdf);
+  }
+  return pdf;
+}
+
+/** Paths that belong to the server itself and never fall back to the web app. */
+const SERVER_PATHS = /^\/(api|dev|ws)(\/|$)/;
+
+export function registerLegalPages(app: App): void {
+  for (const doc of LEGAL_DOCUMENTS) {
+    app.get(`/${doc.slug}`, async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(legalPage(doc)),
+    );
+    app.get(`/${doc.slug}.pdf`, async (_request, reply) =>
+      reply
+        .type('application/pdf')
+        .header('Content-Disposition', `inline; filename="${doc.slug}.pdf"`)
+        .send(await pdfFor(doc)),
+    );
+  }
+}
+
+export async function registerWebApp(app: App, folder: string | undefined): Promise<void> {
+  const webRoot = folder && resolve(folder);
+  const index = webRoot && existsSync(join(webRoot, 'index.html'));
+  if (webRoot) {
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      // The page itself is always checked again; the bundles carry a hash in their names.
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+      },
+    });
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (index && isPage && !SERVER_PATHS.test(path)) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    }
+    return reply.code(404).send({ success: false, msg: 'No encontrado.' });
+  });
+}

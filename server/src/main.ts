@@ -1,0 +1,48 @@
+// `npm run server`: the backend alone, with request logging.
+import { startServer } from './app';
+import { settingsFromEnv } from './config';
+import { DEMO_ACCOUNTS } from './seed';
+
+export function printAccounts(): void {
+  console.log('Cuentas de demostración:');
+  for (const account of DEMO_ACCOUNTS) {
+    // eslint-disable-next-line no-restricted-syntax -- demo data of a local server, shown on purpose
+    console.log(`  ${account.email} / ${account.password}  (${account.name}, ${account.company})`);
+  }
+}
+
+export async function run(webRoot?: string): Promise<void> {
+  const settings = settingsFromEnv();
+  const server = await startServer({
+    host: settings.host,
+    port: settings.port,
+    db: settings.db,
+    dataDir: settings.dataDir,
+    webRoot,
+    log: true,
+  });
+  const shown = server.url.replace('://127.0.0.1:', '://localhost:');
+  console.log(`\nROVA en ${shown}`);
+  console.log(
+    'El certificado es autofirmado: el navegador lo advertirá una vez; acéptalo para continuar.',
+  );
+  printAccounts();
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  run().catch((error: unknown) => {
+    console.error(
+      'No se pudo iniciar el servidor:',
+      error instanceof Error ? error.message : error,
+    );
+    process.exit(1);
+  });
+}

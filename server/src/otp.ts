@@ -1,0 +1,70 @@
+// The customer's software token: a fresh TOTP seed per registration, sealed at rest, and the
+// check of the codes the assistant asks for.
+import { Secret, TOTP } from 'otpauth';
+
+import type { Account } from './accounts';
+import type { Db } from './db';
+import type { ServerKeys } from './keys';
+
+export const OTP_ISSUER = 'TELVAR';
+const ALGORITHM = 'SHA1';
+const DIGITS = 6;
+const PERIOD = 30;
+
+export type CodeCheck = 'valid' | 'invalid' | 'reused' | 'no-token';
+
+/** The key URI, `digits` first: the app reads the digit count from the first query parameter. */
+export function keyUri(label: string, secretBase32: string): string {
+  const query = [
+    `digits=${DIGITS}`,
+    `algorithm=${ALGORITHM}`,
+    `period=${PERIOD}`,
+    `issuer=${encodeURIComponent(OTP_ISSUER)}`,
+    `secret=${secretBase32}`,
+  ].join('&');
+  return `otpauth://totp/${encodeURIComponent(OTP_ISSUER)}:${encodeURIComponent(label)}?${query}`;
+}
+
+/** The label is the part of the address before "@", which is also the app's own user name. */
+const labelFor = (account: Account): string => account.email.split('@')[0] || account.email;
+
+/** Issues a fresh seed for the account (replacing any earlier one) and returns its key URI. */
+export function issueSeed(db: Db, keys: ServerKeys, account: Account): string {
+  const secret = new Secret({ size: 20 });
+  db.prepare('UPDATE accounts SET otp_secret_sealed = ?, otp_last_step = NULL WHERE id = ?').run(
+    keys.seal(secret.base32),
+    account.id,
+  );
+  return keyUri(labelFor(account), secret.base32);
+}
+
+/** Checks a code against the account's seed, one step either way; a code is good only once. */
+export function checkCode(
+  db: Db,
+  keys: ServerKeys,
+  accountId: number,
+  code: string,
+  now = Date.now(),
+): CodeCheck {
+  const row = db
+    .prepare('SELECT otp_secret_sealed AS sealed FROM accounts WHERE id = ?')
+    .get(accountId) as { sealed: string | null } | undefined;
+  if (!row?.sealed) return 'no-token';
+  if (!/^\d{6}$/.test(code)) return 'invalid';
+  const totp = new TOTP({
+    secret: Secret.fromBase32(keys.unseal(row.sealed)),
+    algorithm: ALGORITHM,
+    digits: DIGITS,
+    period: PERIOD,
+  });
+  const delta = totp.validate({ token: code, timestamp: now, window: 1 });
+  if (delta === null) return 'invalid';
+  const step = totp.counter({ timestamp: now }) + delta;
+  const claimed = db
+    .prepare(
+      `UPDATE accounts SET otp_last_step = ?
+       WHERE id = ? AND (otp_last_step IS NULL OR otp_last_step < ?)`,
+    )
+    .run(step, accountId, step);
+  return claimed.changes === 1 ? 'valid' : 'reused';
+}

@@ -1,0 +1,82 @@
+// The self-signed certificate for localhost, made on first start and kept in the data folder.
+import { generateKeyPairSync, X509Certificate } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { isIP } from 'node:net';
+import { join } from 'node:path';
+
+import { generate, type SelfsignedOptions } from 'selfsigned';
+
+export interface TlsMaterial {
+  key: string;
+  cert: string;
+}
+
+const LOCAL_NAMES = ['localhost', '127.0.0.1', '::1'];
+const VALID_DAYS = 825;
+const RENEW_BEFORE_MS = 7 * 24 * 60 * 60 * 1000;
+
+function namesFor(host: string): string[] {
+  const unspecified = host === '0.0.0.0' || host === '::' || host === '';
+  return [...new Set([...LOCAL_NAMES, ...(unspecified ? [] : [host])])];
+}
+
+function makeCertificate(names: string[]): TlsMaterial {
+  const keyPair = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  // selfsigned takes a ready key pair (much faster than its own key generation); its typings omit it.
+  const options: SelfsignedOptions & { keyPair: { publicKey: string; privateKey: string } } = {
+    days: VALID_DAYS,
+    algorithm: 'sha256',
+    keyPair,
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: names.map((name) =>
+          isIP(name) ? { type: 7, ip: name } : { type: 2, value: name },
+        ),
+      },
+    ],
+  };
+  const pems = generate([{ name: 'commonName', value: 'localhost' }], options);
+  return { key: pems.private, cert: pems.cert };
+}
+
+function stillGood(material: TlsMaterial, names: string[]): boolean {
+  try {
+    const cert = new X509Certificate(material.cert);
+    if (Date.parse(cert.validTo) - Date.now() < RENEW_BEFORE_MS) return false;
+    return names.every((name) => (isIP(name) ? cert.checkIP(name) : cert.checkHost(name)));
+  } catch {
+    return false;
+  }
+}
+
+const processCertificates = new Map<string, TlsMaterial>();
+
+/** The certificate kept in `dataDir` (renewed when it is about to expire or misses the host). */
+export function loadCertificate(dataDir: string | undefined, host: string): TlsMaterial {
+  const names = namesFor(host);
+  if (!dataDir) {
+    const cacheKey = names.join(',');
+    const cached = processCertificates.get(cacheKey) ?? makeCertificate(names);
+    processCertificates.set(cacheKey, cached);
+    return cached;
+  }
+  const keyFile = join(dataDir, 'tls-key.pem');
+  const certFile = join(dataDir, 'tls-cert.pem');
+  if (existsSync(keyFile) && existsSync(certFile)) {
+    const stored = { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
+    if (stillGood(stored, names)) return stored;
+  }
+  const material = makeCertificate(names);
+  mkdirSync(dataDir, { recursive: true });
+  writeFileSync(keyFile, material.key, { mode: 0o600 });
+  writeFileSync(certFile, material.cert);
+  return material;
+}
