@@ -25,7 +25,7 @@ const failureText = (error: LocalAuthentication.LocalAuthenticationError): strin
 
 const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-export const biometric = {
+export const biometric: BiometricPrompt = {
   async isSupported() {
     try {
       const [hardware, enrolled] = await Promise.all([
@@ -56,4 +56,4 @@ export const biometric = {
       return { outcome: 'failed', message: describe(e) };
     }
   },
-} satisfies BiometricPrompt;
+};

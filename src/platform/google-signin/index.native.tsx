@@ -51,7 +51,7 @@ function Button({ onPress, style }: GoogleButtonProps) {
   );
 }
 
-export const googleSignIn = {
+export const googleSignIn: GoogleSignIn = {
   configure(config) {
     configured = { webClientId: config.webClientId };
     GoogleSignin.configure({
@@ -92,6 +92,6 @@ export const googleSignIn = {
     }),
 
   Button,
-} satisfies GoogleSignIn;
+};
 
 export { GoogleSignInFailure } from './types';

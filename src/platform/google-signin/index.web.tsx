@@ -82,13 +82,13 @@ function Button({ onPress, style }: GoogleButtonProps) {
   );
 }
 
-export const googleSignIn = {
+export const googleSignIn: GoogleSignIn = {
   configure: () => undefined,
   hasPlayServices: async () => undefined,
   signOut: async () => undefined,
   signIn,
   Button,
-} satisfies GoogleSignIn;
+};
 
 const styles = StyleSheet.create({
   button: {

@@ -36,7 +36,7 @@ function showWhileForeground() {
   });
 }
 
-export const push = {
+export const push: PushService = {
   hasPermission: async () => granted(await hasPermission(getMessaging())),
   requestPermission: async () => granted(await requestPermission(getMessaging())),
   getToken: () => getToken(getMessaging()),
@@ -69,4 +69,4 @@ export const push = {
     });
   },
   remove: (id) => Notifications.dismissNotificationAsync(id),
-} satisfies PushService;
+};

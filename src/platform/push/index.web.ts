@@ -3,7 +3,7 @@ import type { PushService } from './types';
 // Browsers get no push token and no notifications: the sign-in sends an empty `deviceID`.
 const never = () => () => undefined;
 
-export const push = {
+export const push: PushService = {
   hasPermission: async () => false,
   requestPermission: async () => false,
   getToken: async () => '',
@@ -13,4 +13,4 @@ export const push = {
   setChannel: async () => undefined,
   display: async () => undefined,
   remove: async () => undefined,
-} satisfies PushService;
+};

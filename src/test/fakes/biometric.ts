@@ -1,5 +1,5 @@
 // Stand-in for src/platform/biometric. Install in a test file with
-//   jest.mock('<relative>/platform/biometric', () => require('<relative>/test/fakes/biometric').biometricModule);
+//   jest.mock('<relative>/platform/biometric', () => jest.requireActual('<relative>/test/fakes/biometric').biometricModule);
 // then steer it through `fakeBiometric` (call `fakeBiometric.reset()` in beforeEach).
 import type {
   BiometricOptions,

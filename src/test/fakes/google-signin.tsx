@@ -1,5 +1,5 @@
 // Stand-in for src/platform/google-signin. Install in a test file with
-//   jest.mock('<relative>/platform/google-signin', () => require('<relative>/test/fakes/google-signin').googleSignInModule);
+//   jest.mock('<relative>/platform/google-signin', () => jest.requireActual('<relative>/test/fakes/google-signin').googleSignInModule);
 // then steer it through `fakeGoogle` (call `fakeGoogle.reset()` in beforeEach).
 import { Pressable, Text } from 'react-native';
 

@@ -1,5 +1,5 @@
 // Stand-in for src/platform/push. Install in a test file with
-//   jest.mock('<relative>/platform/push', () => require('<relative>/test/fakes/push').pushModule);
+//   jest.mock('<relative>/platform/push', () => jest.requireActual('<relative>/test/fakes/push').pushModule);
 // then steer it through `fakePush` (call `fakePush.reset()` in beforeEach).
 import type {
   LocalNotification,

@@ -1,0 +1,124 @@
+import { fakePush } from '../test/fakes/push';
+import { fakeStorage } from '../test/fakes/storage';
+import { TOKEN_KEY } from './PushMessaging';
+import { checkPermission, createNotificationListeners, startPushSetup } from './startup';
+
+jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
+jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
+
+const lines: string[] = [];
+jest.mock('../platform/log', () => ({
+  log: (...parts: unknown[]) => lines.push(parts.map(String).join(' ')),
+}));
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  fakePush.reset();
+  fakeStorage.reset();
+  lines.length = 0;
+});
+
+describe('checkPermission', () => {
+  it.each<[string, { permitted: boolean; grants: boolean }, number, string | undefined]>([
+    [
+      'already permitted: fetches and keeps the token',
+      { permitted: true, grants: true },
+      0,
+      'fcm-token-1',
+    ],
+    [
+      'not permitted, then granted: fetches the token',
+      { permitted: false, grants: true },
+      1,
+      'fcm-token-1',
+    ],
+    ['not permitted, then refused: no token', { permitted: false, grants: false }, 1, undefined],
+  ])('%s', async (_case, answers, requests, kept) => {
+    fakePush.permitted = answers.permitted;
+    fakePush.grants = answers.grants;
+    await checkPermission();
+    expect(fakePush.permissionRequests).toBe(requests);
+    expect(fakeStorage.data.get(TOKEN_KEY)).toBe(kept);
+  });
+
+  it('ignores a failing push service at start', async () => {
+    fakePush.failing.add('getToken');
+    await expect(checkPermission()).resolves.toBeUndefined();
+    expect(fakeStorage.data.has(TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('createNotificationListeners', () => {
+  it('describes the channel and shows a received notification on it, field by field', async () => {
+    createNotificationListeners();
+    fakePush.receive({ id: 'm-1', title: 'Ticket', subtitle: 'Actualizado', body: 'Cerrado' });
+    await settle();
+    expect(fakePush.channels).toEqual([
+      {
+        id: 'notification_channel',
+        name: 'notificationChannel',
+        description: 'notificationChannel',
+        importance: 'high',
+      },
+    ]);
+    expect(fakePush.displayed).toEqual([
+      {
+        id: 'm-1',
+        title: 'Ticket',
+        subtitle: 'Actualizado',
+        body: 'Cerrado',
+        channelId: 'notification_channel',
+        color: '#000000',
+        priority: 'high',
+      },
+    ]);
+  });
+
+  it('logs a notification it could not show and keeps listening', async () => {
+    createNotificationListeners();
+    fakePush.failing.add('display');
+    fakePush.receive({ id: 'm-1' });
+    await settle();
+    expect(lines).toEqual([expect.stringContaining('notification not shown')]);
+    fakePush.failing.delete('display');
+    fakePush.receive({ id: 'm-2' });
+    await settle();
+    expect(fakePush.displayed.map((n) => n.id)).toEqual(['m-2']);
+  });
+
+  it('clears an opened notification and logs it, even when the removal fails', async () => {
+    createNotificationListeners();
+    fakePush.open({ id: 'm-7' });
+    fakePush.failing.add('remove');
+    fakePush.open({ id: 'm-8' });
+    await settle();
+    expect(fakePush.removed).toEqual(['m-7']);
+    expect(lines).toEqual([
+      'Abre la notificaciṕin en primer plano',
+      'Abre la notificaciṕin en primer plano',
+    ]);
+  });
+
+  it.each([
+    [
+      'logs the notification that opened the app',
+      { id: 'm-0' },
+      ['Abre la notificaciṕin en segundo plano'],
+    ],
+    ['logs nothing when the app was not opened by one', null, []],
+  ])('%s', async (_case, initial, expected) => {
+    fakePush.initial = initial;
+    createNotificationListeners();
+    await settle();
+    expect(lines).toEqual(expected);
+  });
+
+  it('stops both listeners when the returned removal is called', async () => {
+    const stop = startPushSetup();
+    await settle();
+    stop();
+    expect(fakePush.received.size).toBe(0);
+    expect(fakePush.opened.size).toBe(0);
+  });
+});
