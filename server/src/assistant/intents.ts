@@ -20,7 +20,9 @@ const TICKET = words(
   'ticket tickets tiket tikets incidencia incidencias incidente falla fallas caso casos',
 );
 const HEALTH = words('salud reporte reportes informe sistema sistemas');
-const AVAILABILITY = words('disponibilidad disponible componente componentes equipo equipos');
+const AVAILABILITY = words(
+  'disponibilidad disponible disponibles componente componentes equipo equipos',
+);
 const STATUS = words('estado estados estatus status situacion');
 const GREETING = words('hola buenas buenos saludos hey');
 const CANCEL = words('cancelar cancela cancelalo olvidalo');
