@@ -36,6 +36,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories must load their stand-ins with require (they run before imports).
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '.ci/**'],
     rules: { 'no-console': 'off' },
   },

@@ -1,0 +1,29 @@
+import type { UserProfile } from '../types';
+
+/** The part of `user_id` before its first "@" when that "@" is not the first character. */
+export function deriveName(userId: string): string {
+  const at = userId.indexOf('@');
+  return at > 0 ? userId.slice(0, at) : userId;
+}
+
+/** The onboarding user part: `user_id` up to its first "@" (empty when it starts with one). */
+export function onboardingUserPart(userId: string): string {
+  const at = userId.indexOf('@');
+  return at === -1 ? userId : userId.slice(0, at);
+}
+
+export const ANONYMOUS_USER_PART = 'anonimo';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A stored value usable as the signed-in user's record; anything else (a failure, a corrupt or
+ * foreign value) counts as no record, so it leads to the sign-in screens.
+ */
+export function asUserProfile(value: unknown): UserProfile | null {
+  if (!isRecord(value)) return null;
+  return typeof value.user_id === 'string' && typeof value.name === 'string'
+    ? (value as UserProfile)
+    : null;
+}

@@ -1,0 +1,50 @@
+// Stand-in for src/platform/storage. Install in a test file with
+//   jest.mock('<relative>/platform/storage', () => require('<relative>/test/fakes/storage').storageModule);
+// then steer it through `fakeStorage` (call `fakeStorage.reset()` in beforeEach).
+import type { KeyValueStore } from '../../platform/storage/types';
+
+type Operation = keyof KeyValueStore;
+
+/** An in-memory store whose operations can be made to fail. Also backs the protected-storage fake. */
+export function createFakeStore(label: string) {
+  const failures = new Map<Operation, Error>();
+  const fake = {
+    data: new Map<string, string>(),
+    /** Every call, in order, as "operation key". */
+    calls: [] as string[],
+    /** Makes every later call of `operation` reject with `error`, until reset. */
+    fail(operation: Operation, error = new Error(`${label}: ${operation} failed`)) {
+      failures.set(operation, error);
+    },
+    reset() {
+      fake.data.clear();
+      fake.calls = [];
+      failures.clear();
+    },
+  };
+  const step = async (operation: Operation, key: string) => {
+    fake.calls.push(`${operation} ${key}`);
+    const failure = failures.get(operation);
+    if (failure) throw failure;
+  };
+  const api = {
+    async getItem(key) {
+      await step('getItem', key);
+      return fake.data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      await step('setItem', key);
+      fake.data.set(key, value);
+    },
+    async removeItem(key) {
+      await step('removeItem', key);
+      fake.data.delete(key);
+    },
+  } satisfies KeyValueStore;
+  return { fake, api };
+}
+
+const { fake, api } = createFakeStore('storage');
+
+export const fakeStorage = fake;
+export const storageModule = { storage: api };
