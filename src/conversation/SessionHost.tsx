@@ -1,27 +1,20 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
-
-import { actionCerrarSesion } from '../core/store/actions';
+import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import type { UserProfile } from '../core/types';
+import { MainDrawer } from './MainDrawer';
+import { ScreenContext } from './ScreenContext';
+import { useSessionHost } from './useSessionHost';
 
 export interface SessionHostProps {
   profile: UserProfile;
 }
 
-/** The signed-in session. Until the session host lands, a plain signed-in screen. */
+/** The signed-in session: the assistant's socket and the drawer of main screens. */
 export function SessionHost({ profile }: SessionHostProps) {
-  const dispatch = useDispatch();
+  const { context, spinner, onNavigatorState } = useSessionHost(profile);
   return (
-    <View style={styles.screen} testID="SessionHost">
-      <Text style={styles.title}>{profile.name}</Text>
-      <Pressable role="button" onPress={() => dispatch(actionCerrarSesion())}>
-        <Text style={styles.title}>Logout</Text>
-      </Pressable>
-    </View>
+    <ScreenContext.Provider value={context}>
+      <MainDrawer onNavigatorState={onNavigatorState} />
+      <LoadingOverlay visible={spinner} text="Iniciando comunicación..." />
+    </ScreenContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#262628' },
-  title: { color: '#ffffff', fontSize: 20 },
-});

@@ -1,0 +1,30 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { ComingSoon } from '../info/ComingSoon';
+import { ChatNormal } from './chat/ChatNormal';
+import { Routes } from './routes';
+
+export type ChatStackParams = {
+  ChatNormal: undefined;
+  ViewPdfScreen: { pathPdf?: string; title?: string } | undefined;
+};
+
+const Stack = createStackNavigator<ChatStackParams>();
+
+/** The text chat, and the PDF screen pushed over it with a back button. */
+export function ChatStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name={Routes.ChatNormal}
+        component={ChatNormal}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={Routes.ViewPdfScreen}
+        component={ComingSoon}
+        options={({ route }) => ({ title: route.params?.title ?? 'Documento' })}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,66 @@
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { Dimensions } from 'react-native';
+
+import { BotChat } from '../voice/BotChat';
+import { ComingSoon } from '../info/ComingSoon';
+import { DrawerMenu, drawerEntryOptions } from '../info/DrawerMenu';
+import { ErrorScreen } from '../info/ErrorScreen';
+import { Logout } from '../info/Logout';
+import { Onboarding } from '../info/Onboarding';
+import { Swiper } from '../info/Swiper';
+import { Welcome } from '../info/Welcome';
+import { ChatStack } from './ChatStack';
+import type { RouteTree } from './routeName';
+import { Routes } from './routes';
+
+// Measured once, when the app starts.
+const DRAWER_WIDTH = Dimensions.get('window').width - 150;
+
+const Drawer = createDrawerNavigator();
+
+/** A route with a drawer entry; the drawer may be opened while it is current. */
+const listed = (drawerLabel: string): DrawerNavigationOptions => ({ drawerLabel });
+
+/** A route without an entry; the drawer stays shut while it is current. */
+const unlisted: DrawerNavigationOptions = {
+  drawerItemStyle: { display: 'none' },
+  swipeEnabled: false,
+};
+
+export interface MainDrawerProps {
+  /** Runs after every change of the drawer's state, nested navigators included. */
+  onNavigatorState(state: RouteTree | undefined): void;
+}
+
+/** The main screens of the signed-in session. */
+export function MainDrawer({ onNavigatorState }: MainDrawerProps) {
+  return (
+    <Drawer.Navigator
+      initialRouteName={Routes.Swiper}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      backBehavior="history"
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: '#262628' },
+        ...drawerEntryOptions,
+      }}
+      screenListeners={{ state: (event) => onNavigatorState(event.data.state) }}
+    >
+      <Drawer.Screen name={Routes.Swiper} component={Swiper} options={unlisted} />
+      <Drawer.Screen name={Routes.Onboarding} component={Onboarding} options={unlisted} />
+      <Drawer.Screen name={Routes.Welcome} component={Welcome} options={unlisted} />
+      <Drawer.Screen name={Routes.ChatNormal} component={ChatStack} options={listed('Chat')} />
+      <Drawer.Screen name={Routes.BotChat} component={BotChat} options={listed('Bot')} />
+      <Drawer.Screen name={Routes.Question} component={ComingSoon} options={listed('F.A.Q.')} />
+      <Drawer.Screen name={Routes.ErrorScreen} component={ErrorScreen} options={unlisted} />
+      <Drawer.Screen name={Routes.RovaWebview} component={ComingSoon} options={unlisted} />
+      <Drawer.Screen name={Routes.Messages} component={ComingSoon} options={listed('Mensajes')} />
+      <Drawer.Screen
+        name={Routes.GuiPassword}
+        component={ComingSoon}
+        options={listed('Cuenta OTP')}
+      />
+      <Drawer.Screen name={Routes.Logout} component={Logout} options={listed('Logout')} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,52 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { quickReplyMessage } from './quickReplyMessage';
+import type { ChatMessage, ChatUser } from './types';
+
+export interface AttachmentViewProps {
+  currentMessage?: ChatMessage;
+  /** The chat's own user. */
+  user: ChatUser;
+  onSend(messages: ChatMessage[]): void;
+}
+
+/** The extra content of a bubble, below its text: the assistant's quick-reply buttons. */
+export function AttachmentView({ currentMessage, user, onSend }: AttachmentViewProps) {
+  const replies = currentMessage?.quick_replies;
+  if (!replies) return null;
+  return (
+    <View style={styles.column}>
+      {replies.map((reply, index) => (
+        <Fragment key={`${index}-${reply.title}`}>
+          <View style={styles.spacer} />
+          <Pressable
+            style={styles.button}
+            role="button"
+            accessibilityLabel={reply.title}
+            onPress={() => onSend([quickReplyMessage(reply, index, user, Date.now(), Math.random)])}
+          >
+            <Text style={styles.label}>{reply.title}</Text>
+          </Pressable>
+        </Fragment>
+      ))}
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { backgroundColor: 'transparent', paddingHorizontal: 8, minWidth: 220 },
+  spacer: { height: 8 },
+  button: {
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#FAC90B',
+    backgroundColor: '#262628',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  label: { color: '#FAC90B', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,183 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import {
+  GiftedChat,
+  InputToolbar,
+  Message,
+  Send,
+  type BubbleProps,
+  type IMessage,
+  type InputToolbarProps,
+  type MessageImageProps,
+  type MessageProps,
+  type SendProps,
+} from 'react-native-gifted-chat';
+
+import { ConnectionHeader } from '../../info/ConnectionHeader';
+import { HeaderImage } from '../../platform/image';
+import { useScreenContext } from '../ScreenContext';
+import type { NavigateHandle, ScreenContextValue, ScreenMessage } from '../types';
+import { AttachmentView } from './AttachmentView';
+import { fromGifted, toGifted } from './giftedBridge';
+import { OtpTokenDialog } from './OtpTokenDialog';
+import { replyToMessage } from './replyToMessage';
+import type { ChatMessage } from './types';
+
+const background = require('../../../assets/images/background.png');
+const avatar = require('../../../assets/images/rova_avatar.png') as number;
+
+const messageText = {
+  color: '#ffffff',
+  fontSize: 28,
+  lineHeight: Platform.OS === 'android' ? 34 : 30,
+};
+
+// The assistant's bubbles are dark, so that the white text reads on them.
+const bubbles = { left: { backgroundColor: '#3a3a3c' } };
+
+// Every row is the list control's own, with the large white text of this chat.
+function renderMessage(props: MessageProps<IMessage>) {
+  const row = props.currentMessage.text
+    ? { ...props, wrapperStyle: bubbles, textStyle: { left: messageText, right: messageText } }
+    : { ...props, wrapperStyle: bubbles };
+  return <Message {...row} />;
+}
+
+function renderMessageImage({ currentMessage }: MessageImageProps<IMessage>) {
+  const image = fromGifted(currentMessage).image;
+  if (!image) return null;
+  return <HeaderImage source={image} style={styles.picture} accessibilityLabel="Imagen adjunta" />;
+}
+
+function renderSend(props: SendProps<IMessage>) {
+  return (
+    <Send
+      {...props}
+      label="Enviar"
+      textStyle={styles.sendLabel}
+      sendButtonProps={{ accessibilityLabel: 'Enviar' }}
+    />
+  );
+}
+
+function renderInputToolbar(props: InputToolbarProps<IMessage>) {
+  return <InputToolbar {...props} containerStyle={styles.inputBar} />;
+}
+
+const textInputProps = {
+  placeholder: 'Escribe un mensaje',
+  placeholderTextColor: '#bbbbbb',
+  style: { color: '#ffffff' },
+};
+
+/** The text chat with the assistant. */
+export function ChatNormal() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const context = useScreenContext();
+  const { profile, wsend, otpExists } = context;
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [mvisible, setMvisible] = useState(false);
+  const [Authorization, setAuthorization] = useState<string | null>(null);
+
+  const navigate = useCallback<NavigateHandle>(
+    (route, params) => navigation.navigate(route, params),
+    [navigation],
+  );
+  const user = useMemo(() => ({ _id: profile.name, name: profile.name }), [profile.name]);
+
+  const takeReply = useEffectEvent((previous: ScreenContextValue, next: ScreenContextValue) => {
+    const made = replyToMessage(previous, next, {
+      empty: messages.length === 0,
+      now: Date.now(),
+      random: Math.random,
+      avatar,
+      navigate,
+    });
+    if (!made) return;
+    setMessages((list) => [made.message, ...list]);
+    if (made.tokenRequest) {
+      setAuthorization(made.tokenRequest.authorization ?? null);
+      setMvisible(true);
+    }
+  });
+
+  // The reply present when the chat is created makes no message; each later context may.
+  const previous = useRef(context);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = context;
+    if (before !== context) takeReply(before, context);
+  }, [context]);
+
+  const onSendSocket = useCallback(
+    (message: ScreenMessage, type = 'message') => wsend({ ...message, navigate }, type),
+    [wsend, navigate],
+  );
+
+  const onSend = useCallback(
+    (sent: ChatMessage[]) => {
+      setMessages((list) => [...sent, ...list]);
+      onSendSocket({ text: sent[0]?.text });
+    },
+    [onSendSocket],
+  );
+
+  const onSendSocketOtp = (code: string | false) => {
+    if (typeof code === 'string' && code !== '') {
+      onSendSocket({ text: 'Token Enviado', otpToken: code });
+    } else {
+      onSendSocket({ text: 'Token No Enviado', otpToken: false });
+    }
+    setMvisible(false);
+  };
+
+  const renderCustomView = useCallback(
+    (props: BubbleProps<IMessage>) => (
+      <AttachmentView
+        currentMessage={fromGifted(props.currentMessage)}
+        user={user}
+        onSend={onSend}
+      />
+    ),
+    [user, onSend],
+  );
+
+  return (
+    <ImageBackground source={background} style={styles.screen} testID="ChatNormal">
+      <View style={styles.shade}>
+        <ConnectionHeader navigation={navigation} />
+        <GiftedChat
+          messages={toGifted(messages)}
+          user={user}
+          onSend={(list) => onSend(list.map(fromGifted))}
+          renderMessage={renderMessage}
+          renderCustomView={renderCustomView}
+          isCustomViewBottom
+          renderMessageImage={renderMessageImage}
+          renderSend={renderSend}
+          renderInputToolbar={renderInputToolbar}
+          textInputProps={textInputProps}
+          colorScheme="dark"
+        />
+      </View>
+      {mvisible ? (
+        <OtpTokenDialog
+          visibleModal
+          userId={profile.name}
+          authorization={Authorization}
+          sendToken={onSendSocketOtp}
+          action={otpExists ? 'token' : 'password'}
+        />
+      ) : null}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  picture: { width: 220, height: 160, borderRadius: 12, margin: 4 },
+  sendLabel: { color: '#FAC90B' },
+  inputBar: { backgroundColor: '#262628', borderTopColor: '#ffffff', borderTopWidth: 1 },
+});

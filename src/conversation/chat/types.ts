@@ -1,0 +1,28 @@
+import type { HeaderImageSource } from '../../platform/image/types';
+import type { NavigateHandle, QuickReply } from '../types';
+
+export interface ChatUser {
+  _id: string;
+  name: string;
+  /** A bundled picture (the assistant's avatar). */
+  avatar?: number;
+}
+
+/** A PDF attached to an assistant message, with the chat's navigator to show it. */
+export interface PdfAttachment extends HeaderImageSource {
+  navigate?: NavigateHandle;
+}
+
+/** One bubble of the chat. */
+export interface ChatMessage {
+  _id: string;
+  text: string;
+  createdAt: Date | number;
+  user: ChatUser;
+  quick_replies?: QuickReply[];
+  image?: HeaderImageSource;
+  pdfs?: PdfAttachment[];
+  /** A message made from a quick reply carries the reply it came from. */
+  title?: string;
+  payload?: string;
+}

@@ -1,0 +1,157 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { getDataOtp, isRecordFailure } from '../core/records';
+import type { UserProfile } from '../core/types';
+import { log } from '../platform/log';
+import { orientation } from '../platform/orientation';
+import { socket } from '../platform/socket';
+import type { SocketConnection } from '../platform/socket/types';
+import { planSend } from './envelope';
+import { SEND_FAILED, SOCKET_FAILED } from './errorRoutes';
+import { handleFrame } from './replyHandling';
+import { currentRouteName, type RouteTree } from './routeName';
+import { Routes } from './routes';
+import type {
+  AssistantReply,
+  ErrorRouteParams,
+  NavigateHandle,
+  ScreenContextValue,
+  ScreenMessage,
+} from './types';
+
+/** What the host's screens see change. */
+export interface HostState {
+  connected: boolean;
+  wsResponse: AssistantReply;
+  /** The screen replies are addressed to: the current route, or the `screen` of the last send. */
+  screen: string | undefined;
+  spinner: boolean;
+  otpRegister: boolean;
+}
+
+const REFRESH_OTP_ON = new Set<string>([Routes.ChatNormal, Routes.GuiPassword]);
+
+const openError = (navigate: NavigateHandle | undefined, params: ErrorRouteParams) =>
+  navigate?.(Routes.ErrorScreen, params);
+
+/**
+ * The signed-in session's state: the one socket to the assistant, its latest reply, the current
+ * screen and the OTP flag. Socket events and sends read and write `host.current` at once, so each
+ * sees the effect of the one before; every change is then published as a new state.
+ */
+export function useSessionHost(profile: UserProfile) {
+  const token = `Bearer ${profile.authorization}`;
+  const initial: HostState = {
+    connected: false,
+    wsResponse: { text: '', user: profile.user_id },
+    screen: Routes.BotChat,
+    spinner: true,
+    otpRegister: false,
+  };
+  const host = useRef(initial);
+  const [state, publish] = useState(initial);
+  const ws = useRef<SocketConnection | undefined>(undefined);
+  const navigateRef = useRef<NavigateHandle | undefined>(undefined);
+  const routeName = useRef<string | undefined>(Routes.Swiper);
+  const open = useRef(true);
+
+  const update = useCallback((change: Partial<HostState>) => {
+    if (!open.current) return;
+    host.current = { ...host.current, ...change };
+    publish(host.current);
+  }, []);
+
+  const refreshOtp = useCallback(() => {
+    void getDataOtp(profile.name).then((data) => {
+      if (data !== null && !isRecordFailure(data)) update({ otpRegister: true });
+    });
+  }, [profile.name, update]);
+
+  useEffect(() => {
+    open.current = true;
+    void orientation.lockPortrait();
+    const connection = socket.open(`wss://${profile.botkit_wsbot}`, {
+      onOpen: () => update({ connected: true, spinner: false }),
+      onMessage: (data) => {
+        const outcome = handleFrame(data, { screen: host.current.screen, token });
+        if (outcome.kind === 'store') update({ wsResponse: outcome.reply });
+        else openError(navigateRef.current, outcome.params);
+      },
+      onError: () => {
+        openError(navigateRef.current, SOCKET_FAILED);
+        update({ connected: false, spinner: false });
+      },
+      onClose: () => update({ connected: false }),
+    });
+    ws.current = connection;
+    refreshOtp();
+    return () => {
+      open.current = false;
+      ws.current = undefined;
+      connection.close();
+    };
+  }, [profile.botkit_wsbot, token, update, refreshOtp]);
+
+  const wsend = useCallback(
+    (message: ScreenMessage, type = 'message') => {
+      if (typeof message.navigate === 'function') navigateRef.current = message.navigate;
+      try {
+        const plan = planSend(message, type, {
+          connected: host.current.connected,
+          userId: profile.user_id,
+        });
+        if (plan.kind === 'skip') return;
+        if (plan.kind === 'refuse') {
+          openError(message.navigate, plan.params);
+          return;
+        }
+        const connection = ws.current;
+        if (!connection) throw new Error('no socket');
+        // Reset before writing, so that the answer always finds a null text first.
+        update({ screen: plan.screen, wsResponse: plan.wsResponse });
+        connection.send(plan.frame);
+        log('wsend', plan.logged);
+      } catch (e) {
+        log('wsend failed', e);
+        openError(message.navigate, SEND_FAILED);
+      }
+    },
+    [profile.user_id, update],
+  );
+
+  const wclose = useCallback(() => {
+    if (ws.current) update({ connected: false });
+  }, [update]);
+
+  /** Called after every change of the drawer's state. */
+  const onNavigatorState = useCallback(
+    (navigatorState: RouteTree | undefined) => {
+      const next = currentRouteName(navigatorState);
+      if (next === routeName.current) return;
+      routeName.current = next;
+      update({ screen: next });
+      if (next === Routes.BotChat) {
+        void orientation.unlockAll();
+        return;
+      }
+      void orientation.lockPortrait();
+      if (next !== undefined && REFRESH_OTP_ON.has(next)) refreshOtp();
+    },
+    [update, refreshOtp],
+  );
+
+  const context = useMemo<ScreenContextValue>(
+    () => ({
+      profile,
+      wsResponse: state.wsResponse,
+      connected: state.connected,
+      screen: state.screen,
+      otpExists: state.otpRegister,
+      wsend,
+      wclose,
+    }),
+    [profile, state, wsend, wclose],
+  );
+
+  return { context, spinner: state.spinner, onNavigatorState };
+}

@@ -1,0 +1,50 @@
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+const logo = require('../../assets/images/logo-telvar.png') as number;
+
+/** The drawer's panel: the maker's logo, the labelled routes, the maker and version lines. */
+export function DrawerMenu(props: DrawerContentComponentProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.panel} testID="DrawerMenu">
+      <View style={styles.logoArea}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TELVAR" />
+      </View>
+      <DrawerContentScrollView
+        {...props}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      >
+        <DrawerItemList {...props} />
+      </DrawerContentScrollView>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>Powered by TELVAR</Text>
+        <Text style={styles.footerText}>Versión 1.0</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** Entry colours, applied to every route of the drawer. */
+export const drawerEntryOptions = {
+  drawerActiveTintColor: '#2196f3',
+  drawerActiveBackgroundColor: 'rgba(0, 0, 0, .04)',
+  drawerInactiveTintColor: 'rgba(0, 0, 0, .87)',
+  drawerInactiveBackgroundColor: 'transparent',
+  drawerLabelStyle: { color: '#fac90b' },
+} as const;
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#262628' },
+  logoArea: { height: 100, alignItems: 'center' },
+  logo: { marginTop: 20, width: 160, height: 60 },
+  list: { flex: 1, backgroundColor: '#000000' },
+  listContent: { paddingTop: 0 },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+  footerText: { color: '#ffffff', fontSize: 12 },
+});

@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useScreenContext } from '../conversation/ScreenContext';
+import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { actionCerrarSesion } from '../core/store/actions';
+import { useAppDispatch } from '../core/store/hooks';
+
+/** Signs the user out as soon as it is shown; nothing is asked. */
+export function Logout() {
+  const dispatch = useAppDispatch();
+  const { wclose } = useScreenContext();
+
+  useEffect(() => {
+    dispatch(actionCerrarSesion());
+  }, [dispatch]);
+
+  // Closing with the session marks the socket closed.
+  useEffect(() => wclose, [wclose]);
+
+  return (
+    <View style={styles.screen} testID="Logout">
+      <LoadingOverlay visible />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#262628' } });

@@ -1,0 +1,64 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  Dimensions,
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppConstants } from '../core/constants';
+import { actionSaveOnboarding } from '../core/store/actions';
+import { useAppDispatch } from '../core/store/hooks';
+
+const background = require('../../assets/images/background.png');
+const rovaLogo = require('../../assets/images/rova_logo.gif');
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/** The end of the tutorial: the flag is stored and the user goes on to the assistant at once. */
+export function Welcome() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const dispatch = useAppDispatch();
+  const onContinue = () => {
+    dispatch(actionSaveOnboarding());
+    navigation.navigate(AppConstants.SCREEN_CHAT_INIT);
+  };
+  return (
+    <ImageBackground source={background} style={styles.screen} testID="Welcome">
+      <View style={styles.shade}>
+        <Image source={rovaLogo} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.title}>Bienvenido a R.O.V.A</Text>
+        <Text style={styles.subtitle}>TELVAR NETWORKS</Text>
+        <Pressable
+          style={styles.button}
+          role="button"
+          accessibilityLabel="Continuar"
+          onPress={onContinue}
+        >
+          <Text style={styles.buttonText}>Continuar</Text>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
+  shade: { flex: 1, alignItems: 'center' },
+  logo: { marginTop: 100, height: WINDOW_WIDTH / 2, width: '100%' },
+  title: { color: '#ffffff', fontSize: 28, marginTop: 20 },
+  subtitle: { color: '#ffffff', fontSize: 20, marginTop: 60 },
+  button: {
+    position: 'absolute',
+    bottom: 50,
+    width: WINDOW_WIDTH - 40,
+    height: 60,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#262628', fontSize: 18 },
+});
