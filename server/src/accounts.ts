@@ -1,6 +1,5 @@
 // Customer accounts: registration, look-up and password sign-in.
-import type { Db } from './db';
-import { nowIso } from './db';
+import { nowIso, sql, type Db } from './db';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 
 export interface Account {
@@ -27,32 +26,31 @@ export const normalizeEmail = (email: string): string => email.trim().toLowerCas
 const ACCOUNT_COLUMNS = 'id, email, name, company, phone';
 
 export function findAccountByEmail(db: Db, email: string): Account | undefined {
-  return db
-    .prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ?`)
-    .get(normalizeEmail(email)) as Account | undefined;
+  return sql(db, `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE email = ?`).get(
+    normalizeEmail(email),
+  ) as Account | undefined;
 }
 
 export function findAccountById(db: Db, id: number): Account | undefined {
-  return db.prepare(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`).get(id) as
+  return sql(db, `SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?`).get(id) as
     Account | undefined;
 }
 
 /** Creates the account; undefined when the address is already taken. */
 export async function createAccount(db: Db, account: NewAccount): Promise<Account | undefined> {
   const passwordHash = await hashPassword(account.password);
-  const result = db
-    .prepare(
-      `INSERT INTO accounts (email, name, company, phone, password_hash, created_at)
+  const result = sql(
+    db,
+    `INSERT INTO accounts (email, name, company, phone, password_hash, created_at)
        VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT(email) DO NOTHING`,
-    )
-    .run(
-      normalizeEmail(account.email),
-      account.name,
-      account.company,
-      account.phone,
-      passwordHash,
-      nowIso(),
-    );
+  ).run(
+    normalizeEmail(account.email),
+    account.name,
+    account.company,
+    account.phone,
+    passwordHash,
+    nowIso(),
+  );
   return result.changes === 1 ? findAccountById(db, Number(result.lastInsertRowid)) : undefined;
 }
 
@@ -62,9 +60,9 @@ export async function authenticate(
   email: string,
   password: string,
 ): Promise<Account | undefined> {
-  const row = db
-    .prepare(`SELECT ${ACCOUNT_COLUMNS}, password_hash FROM accounts WHERE email = ?`)
-    .get(normalizeEmail(email)) as (Account & { password_hash: string }) | undefined;
+  const row = sql(db, `SELECT ${ACCOUNT_COLUMNS}, password_hash FROM accounts WHERE email = ?`).get(
+    normalizeEmail(email),
+  ) as (Account & { password_hash: string }) | undefined;
   const ok = await verifyPassword(password, row?.password_hash ?? (await decoyHash()));
   if (!row || !ok) return undefined;
   return { id: row.id, email: row.email, name: row.name, company: row.company, phone: row.phone };

@@ -1,8 +1,7 @@
 // Attachments the assistant hands out: stored per account, fetched behind the bearer.
 import { randomBytes } from 'node:crypto';
 
-import type { Db } from './db';
-import { nowIso } from './db';
+import { nowIso, sql, type Db } from './db';
 
 export type FileExt = 'png' | 'pdf';
 
@@ -19,7 +18,8 @@ export interface StoredFile {
 
 export function saveFile(db: Db, accountId: number, file: StoredFile): string {
   const id = randomBytes(16).toString('hex');
-  db.prepare(
+  sql(
+    db,
     'INSERT INTO files (id, account_id, ext, name, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(id, accountId, file.ext, file.name, file.content, nowIso());
   return id;
@@ -32,7 +32,8 @@ export function readFile(
   id: string,
   ext: string,
 ): StoredFile | undefined {
-  return db
-    .prepare('SELECT name, ext, content FROM files WHERE id = ? AND ext = ? AND account_id = ?')
-    .get(id, ext, accountId) as StoredFile | undefined;
+  return sql(
+    db,
+    'SELECT name, ext, content FROM files WHERE id = ? AND ext = ? AND account_id = ?',
+  ).get(id, ext, accountId) as StoredFile | undefined;
 }

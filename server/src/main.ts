@@ -1,6 +1,9 @@
 // `npm run server`: the backend alone, with request logging.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { startServer } from './app';
-import { settingsFromEnv } from './config';
+import { REPO_ROOT, settingsFromEnv } from './config';
 import { DEMO_ACCOUNTS } from './seed';
 
 export function printAccounts(): void {
@@ -12,6 +15,9 @@ export function printAccounts(): void {
 }
 
 export async function run(webRoot?: string): Promise<void> {
+  // The same git-ignored .env as the app's; variables already set in the environment win.
+  const envFile = join(REPO_ROOT, '.env');
+  if (existsSync(envFile)) process.loadEnvFile(envFile);
   const settings = settingsFromEnv();
   const server = await startServer({
     host: settings.host,

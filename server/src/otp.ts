@@ -3,7 +3,7 @@
 import { Secret, TOTP } from 'otpauth';
 
 import type { Account } from './accounts';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import type { ServerKeys } from './keys';
 
 export const OTP_ISSUER = 'TELVAR';
@@ -31,7 +31,7 @@ const labelFor = (account: Account): string => account.email.split('@')[0] || ac
 /** Issues a fresh seed for the account (replacing any earlier one) and returns its key URI. */
 export function issueSeed(db: Db, keys: ServerKeys, account: Account): string {
   const secret = new Secret({ size: 20 });
-  db.prepare('UPDATE accounts SET otp_secret_sealed = ?, otp_last_step = NULL WHERE id = ?').run(
+  sql(db, 'UPDATE accounts SET otp_secret_sealed = ?, otp_last_step = NULL WHERE id = ?').run(
     keys.seal(secret.base32),
     account.id,
   );
@@ -46,9 +46,9 @@ export function checkCode(
   code: string,
   now = Date.now(),
 ): CodeCheck {
-  const row = db
-    .prepare('SELECT otp_secret_sealed AS sealed FROM accounts WHERE id = ?')
-    .get(accountId) as { sealed: string | null } | undefined;
+  const row = sql(db, 'SELECT otp_secret_sealed AS sealed FROM accounts WHERE id = ?').get(
+    accountId,
+  ) as { sealed: string | null } | undefined;
   if (!row?.sealed) return 'no-token';
   if (!/^\d{6}$/.test(code)) return 'invalid';
   const totp = new TOTP({
@@ -60,11 +60,10 @@ export function checkCode(
   const delta = totp.validate({ token: code, timestamp: now, window: 1 });
   if (delta === null) return 'invalid';
   const step = totp.counter({ timestamp: now }) + delta;
-  const claimed = db
-    .prepare(
-      `UPDATE accounts SET otp_last_step = ?
+  const claimed = sql(
+    db,
+    `UPDATE accounts SET otp_last_step = ?
        WHERE id = ? AND (otp_last_step IS NULL OR otp_last_step < ?)`,
-    )
-    .run(step, accountId, step);
+  ).run(step, accountId, step);
   return claimed.changes === 1 ? 'valid' : 'reused';
 }

@@ -1,7 +1,6 @@
 // Demo data for a local server: the accounts (the one place their passwords live), their tickets,
 // contracted components and pending messages. Loaded into an empty database on first start.
-import type { Db } from './db';
-import { nowIso } from './db';
+import { nowIso, type Db } from './db';
 import { hashPassword } from './passwords';
 import type { ComponentHealth, TicketStatus } from './support';
 

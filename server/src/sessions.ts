@@ -1,8 +1,7 @@
 // Signed-in sessions: an opaque bearer and a socket path per session, both stored only as hashes.
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from './db';
-import { nowIso } from './db';
+import { nowIso, sql, type Db } from './db';
 
 export interface Session {
   id: number;
@@ -32,12 +31,11 @@ export function createSession(
   const authorization = randomId(32);
   const socketId = randomId(24);
   const expiresAt = Date.now() + ttlSeconds * 1000;
-  const result = db
-    .prepare(
-      `INSERT INTO sessions (account_id, token_hash, socket_hash, device_id, created_at, expires_at)
+  const result = sql(
+    db,
+    `INSERT INTO sessions (account_id, token_hash, socket_hash, device_id, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(accountId, sha256(authorization), sha256(socketId), deviceId, nowIso(), expiresAt);
+  ).run(accountId, sha256(authorization), sha256(socketId), deviceId, nowIso(), expiresAt);
   const session = findSession(db, 'id', Number(result.lastInsertRowid));
   if (!session) throw new Error('session vanished right after it was created');
   return { session, authorization, socketId };
@@ -45,13 +43,12 @@ export function createSession(
 
 function findSession(db: Db, by: 'id' | 'token' | 'socket', value: number | string) {
   const column = { id: 's.id', token: 's.token_hash', socket: 's.socket_hash' }[by];
-  const row = db
-    .prepare(
-      `SELECT s.id, s.account_id AS accountId, a.email, a.name, s.expires_at AS expiresAt
+  const row = sql(
+    db,
+    `SELECT s.id, s.account_id AS accountId, a.email, a.name, s.expires_at AS expiresAt
        FROM sessions s JOIN accounts a ON a.id = s.account_id
        WHERE ${column} = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-    )
-    .get(typeof value === 'string' ? sha256(value) : value, Date.now()) as Session | undefined;
+  ).get(typeof value === 'string' ? sha256(value) : value, Date.now()) as Session | undefined;
   return row;
 }
 
@@ -67,5 +64,9 @@ export function sessionForSocket(db: Db, socketId: string): Session | undefined 
 
 /** Whether the session is neither expired nor revoked (sockets ask at every frame). */
 export function isLive(db: Db, sessionId: number): boolean {
-  return findSession(db, 'id', sessionId) !== undefined;
+  const live = sql(
+    db,
+    'SELECT 1 FROM sessions WHERE id = ? AND revoked_at IS NULL AND expires_at > ?',
+  ).get(sessionId, Date.now());
+  return live !== undefined;
 }

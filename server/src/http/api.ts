@@ -7,7 +7,7 @@ import {
   findAccountById,
 } from '../accounts';
 import type { ServerContext } from '../context';
-import { nowIso } from '../db';
+import { nowIso, sql } from '../db';
 import { CONTENT_TYPES, readFile, type FileExt } from '../files';
 import { issueSeed } from '../otp';
 import { createSession } from '../sessions';
@@ -118,9 +118,7 @@ export function registerApi(app: App, ctx: ServerContext): void {
     }
     const account = findAccountByEmail(db, email);
     if (account) {
-      db.prepare(
-        'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
-      ).run(
+      sql(db, 'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
         account.email,
         'Recupera el acceso a tu cuenta de TELVAR',
         `Hola, ${account.name}. Recibimos una solicitud para recuperar el acceso a tu cuenta. ` +

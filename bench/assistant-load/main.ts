@@ -1,0 +1,109 @@
+// Load on the assistant: N sockets on loopback, each signing in and doing K round trips.
+// The server and the clients run in processes of their own, so that neither waits on the other.
+//   npx tsx bench/assistant-load/main.ts [--sockets 500] [--rounds 20] [--pause 0] [--shards 4] [--timeout 120]
+// --pause is each client's think time in ms between a reply and its next message; with 0 every
+// socket sends again at once, which measures the server saturated.
+import { fork, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import type { ShardReport, ShardTask } from './shard';
+
+const LIMITS = { sockets: 2000, rounds: 200, pause: 10_000, shards: 8, timeout: 300 } as const;
+
+function option(name: keyof typeof LIMITS, fallback: number): number {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
+  const least = name === 'pause' ? 0 : 1;
+  if (!Number.isInteger(value) || value < least || value > LIMITS[name]) {
+    throw new Error(`--${name} must be an integer from ${least} to ${LIMITS[name]}`);
+  }
+  return value;
+}
+
+const children: ChildProcess[] = [];
+const spawn = (file: string, env: NodeJS.ProcessEnv = {}) => {
+  const child = fork(join(__dirname, file), {
+    execArgv: ['--import', 'tsx'],
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+  return child;
+};
+const stopAll = () => children.forEach((c) => c.connected && c.disconnect());
+
+function startServer(): Promise<string> {
+  // More threads for the password hashing of the sign-in phase.
+  const child = spawn('server.ts', { UV_THREADPOOL_SIZE: '8' });
+  return new Promise((resolve, reject) => {
+    child.once('message', (message: { url: string }) => resolve(message.url));
+    child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
+  });
+}
+
+function nextReport(child: ChildProcess): Promise<ShardReport> {
+  return new Promise((resolve, reject) => {
+    child.once('message', (message: ShardReport) =>
+      message.kind === 'failed' ? reject(new Error(message.error)) : resolve(message),
+    );
+  });
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+
+async function main() {
+  const sockets = option('sockets', 500);
+  const rounds = option('rounds', 20);
+  const pauseMs = option('pause', 0);
+  const shardCount = Math.min(option('shards', 4), sockets);
+  const timeout = option('timeout', 120);
+  const deadline = setTimeout(() => {
+    console.error(`Aborted: the run took longer than ${timeout} s.`);
+    stopAll();
+    process.exit(2);
+  }, timeout * 1000);
+  try {
+    const url = await startServer();
+    if (!/^https:\/\/127\.0\.0\.1:\d+$/.test(url)) throw new Error('loopback only');
+    const shards = Array.from({ length: shardCount }, () => spawn('shard.ts'));
+    const ready = Promise.all(shards.map(nextReport));
+    shards.forEach((shard, i) => {
+      const share = Math.floor(sockets / shardCount) + (i < sockets % shardCount ? 1 : 0);
+      shard.send({ url, sockets: share, rounds, pauseMs } satisfies ShardTask);
+    });
+    const prepared = await ready;
+    const done = Promise.all(shards.map(nextReport));
+    const start = performance.now();
+    shards.forEach((shard) => shard.send('go'));
+    const results = await done;
+    const elapsed = (performance.now() - start) / 1000;
+
+    const times = results.flatMap((r) => (r.kind === 'done' ? r.times : [])).sort((a, b) => a - b);
+    const slowest = (field: 'signInMs' | 'connectMs') =>
+      Math.max(...prepared.map((r) => (r.kind === 'ready' ? r[field] : 0)));
+    console.log(
+      `sockets ${sockets} in ${shardCount} client processes, ${rounds} round trips each ` +
+        `(pause ${pauseMs} ms), ${times.length} in all`,
+    );
+    console.log(
+      `sign-in ${(slowest('signInMs') / 1000).toFixed(1)} s, sockets open in ${slowest('connectMs').toFixed(0)} ms`,
+    );
+    console.log(
+      `throughput ${(times.length / elapsed).toFixed(0)} round trips/s over ${elapsed.toFixed(2)} s`,
+    );
+    console.log(
+      `round trip p50 ${percentile(times, 50).toFixed(2)} ms, p99 ${percentile(times, 99).toFixed(2)} ms, ` +
+        `max ${times[times.length - 1].toFixed(2)} ms`,
+    );
+  } finally {
+    clearTimeout(deadline);
+    stopAll();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('Benchmark failed:', error instanceof Error ? error.message : error);
+  stopAll();
+  process.exit(1);
+});

@@ -1,0 +1,102 @@
+// One client process of the load: signs its sockets in, opens them, and on "go" does the round trips.
+import { performance } from 'node:perf_hooks';
+
+import WebSocket from 'ws';
+
+import { post, type SignedIn } from '../../server/test/client';
+
+export interface ShardTask {
+  url: string;
+  sockets: number;
+  rounds: number;
+  /** Think time between a reply and the next message, in ms (0: at once). */
+  pauseMs: number;
+}
+
+export type ShardReport =
+  | { kind: 'ready'; signInMs: number; connectMs: number }
+  | { kind: 'done'; times: number[] }
+  | { kind: 'failed'; error: string };
+
+const SIGN_IN_CONCURRENCY = 16;
+const MESSAGES = ['estado de mis tickets', 'hola', 'qué puedes hacer'];
+
+async function signInAll(url: string, count: number): Promise<SignedIn[]> {
+  const sessions: SignedIn[] = [];
+  let started = 0;
+  async function worker() {
+    while (started < count) {
+      started++;
+      const answer = await post(`${url}/api/login`, {
+        autentication: 'UserPass',
+        deviceID: '',
+        idtoken: '',
+        user_id: 'cliente@telvar.mx',
+        user_pass: 'Rova2026',
+      });
+      if (answer.json?.success !== true) throw new Error('sign-in refused');
+      sessions.push(answer.json as unknown as SignedIn);
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(SIGN_IN_CONCURRENCY, count) }, worker));
+  return sessions;
+}
+
+function open(session: SignedIn): Promise<WebSocket> {
+  const ws = new WebSocket(`wss://${session.botkit_wsbot}`, { rejectUnauthorized: false });
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve(ws));
+    ws.once('error', reject);
+  });
+}
+
+/** K round trips on one socket, one at a time: the greeting, then text messages. */
+function converse(ws: WebSocket, user: string, rounds: number, pauseMs: number): Promise<number[]> {
+  const times: number[] = [];
+  return new Promise((resolve, reject) => {
+    let sentAt = 0;
+    const sendNext = () => {
+      const i = times.length;
+      const envelope =
+        i === 0
+          ? { event: 'hello', screen: 'BotChat', type: 'hello', user, channel: 'socket' }
+          : { text: MESSAGES[i % MESSAGES.length], type: 'message', user, channel: 'socket' };
+      sentAt = performance.now();
+      ws.send(JSON.stringify(envelope));
+    };
+    ws.on('message', (data) => {
+      times.push(performance.now() - sentAt);
+      const reply = JSON.parse(data.toString()) as { code?: string };
+      if (reply.code !== '200') return reject(new Error(`reply with code ${reply.code}`));
+      if (times.length === rounds) resolve(times);
+      else if (pauseMs > 0) setTimeout(sendNext, pauseMs);
+      else sendNext();
+    });
+    ws.once('error', reject);
+    sendNext();
+  });
+}
+
+function report(message: ShardReport) {
+  process.send?.(message);
+}
+
+process.once('message', async (task: ShardTask) => {
+  try {
+    let t = performance.now();
+    const sessions = await signInAll(task.url, task.sockets);
+    const signInMs = performance.now() - t;
+    t = performance.now();
+    const sockets = await Promise.all(sessions.map(open));
+    report({ kind: 'ready', signInMs, connectMs: performance.now() - t });
+    process.once('message', async () => {
+      const all = await Promise.all(
+        sockets.map((ws, i) => converse(ws, sessions[i].user_id, task.rounds, task.pauseMs)),
+      );
+      sockets.forEach((ws) => ws.close());
+      report({ kind: 'done', times: all.flat() });
+    });
+  } catch (error) {
+    report({ kind: 'failed', error: error instanceof Error ? error.message : String(error) });
+  }
+});
