@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { DEMO_ACCOUNTS } from '../server/src/seed';
+import { waitForSignedIn } from './flows';
+import { closeBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+const GOOGLE = { name: 'Iniciar sesión con Google' };
+
+test('Google sign-in with the development identity signs in; a cancelled choice changes nothing', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', GOOGLE).click();
+    const chooser = page.getByRole('dialog', { name: 'Elige una cuenta' });
+    await chooser.getByRole('button', { name: 'Cancelar' }).click();
+    await chooser.waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('ErrorView').count(), 0);
+
+    await page.getByRole('button', GOOGLE).click();
+    await chooser.getByRole('button', { name: DEMO_ACCOUNTS[0].email }).click();
+    await waitForSignedIn(page);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('without the development identity the Google button ends on the error screen', async () => {
+  const app = await openApp({ devIdentity: false });
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', GOOGLE).click();
+    const result = page.getByTestId('ErrorView');
+    await result.getByRole('heading', { name: 'GoogleSignin' }).waitFor();
+    await result.getByText(/^Error: El inicio de sesión con Google no está disponible/).waitFor();
+    await result.getByRole('button', { name: 'Regresar' }).click();
+    await page.getByTestId('SignIn').getByRole('button', GOOGLE).waitFor();
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,69 @@
+import { Image, ScrollView, StyleSheet } from 'react-native';
+
+import { AppConstants } from '../core/constants';
+import { useNamedForm } from '../core/forms/useNamedForm';
+import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { actionRecovery } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { AuthBackground } from './AuthBackground';
+import { TextLink, WhiteButton } from './buttons';
+import { FormField } from './FormField';
+import { useOpenRoute } from './routes';
+import { messageOutcome, useOutcome } from './useOutcome';
+import { usePortrait } from './usePortrait';
+import { RECOVERY_INITIAL, type RecoveryFormValues, validateRecovery } from './validation';
+
+const makerLogo = require('../../assets/images/logo-telvar.png');
+
+const outcome = messageOutcome(AppConstants.RECOVERY_EXITO, AppConstants.RECOVERY_ERROR);
+
+/** A user who forgot the password asks the backend to recover the account. */
+export function PasswordScreen() {
+  usePortrait();
+  const open = useOpenRoute();
+  const dispatch = useAppDispatch();
+  const password = useAppSelector((s) => s.reducerRecovery);
+  const { spinner, showSpinner } = useOutcome(password, outcome);
+  const form = useNamedForm('PasswordForm', {
+    initialValues: RECOVERY_INITIAL,
+    validate: validateRecovery,
+  });
+
+  const recuperarAccesos = (values: RecoveryFormValues) => {
+    showSpinner();
+    dispatch(actionRecovery(values));
+  };
+
+  return (
+    <AuthBackground testID="Password">
+      <LoadingOverlay visible={spinner} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={makerLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="TELVAR"
+        />
+        <FormField
+          form={form}
+          field="email"
+          placeholder="Correo electrónico"
+          keyboardType="email-address"
+          band
+        />
+        <WhiteButton label="Recuperar" onPress={() => form.submit(recuperarAccesos)} />
+        <TextLink
+          label="!Ya tienes cuenta, inicia sesion aquí!"
+          onPress={() => open('SignIn')}
+          style={styles.link}
+        />
+      </ScrollView>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  logo: { alignSelf: 'center', width: '60%', height: 70, marginBottom: 32 },
+  link: { marginTop: 64 },
+});

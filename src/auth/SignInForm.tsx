@@ -1,0 +1,59 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useNamedForm } from '../core/forms/useNamedForm';
+import { WhiteButton } from './buttons';
+import { CredentialFields } from './CredentialFields';
+import { offersFingerprint } from './touchId';
+import { SIGN_IN_INITIAL, type SignInValues, validateSignIn } from './validation';
+
+/** The form's name; the activation screen shows the same state. */
+export const SIGN_IN_FORM = 'SignInForm';
+
+export interface SignInFormProps {
+  login: (values: SignInValues) => void;
+  touchIdSupported: boolean;
+  executeTouchId: () => void;
+}
+
+/** The state of the sign-in form, shared with the activation screen. */
+export const useSignInForm = () =>
+  useNamedForm(SIGN_IN_FORM, { initialValues: SIGN_IN_INITIAL, validate: validateSignIn });
+
+export function SignInForm({ login, touchIdSupported, executeTouchId }: SignInFormProps) {
+  const form = useSignInForm();
+  const fingerprint = offersFingerprint(Platform.OS, touchIdSupported);
+  return (
+    <View>
+      <CredentialFields form={form} />
+      <View style={styles.row}>
+        <WhiteButton
+          label="Iniciar sesión"
+          onPress={() => form.submit(login)}
+          style={fingerprint ? styles.withFingerprint : undefined}
+        />
+        {fingerprint ? (
+          <Pressable
+            role="button"
+            accessibilityLabel="Iniciar sesión con huella digital"
+            style={styles.fingerprint}
+            onPress={executeTouchId}
+          >
+            <MaterialCommunityIcons name="fingerprint" size={36} color="#ffffff" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  withFingerprint: { width: '70%', alignSelf: 'auto' },
+  fingerprint: { width: '20%', height: 48, alignItems: 'center', justifyContent: 'center' },
+});

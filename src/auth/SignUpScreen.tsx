@@ -1,0 +1,86 @@
+import { KeyboardAvoidingView, Image, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { useNamedForm } from '../core/forms/useNamedForm';
+import { AppConstants } from '../core/constants';
+import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { actionRegistro } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { AuthBackground } from './AuthBackground';
+import { TextLink, WhiteButton } from './buttons';
+import { FormField } from './FormField';
+import { useOpenRoute } from './routes';
+import { messageOutcome, useOutcome } from './useOutcome';
+import { usePortrait } from './usePortrait';
+import { SIGN_UP_INITIAL, type SignUpValues, validateSignUp } from './validation';
+
+const makerLogo = require('../../assets/images/logo-telvar.png');
+
+const outcome = messageOutcome(AppConstants.REGISTRO_EXITO, AppConstants.REGISTRO_ERROR);
+
+/** A new user asks the backend for an account. */
+export function SignUpScreen() {
+  usePortrait();
+  const open = useOpenRoute();
+  const dispatch = useAppDispatch();
+  const usuario = useAppSelector((s) => s.reducerRegistro);
+  const { spinner, showSpinner } = useOutcome(usuario, outcome);
+  const form = useNamedForm('SignUpForm', {
+    initialValues: SIGN_UP_INITIAL,
+    validate: validateSignUp,
+  });
+
+  const signupDeUsuario = (values: SignUpValues) => {
+    showSpinner();
+    dispatch(actionRegistro(values));
+  };
+
+  return (
+    <AuthBackground testID="SignUp">
+      <Image
+        source={makerLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="TELVAR"
+      />
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <FormField form={form} field="name" placeholder="Nombre" band />
+          <FormField form={form} field="company" placeholder="Empresa" band />
+          <FormField
+            form={form}
+            field="phone"
+            placeholder="Teléfono"
+            keyboardType="phone-pad"
+            band
+          />
+          <FormField
+            form={form}
+            field="email"
+            placeholder="Correo electrónico"
+            keyboardType="email-address"
+            band
+          />
+          <FormField form={form} field="pass" placeholder="Contraseña" secure band />
+          <FormField form={form} field="confirm" placeholder="Confirmar" secure band />
+          <WhiteButton label="Registrar" onPress={() => form.submit(signupDeUsuario)} />
+          <TextLink
+            label="!Ya tienes cuenta, inicia sesion aquí!"
+            onPress={() => open('SignIn')}
+            style={styles.link}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={spinner} />
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  logo: { alignSelf: 'center', width: '60%', height: 70, marginTop: 40, marginBottom: 12 },
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  link: { marginTop: 20 },
+});

@@ -1,0 +1,51 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AuthBackground } from './AuthBackground';
+import { OutlineButton, WhiteButton } from './buttons';
+import { useOpenRoute } from './routes';
+import { usePortrait } from './usePortrait';
+
+const makerLogo = require('../../assets/images/logo-telvar.png');
+const rovaLogo = require('../../assets/images/rova_logo.gif');
+
+/** The branded welcome: sign in or register. */
+export function StartScreen() {
+  usePortrait();
+  const open = useOpenRoute();
+  return (
+    <AuthBackground testID="Start">
+      <SafeAreaView style={styles.fill}>
+        <Image source={makerLogo} style={styles.makerLogo} resizeMode="contain" />
+        <View style={styles.below}>
+          <View style={styles.half}>
+            <Image
+              source={rovaLogo}
+              style={styles.rovaLogo}
+              resizeMode="contain"
+              accessibilityLabel="ROVA"
+            />
+          </View>
+          <View style={[styles.half, styles.actions]}>
+            <Text style={styles.brand}>TELVAR NETWORKS</Text>
+            <OutlineButton label="Log In" onPress={() => open('SignIn')} style={styles.gap} />
+            <WhiteButton label="Registro" onPress={() => open('SignUp')} style={styles.gap} />
+            <Text style={styles.footer}>TELVAR Networks</Text>
+          </View>
+        </View>
+      </SafeAreaView>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  makerLogo: { alignSelf: 'center', width: '60%', height: 60, marginTop: 24 },
+  below: { flex: 1 },
+  half: { flex: 1, paddingHorizontal: 24 },
+  rovaLogo: { flex: 1, width: '100%' },
+  actions: { justifyContent: 'flex-end', paddingBottom: 12 },
+  brand: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  gap: { marginTop: 16 },
+  footer: { color: '#ffffff', fontSize: 12, textAlign: 'center', marginTop: 20 },
+});

@@ -1,0 +1,78 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AppConstants } from '../core/constants';
+import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { actionActiveTouchId, type TouchIdResultAction } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { ErrorScreenParams } from '../info/ErrorScreen';
+import { WhiteButton } from './buttons';
+import { CredentialFields } from './CredentialFields';
+import { failureText } from './failureText';
+import { useSignInForm } from './SignInForm';
+import { useOutcome } from './useOutcome';
+import { usePortrait } from './usePortrait';
+import type { SignInValues } from './validation';
+
+const title = 'Utiliza tu huella digital para entrar a ROVA';
+const subtitle = 'Para el inicio de sesión se requiere recordar tus credenciales de acceso.';
+const textEnd = 'ROVA almacena de forma segura tus credenciales';
+
+function outcome(action: TouchIdResultAction): ErrorScreenParams {
+  return action.type === AppConstants.TOUCH_ID_EXITO
+    ? {
+        title: 'Touch ID Activado',
+        error: action.datos.message,
+        btnLabel: 'continuar',
+        screen: 'touchSignIn',
+      }
+    : { title: 'Oops', error: failureText(action.error), btnLabel: 'Regresar' };
+}
+
+/** Remembers the user's credentials for the fingerprint sign-in, once the backend accepts them. */
+export function TouchIdViewScreen() {
+  usePortrait();
+  const dispatch = useAppDispatch();
+  const apiResponse = useAppSelector((s) => s.reducerActiveTouchId);
+  const { spinner, showSpinner } = useOutcome(apiResponse, outcome);
+  // The sign-in form's own state: it opens with what was typed there, and closing this screen
+  // discards it.
+  const form = useSignInForm();
+
+  const signinDeUsuario = (values: SignInValues) => {
+    showSpinner();
+    dispatch(actionActiveTouchId(values));
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="TouchIdViewScreen"
+    >
+      <Text style={styles.text}>{title}</Text>
+      <MaterialCommunityIcons
+        name="fingerprint"
+        size={120}
+        color="#6B3388"
+        style={styles.icon}
+        accessibilityLabel="Huella digital"
+      />
+      <LoadingOverlay visible={spinner} />
+      <CredentialFields form={form} />
+      <WhiteButton label="Activar" onPress={() => form.submit(signinDeUsuario)} />
+      <Text style={[styles.text, styles.subtitle]}>{subtitle}</Text>
+      <Text style={[styles.text, styles.end]}>{textEnd}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#262628' },
+  content: { paddingHorizontal: 24, paddingVertical: 24 },
+  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
+  icon: { alignSelf: 'center', marginVertical: 24 },
+  subtitle: { marginTop: 24 },
+  end: { marginTop: 12, fontSize: 14 },
+});
