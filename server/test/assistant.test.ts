@@ -194,6 +194,24 @@ describe('creating a ticket', () => {
     assert.equal(ticketCount(), created);
   });
 
+  test('a creation asks again for a too short description, and can be cancelled or left', async () => {
+    const { me, socket } = await connect();
+    const before = ticketCount();
+    await socket.say(me.user_id, 'crear un ticket');
+    assert.match(String((await socket.say(me.user_id, 'ok')).text), /al menos 5 caracteres/);
+    const cancelled = await socket.say(me.user_id, 'Cancelar');
+    assert.match(String(cancelled.text), /cancelé la creación/);
+    assert.deepEqual(cancelled.quick_replies, QUICK_REPLIES);
+
+    await socket.say(me.user_id, 'crear un ticket');
+    // A topic button pressed instead of a description answers that topic.
+    const list = await socket.say(me.user_id, 'estado de mis tickets');
+    assert.match(String(list.text), /TKT-1001/);
+    const after = await socket.say(me.user_id, 'Token Enviado', { otpToken: '123456' });
+    assert.match(String(after.text), /ninguna acción pendiente/);
+    assert.equal(ticketCount(), before);
+  });
+
   test('a code with nothing to confirm creates nothing', async () => {
     const { me, socket } = await connect();
     const before = ticketCount();

@@ -65,6 +65,32 @@ test('a restarted server keeps its certificate, sessions, sockets and OTP seeds'
   }
 });
 
+test('a session ends after the configured lifetime, for the API and for the assistant', async () => {
+  const server = await startServer({ port: 0, db: ':memory:', sessionTtlSeconds: 1 });
+  try {
+    const me = await signIn(server.url);
+    const socket = await AssistantSocket.open(me.botkit_wsbot);
+    try {
+      assert.equal((await socket.hello(me.user_id)).code, '200');
+      await new Promise((resolve) => setTimeout(resolve, 1300));
+      assert.equal((await socket.hello(me.user_id)).code, '401');
+    } finally {
+      socket.close();
+    }
+    const mailbox = await post(
+      `${server.url}/api/pendingmessages`,
+      { user: me.user_id },
+      me.authorization,
+    );
+    assert.equal(mailbox.status, 401);
+    const late = await AssistantSocket.open(me.botkit_wsbot);
+    assert.equal((await late.next()).code, '401');
+    late.close();
+  } finally {
+    await server.close();
+  }
+});
+
 test('log lines carry no password, bearer, socket path, seed, code or ID token', async () => {
   const lines: string[] = [];
   const original = console.log;
