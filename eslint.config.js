@@ -12,7 +12,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', 'assets/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'node_modules/*', '.data/*', 'assets/*', 'android/*', 'ios/*', '**/*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -41,7 +41,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '.ci/**'],
-    rules: { 'no-console': 'off' },
+    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts', '.ci/**'],
+    rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
 ]);
