@@ -19,7 +19,10 @@ const text = (value: unknown): string | undefined =>
  * A base address given as a path ("/api/") is resolved against the page that serves the web
  * build, so one build works on whatever host and port serves it.
  */
-export function resolveBaseUrl(value: string | undefined, origin: string | undefined): string | undefined {
+export function resolveBaseUrl(
+  value: string | undefined,
+  origin: string | undefined,
+): string | undefined {
   if (!value) return undefined;
   if (/^https?:\/\//i.test(value)) return value;
   if (!origin || !value.startsWith('/')) return undefined;

@@ -2,7 +2,9 @@
 export type FormValues = Record<string, unknown>;
 
 /** Returns one message per field that has a problem; fields without a problem are left out. */
-export type Validate<V extends FormValues> = (values: V) => Partial<Record<keyof V & string, string>>;
+export type Validate<V extends FormValues> = (
+  values: V,
+) => Partial<Record<keyof V & string, string>>;
 
 export interface FormState {
   values: FormValues;
@@ -23,7 +25,11 @@ export interface NamedForm<V extends FormValues> {
   /** Marks every field touched; calls `onValid` with the values only when no field has a message. */
   submit(onValid: (values: V) => void): void;
   /** Props for a TextInput bound to a field: value, onChangeText, onBlur. */
-  bind(field: keyof V & string): { value: string; onChangeText: (text: string) => void; onBlur: () => void };
+  bind(field: keyof V & string): {
+    value: string;
+    onChangeText: (text: string) => void;
+    onBlur: () => void;
+  };
 }
 
 export interface NamedFormOptions<V extends FormValues> {

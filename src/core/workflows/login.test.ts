@@ -10,6 +10,7 @@ import { actionActiveTouchId, actionLogin } from '../store/actions';
 import type { LoginData } from '../types';
 import { SESSION_NOT_STORED, TOUCH_ID_NOT_STORED } from './login';
 
+jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
 jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
 jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
 jest.mock(
@@ -53,6 +54,9 @@ beforeEach(() => {
   fakeSecureStorage.reset();
   jest.replaceProperty(C, 'API_URL_BASE', BASE);
 });
+
+/** The message of the failure a result action carries. */
+const errorText = (slice: unknown) => (slice as { error?: Error } | null)?.error?.message;
 
 async function signIn(datos: LoginData) {
   const store = createAppStore();
@@ -143,7 +147,7 @@ describe('workflowLogin', () => {
       const store = await signIn(formLogin);
       const slice = store.getState().reducerLogin;
       expect(slice).toMatchObject({ type: 'LOGIN_ERROR' });
-      expect(slice && 'error' in slice && slice.error.message).toBe(message);
+      expect(errorText(slice)).toBe(message);
       expect(fakeSecureStorage.data.has(USER)).toBe(false);
       expect(fakeSecureStorage.data.get(TOUCH)).toBe(touchIdText);
     });
@@ -160,16 +164,14 @@ describe('workflowLogin', () => {
     fakeSecureStorage.fail('setItem');
     const store = await signIn(formLogin);
     const slice = store.getState().reducerLogin;
-    expect(slice && 'error' in slice && slice.error.message).toBe(SESSION_NOT_STORED);
+    expect(errorText(slice)).toBe(SESSION_NOT_STORED);
   });
 
   it('fails with a clear message and sends nothing when the backend address is not set', async () => {
     jest.replaceProperty(C, 'API_URL_BASE', undefined);
     const store = await signIn(formLogin);
     const slice = store.getState().reducerLogin;
-    expect(slice && 'error' in slice && slice.error.message).toBe(
-      missingSettingMessage('ROVA_API_URL_BASE'),
-    );
+    expect(errorText(slice)).toBe(missingSettingMessage('ROVA_API_URL_BASE'));
     expect(fakeHttp.requests).toEqual([]);
   });
 
@@ -239,7 +241,7 @@ describe('workflowTouchId', () => {
     const store = await activate();
     const slice = store.getState().reducerActiveTouchId;
     expect(slice).toMatchObject({ type: 'TOUCH_ID_ERROR' });
-    expect(slice && 'error' in slice && slice.error.message).toBe(message);
+    expect(errorText(slice)).toBe(message);
     expect(fakeSecureStorage.data.has(TOUCH)).toBe(false);
   });
 });

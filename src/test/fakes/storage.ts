@@ -8,6 +8,7 @@ type Operation = keyof KeyValueStore;
 /** An in-memory store whose operations can be made to fail. Also backs the protected-storage fake. */
 export function createFakeStore(label: string) {
   const failures = new Map<Operation, Error>();
+  const held = new Map<Operation, Promise<void>>();
   const fake = {
     data: new Map<string, string>(),
     /** Every call, in order, as "operation key". */
@@ -16,14 +17,24 @@ export function createFakeStore(label: string) {
     fail(operation: Operation, error = new Error(`${label}: ${operation} failed`)) {
       failures.set(operation, error);
     },
+    /** Makes the next call of `operation` wait (before it acts) until the returned function runs. */
+    hold(operation: Operation): () => void {
+      let release: () => void = () => undefined;
+      held.set(operation, new Promise<void>((resolve) => (release = resolve)));
+      return release;
+    },
     reset() {
       fake.data.clear();
       fake.calls = [];
       failures.clear();
+      held.clear();
     },
   };
   const step = async (operation: Operation, key: string) => {
     fake.calls.push(`${operation} ${key}`);
+    const wait = held.get(operation);
+    held.delete(operation);
+    if (wait) await wait;
     const failure = failures.get(operation);
     if (failure) throw failure;
   };

@@ -1,0 +1,111 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { makeProfile } from '../../test/factories';
+import { fakeHttp } from '../../test/fakes/http';
+import { fakeSecureStorage } from '../../test/fakes/secure-storage';
+import { fakeSocket } from '../../test/fakes/socket';
+import { fakeStorage } from '../../test/fakes/storage';
+import { renderWithStore } from '../../test/render';
+import { settle } from '../../test/settle';
+import { createAppStore } from '../store';
+import { actionCerrarSesion, actionExitoLogin, actionLoginError } from '../store/actions';
+import { RootGate } from './RootGate';
+
+jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
+jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
+jest.mock(
+  '../../platform/secure-storage',
+  () => require('../../test/fakes/secure-storage').secureStorageModule,
+);
+jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
+jest.mock('../../platform/socket', () => require('../../test/fakes/socket').socketModule);
+jest.mock(
+  '../../platform/orientation',
+  () => require('../../test/fakes/orientation').orientationModule,
+);
+jest.mock('../../platform/biometric', () => require('../../test/fakes/biometric').biometricModule);
+jest.mock(
+  '../../platform/google-signin',
+  () => require('../../test/fakes/google-signin').googleSignInModule,
+);
+jest.mock('../../platform/push', () => require('../../test/fakes/push').pushModule);
+
+const profile = makeProfile({ botkit_wsbot: 'bot.test/ws/ana' });
+
+beforeEach(() => {
+  fakeHttp.reset();
+  fakeStorage.reset();
+  fakeSecureStorage.reset();
+  fakeSocket.reset();
+});
+
+async function startGate() {
+  const store = createAppStore();
+  const release = fakeSecureStorage.hold('getItem');
+  await renderWithStore(<RootGate />, { store });
+  // Validating: the overlay covers the sign-in side, which already exists beneath it.
+  expect(screen.getByText('Cargando...')).toBeOnTheScreen();
+  expect(screen.getByTestId('Start')).toBeOnTheScreen();
+  await act(async () => {
+    release();
+    await settle();
+  });
+  return store;
+}
+
+const signInSide = () => {
+  expect(screen.getByTestId('Start')).toBeOnTheScreen();
+  expect(screen.queryByText('Cargando...')).toBeNull();
+  expect(fakeSocket.connections.every((c) => c.closed)).toBe(true);
+};
+
+describe('RootGate', () => {
+  it('shows the start screen when no user is stored, without asking the backend', async () => {
+    await startGate();
+    signInSide();
+    expect(fakeHttp.requests).toEqual([]);
+  });
+
+  it('opens the session of a stored user directly, and leaves it at once on sign-out', async () => {
+    fakeSecureStorage.data.set('@rova:user', JSON.stringify(profile));
+    const store = await startGate();
+    expect(screen.queryByTestId('Start')).toBeNull();
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    expect(fakeSocket.last.url).toBe('wss://bot.test/ws/ana');
+    expect(fakeHttp.requests).toEqual([]);
+
+    // The sign-in side is back before the stored record is removed.
+    const release = fakeSecureStorage.hold('removeItem');
+    await act(async () => {
+      store.dispatch(actionCerrarSesion());
+    });
+    signInSide();
+    expect(fakeSecureStorage.data.has('@rova:user')).toBe(true);
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(store.getState().reducerLogin).toMatchObject({ type: 'CERRAR_SESION_DONE' });
+    signInSide();
+    expect(fakeSecureStorage.data.has('@rova:user')).toBe(false);
+  });
+
+  it('leaves the sign-in side only for a successful sign-in', async () => {
+    const store = await startGate();
+    await act(async () => {
+      store.dispatch(actionLoginError(new Error('Clave errónea')));
+    });
+    signInSide();
+    await act(async () => {
+      store.dispatch(actionExitoLogin(profile));
+    });
+    expect(screen.queryByTestId('Start')).toBeNull();
+    expect(fakeSocket.last.url).toBe('wss://bot.test/ws/ana');
+  });
+
+  it('treats a corrupt stored user record as none', async () => {
+    fakeSecureStorage.data.set('@rova:user', '{"user_id":"ana@telvar.mx","authorization":');
+    await startGate();
+    signInSide();
+  });
+});
