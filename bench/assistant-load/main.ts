@@ -1,8 +1,8 @@
 // Load on the assistant: N sockets on loopback, each signing in and doing K round trips.
 // The server and the clients run in processes of their own, so that neither waits on the other.
 //   npx tsx bench/assistant-load/main.ts [--sockets 500] [--rounds 20] [--pause 0] [--shards 4] [--timeout 120]
-// --pause is each client's think time in ms between a reply and its next message; with 0 every
-// socket sends again at once, which measures the server saturated.
+// --pause is the clients' mean think time in ms between a reply and the next message (randomised,
+// see shard.ts); with 0 every socket sends again at once, which measures the server saturated.
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';

@@ -9,7 +9,11 @@ export interface ShardTask {
   url: string;
   sockets: number;
   rounds: number;
-  /** Think time between a reply and the next message, in ms (0: at once). */
+  /**
+   * Mean think time between a reply and the next message, in ms; each pause is drawn from
+   * [pause/2, 3·pause/2] and each socket starts within the first pause, as users do not act in
+   * lockstep. 0: every socket sends at once and again as soon as it has its reply.
+   */
   pauseMs: number;
 }
 
@@ -69,11 +73,12 @@ function converse(ws: WebSocket, user: string, rounds: number, pauseMs: number):
       const reply = JSON.parse(data.toString()) as { code?: string };
       if (reply.code !== '200') return reject(new Error(`reply with code ${reply.code}`));
       if (times.length === rounds) resolve(times);
-      else if (pauseMs > 0) setTimeout(sendNext, pauseMs);
+      else if (pauseMs > 0) setTimeout(sendNext, pauseMs * (0.5 + Math.random()));
       else sendNext();
     });
     ws.once('error', reject);
-    sendNext();
+    if (pauseMs > 0) setTimeout(sendNext, pauseMs * Math.random());
+    else sendNext();
   });
 }
 
