@@ -1,11 +1,10 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { ImageBackground, Platform, StyleSheet, View } from 'react-native';
+import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   GiftedChat,
   InputToolbar,
   Message,
-  Send,
   type BubbleProps,
   type IMessage,
   type InputToolbarProps,
@@ -50,14 +49,20 @@ function renderMessageImage({ currentMessage }: MessageImageProps<IMessage>) {
   return <HeaderImage source={image} style={styles.picture} accessibilityLabel="Imagen adjunta" />;
 }
 
-function renderSend(props: SendProps<IMessage>) {
+// Our own button, so that it reads "Enviar" and stays in place (dimmed) while there is no text.
+function renderSend({ text, onSend }: SendProps<IMessage>) {
+  const typed = text?.trim() ?? '';
   return (
-    <Send
-      {...props}
-      label="Enviar"
-      textStyle={styles.sendLabel}
-      sendButtonProps={{ accessibilityLabel: 'Enviar' }}
-    />
+    <Pressable
+      style={styles.send}
+      role="button"
+      accessibilityLabel="Enviar"
+      accessibilityState={{ disabled: !typed }}
+      disabled={!typed}
+      onPress={() => onSend?.({ text: typed }, true)}
+    >
+      <Text style={[styles.sendLabel, !typed && styles.sendIdle]}>Enviar</Text>
+    </Pressable>
   );
 }
 
@@ -178,6 +183,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   picture: { width: 220, height: 160, borderRadius: 12, margin: 4 },
-  sendLabel: { color: '#FAC90B' },
+  send: { justifyContent: 'center', paddingHorizontal: 12, minHeight: 44 },
+  sendLabel: { color: '#FAC90B', fontSize: 17, fontWeight: 'bold' },
+  sendIdle: { opacity: 0.4 },
   inputBar: { backgroundColor: '#262628', borderTopColor: '#ffffff', borderTopWidth: 1 },
 });

@@ -1,0 +1,118 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { RootGate } from '../core/shell/RootGate';
+import { createAppStore } from '../core/store';
+import { makeProfile } from '../test/factories';
+import { fakeOrientation } from '../test/fakes/orientation';
+import { fakeSecureStorage } from '../test/fakes/secure-storage';
+import { fakeSocket } from '../test/fakes/socket';
+import { fakeStorage } from '../test/fakes/storage';
+import { settle } from '../test/settle';
+import { chooseInDrawer, layOutChat } from '../test/session';
+
+jest.mock('../platform/socket', () => require('../test/fakes/socket').socketModule);
+jest.mock('../platform/orientation', () => require('../test/fakes/orientation').orientationModule);
+jest.mock('../platform/log', () => require('../test/fakes/log').logModule);
+jest.mock('../platform/storage', () => require('../test/fakes/storage').storageModule);
+jest.mock(
+  '../platform/secure-storage',
+  () => require('../test/fakes/secure-storage').secureStorageModule,
+);
+jest.mock(
+  '../platform/google-signin',
+  () => jest.requireActual('../test/fakes/google-signin').googleSignInModule,
+);
+jest.mock(
+  '../platform/biometric',
+  () => jest.requireActual('../test/fakes/biometric').biometricModule,
+);
+
+const profile = makeProfile({ user_id: 'cliente@telvar.mx', name: 'cliente' });
+
+beforeEach(() => {
+  fakeSocket.reset();
+  fakeOrientation.reset();
+  fakeStorage.reset();
+  fakeSecureStorage.reset();
+  // A returning user: signed in before, tutorial seen.
+  fakeSecureStorage.data.set('@rova:user', JSON.stringify(profile));
+  fakeStorage.data.set('@rova:onboarding_cliente', '1');
+});
+
+/** The app's gate over a fresh store, as the root shows it. */
+async function startApp() {
+  const store = createAppStore();
+  await render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <RootGate />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await act(settle);
+  await act(settle);
+  return { store, socket: fakeSocket.last };
+}
+
+const event = async (run: () => void) => {
+  await act(async () => run());
+  await act(settle);
+};
+
+describe('the signed-in session', () => {
+  it('opens on the assistant for a returning user, with the overlay until the socket opens', async () => {
+    const { socket } = await startApp();
+    expect(screen.getByTestId('BotChat')).toBeTruthy();
+    expect(screen.getByText('Iniciando comunicación...')).toBeTruthy();
+    await event(() => socket.open());
+    expect(screen.queryByText('Iniciando comunicación...')).toBeNull();
+    expect(fakeOrientation.policy).toBe('all');
+  });
+
+  it('signs out from the drawer: the start screen, the record gone, the socket closed', async () => {
+    const { socket } = await startApp();
+    await event(() => socket.open());
+    await chooseInDrawer('Logout');
+    expect(screen.getByTestId('Start')).toBeTruthy();
+    expect(socket.closed).toBe(true);
+    expect(fakeSecureStorage.data.has('@rova:user')).toBe(false);
+    expect(fakeStorage.data.get('@rova:onboarding_cliente')).toBe('1');
+  });
+
+  it('leads a send while disconnected to the error screen, whose button signs out', async () => {
+    const { socket } = await startApp();
+    await event(() => socket.open());
+    await chooseInDrawer('Chat');
+    await layOutChat();
+    const user = userEvent.setup();
+    await event(() => socket.dropped());
+    await user.type(screen.getByPlaceholderText('Escribe un mensaje'), 'hola');
+    await user.press(screen.getByLabelText('Enviar'));
+    expect(screen.getByText('No hemos podido comunicarnos con R.O.V.A.')).toBeTruthy();
+    expect(screen.getByText('500')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await act(settle);
+    expect(screen.getByTestId('Start')).toBeTruthy();
+    expect(socket.closed).toBe(true);
+  });
+
+  it('shows a refusal of the assistant and leads to sign-out', async () => {
+    const { socket } = await startApp();
+    await event(() => socket.open());
+    await chooseInDrawer('Chat');
+    await layOutChat();
+    const user = userEvent.setup();
+    await user.type(screen.getByPlaceholderText('Escribe un mensaje'), 'hola');
+    await user.press(screen.getByLabelText('Enviar'));
+    await event(() => socket.receive({ code: '401', err: 'Tu sesión ha expirado' }));
+    expect(screen.getByText('Tu sesión ha expirado')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Regresar' }));
+    await act(settle);
+    expect(screen.getByTestId('Start')).toBeTruthy();
+  });
+});

@@ -1,0 +1,164 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { makeProfile } from '../../test/factories';
+import { fakeOrientation } from '../../test/fakes/orientation';
+import { fakeSocket } from '../../test/fakes/socket';
+import { fakeStorage } from '../../test/fakes/storage';
+import { layOutChat, renderSession } from '../../test/session';
+
+jest.mock('../../platform/socket', () => require('../../test/fakes/socket').socketModule);
+jest.mock(
+  '../../platform/orientation',
+  () => require('../../test/fakes/orientation').orientationModule,
+);
+jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
+jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
+jest.mock(
+  '../../platform/secure-storage',
+  () => require('../../test/fakes/secure-storage').secureStorageModule,
+);
+
+const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });
+const TOKEN = 'Bearer cred-1';
+
+beforeEach(() => {
+  fakeSocket.reset();
+  fakeOrientation.reset();
+  fakeStorage.reset();
+});
+
+/** The session on the chat, connected, with its list laid out. */
+async function openChat() {
+  const session = await renderSession(profile, { initialRoute: 'ChatNormal' });
+  await session.event(() => session.socket.open());
+  await layOutChat();
+  return session;
+}
+
+const sentFrames = () => fakeSocket.last.sent.map((f) => JSON.parse(f) as Record<string, unknown>);
+
+async function type(text: string) {
+  const user = userEvent.setup();
+  await user.type(screen.getByPlaceholderText('Escribe un mensaje'), text);
+  await user.press(screen.getByLabelText('Enviar'));
+}
+
+describe('the text chat', () => {
+  it('greets the user in its header and shows the connection in the wifi icon', async () => {
+    const session = await openChat();
+    expect(screen.getByText('Hola - cliente')).toBeTruthy();
+    const wifi = () => screen.getByLabelText(/Conectado|Sin conexión/);
+    expect(wifi()).toHaveAccessibleName('Conectado');
+    await session.event(() => session.socket.dropped());
+    expect(wifi()).toHaveAccessibleName('Sin conexión');
+  });
+
+  it('adds the typed message, sends it, and shows the answer as the assistant’s bubble', async () => {
+    const session = await openChat();
+    await type('estado de mis tickets');
+    expect(screen.getByText('estado de mis tickets')).toBeTruthy();
+    expect(fakeSocket.last.sent).toEqual([
+      '{"text":"estado de mis tickets","type":"message","user":"cliente@telvar.mx","channel":"socket"}',
+    ]);
+    await session.event(() =>
+      session.socket.receive({ code: '200', text: 'Tienes 2 tickets abiertos', user: 'rova' }),
+    );
+    expect(await screen.findByText('Tienes 2 tickets abiertos')).toBeTruthy();
+  });
+
+  it('keeps the typed message when the send fails, and shows the send error', async () => {
+    const session = await openChat();
+    await session.event(() => session.socket.dropped());
+    await type('hola');
+    expect(session.currentRoute()).toBe('ErrorScreen');
+    expect(screen.getByText('No hemos podido comunicarnos con R.O.V.A.')).toBeTruthy();
+    await session.go('ChatNormal');
+    expect(screen.getByText('hola')).toBeTruthy();
+  });
+
+  it('shows quick replies that send their payload as the user’s own message, each press anew', async () => {
+    const session = await openChat();
+    await type('ayuda');
+    await session.event(() =>
+      session.socket.receive({
+        code: '200',
+        text: '¿En qué te ayudo?',
+        quick_replies: [
+          { title: 'Mis tickets', payload: 'estado de mis tickets' },
+          { title: 'Disponibilidad', payload: 'disponibilidad de mis componentes' },
+        ],
+      }),
+    );
+    const user = userEvent.setup();
+    await user.press(await screen.findByLabelText('Disponibilidad'));
+    await user.press(screen.getByLabelText('Disponibilidad'));
+    expect(screen.getAllByText('disponibilidad de mis componentes')).toHaveLength(2);
+    expect(sentFrames().map((f) => f.text)).toEqual([
+      'ayuda',
+      'disponibilidad de mis componentes',
+      'disponibilidad de mis componentes',
+    ]);
+    // The buttons stay in the assistant's bubble.
+    expect(screen.getByLabelText('Mis tickets')).toBeTruthy();
+  });
+
+  it('shows a picture fetched with the bearer value', async () => {
+    const session = await openChat();
+    await type('disponibilidad');
+    await session.event(() =>
+      session.socket.receive({
+        code: '200',
+        text: 'Disponibilidad',
+        file: [{ name: 'componentes', ext: 'png', url: 'https://h/api/files/3.png' }],
+      }),
+    );
+    expect(await screen.findByText('Disponibilidad - componentes')).toBeTruthy();
+    expect(screen.getByLabelText('Imagen adjunta')).toHaveProp('source', {
+      uri: 'https://h/api/files/3.png',
+      method: 'GET',
+      headers: { Authorization: TOKEN },
+    });
+  });
+
+  it.each([
+    ['without a token on the device', 'Registrar token OTP'],
+    ['with a token on the device', 'Generar token OTP'],
+  ])('asks for a one-time code %s; declining answers and adds nothing', async (_c, title) => {
+    if (title === 'Generar token OTP') fakeStorage.data.set('@rova:otp_data-cliente', '{}');
+    const session = await openChat();
+    await type('crear ticket');
+    await session.event(() =>
+      session.socket.receive({ code: '200', text: 'Necesito tu token', needtoken: true }),
+    );
+    expect(await screen.findByText(title)).toBeTruthy();
+    await userEvent.setup().press(screen.getByLabelText('Cancelar'));
+    expect(sentFrames().at(-1)).toEqual({
+      text: 'Token No Enviado',
+      otpToken: false,
+      type: 'message',
+      user: 'cliente@telvar.mx',
+      channel: 'socket',
+    });
+    expect(screen.queryByText(title)).toBeNull();
+    expect(screen.queryByText('Token No Enviado')).toBeNull();
+  });
+
+  it('adds replies that arrive on the bot screen and none that arrive on the mailbox', async () => {
+    const session = await openChat();
+    await session.go('BotChat');
+    await session.event(() => session.socket.receive({ code: '200', text: 'Dicho por voz' }));
+    await session.go('Messages');
+    await session.event(() => session.socket.receive({ code: '200', text: 'En el buzón' }));
+    await session.go('ChatNormal');
+    expect(screen.getByText('Dicho por voz')).toBeTruthy();
+    expect(screen.queryByText('En el buzón')).toBeNull();
+  });
+
+  it('keeps its conversation while other screens are current', async () => {
+    const session = await openChat();
+    await type('hola');
+    await session.go('Question');
+    await session.go('ChatNormal');
+    expect(screen.getByText('hola')).toBeTruthy();
+  });
+});

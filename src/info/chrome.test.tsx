@@ -1,0 +1,106 @@
+import { DrawerActions } from '@react-navigation/native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { fakeOrientation } from '../test/fakes/orientation';
+import { fakeSocket } from '../test/fakes/socket';
+import { fakeStorage } from '../test/fakes/storage';
+import { chooseInDrawer, renderSession } from '../test/session';
+
+jest.mock('../platform/socket', () => require('../test/fakes/socket').socketModule);
+jest.mock('../platform/orientation', () => require('../test/fakes/orientation').orientationModule);
+jest.mock('../platform/log', () => require('../test/fakes/log').logModule);
+jest.mock('../platform/storage', () => require('../test/fakes/storage').storageModule);
+jest.mock(
+  '../platform/secure-storage',
+  () => require('../test/fakes/secure-storage').secureStorageModule,
+);
+
+beforeEach(() => {
+  fakeSocket.reset();
+  fakeOrientation.reset();
+  fakeStorage.reset();
+});
+
+const drawerOpen = (session: Awaited<ReturnType<typeof renderSession>>) => {
+  const history: unknown[] = session.navigation.getRootState()?.history ?? [];
+  return history.some((entry) => (entry as { type?: string }).type === 'drawer');
+};
+
+/** Shown unless it or an ancestor is styled away. */
+function displayed(element: TestInstance | null): boolean {
+  for (let e = element; e; e = e.parent) {
+    if (StyleSheet.flatten(e.props.style)?.display === 'none') return false;
+  }
+  return true;
+}
+
+describe('the drawer menu', () => {
+  it('lists exactly the labelled routes in order, with the maker and version lines', async () => {
+    await renderSession(undefined, { initialRoute: 'BotChat' });
+    const menu = within(screen.getByTestId('DrawerMenu', { includeHiddenElements: true }));
+    const entries = menu
+      .getAllByRole('button', { includeHiddenElements: true })
+      .filter(displayed)
+      .map(
+        (button) => within(button).getByText(/./, { includeHiddenElements: true }).props.children,
+      );
+    expect(entries).toEqual(['Chat', 'Bot', 'F.A.Q.', 'Mensajes', 'Cuenta OTP', 'Logout']);
+    expect(menu.getByText('Powered by TELVAR', { includeHiddenElements: true })).toBeTruthy();
+    expect(menu.getByText('Versión 1.0', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('makes the tapped entry current and closes the drawer', async () => {
+    const session = await renderSession(undefined, { initialRoute: 'BotChat' });
+    await chooseInDrawer('Mensajes');
+    expect(session.currentRoute()).toBe('Messages');
+    expect(screen.getByText('Buzón de Mensajes')).toBeTruthy();
+    expect(drawerOpen(session)).toBe(false);
+  });
+});
+
+describe('the header bar', () => {
+  it('opens the drawer with its menu button and closes it again', async () => {
+    const session = await renderSession(undefined, { initialRoute: 'Question' });
+    expect(screen.getByText('Preguntas frecuentes')).toBeTruthy();
+    const user = userEvent.setup();
+    await user.press(screen.getByLabelText('Menú'));
+    expect(drawerOpen(session)).toBe(true);
+    await user.press(screen.getByLabelText('Menú', { includeHiddenElements: true }));
+    expect(drawerOpen(session)).toBe(false);
+  });
+
+  it('leaves the drawer shut on a tap of its right icon', async () => {
+    const session = await renderSession(undefined, { initialRoute: 'BotChat' });
+    const wifi = screen.getByTestId('HeaderBarRightIcon');
+    expect(wifi.props.role).toBeUndefined();
+    await userEvent.setup().press(wifi);
+    expect(drawerOpen(session)).toBe(false);
+  });
+});
+
+describe('screen tracking', () => {
+  it('follows the screen the user sees, inside the chat too, but not the drawer opening', async () => {
+    const session = await renderSession(undefined, { initialRoute: 'BotChat' });
+    const start = fakeOrientation.calls.length;
+    const calls = () => fakeOrientation.calls.slice(start);
+    await act(async () => session.navigation.dispatch(DrawerActions.openDrawer()));
+    await act(async () => session.navigation.dispatch(DrawerActions.closeDrawer()));
+    expect(calls()).toEqual([]);
+    await session.go('ChatNormal');
+    await session.go('ViewPdfScreen', { title: 'a.pdf' });
+    expect(session.currentRoute()).toBe('ViewPdfScreen');
+    await act(async () => session.navigation.goBack());
+    await session.go('BotChat');
+    expect(calls()).toEqual(['lockPortrait', 'lockPortrait', 'lockPortrait', 'unlockAll']);
+  });
+
+  it('offers a way back from a section without a header', async () => {
+    const session = await renderSession(undefined, { initialRoute: 'BotChat' });
+    await session.go('RovaWebview');
+    expect(screen.getByText('Esta sección estará disponible pronto.')).toBeTruthy();
+    await userEvent.setup().press(screen.getByLabelText('Regresar'));
+    expect(session.currentRoute()).toBe('BotChat');
+  });
+});
