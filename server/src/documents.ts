@@ -22,7 +22,7 @@ const formatDate = (date: Date): string =>
     timeZone: 'UTC',
   });
 
-export const formatPercent = (value: number): string => `${value.toFixed(2)} %`;
+const formatPercent = (value: number): string => `${value.toFixed(2)} %`;
 
 function renderPdf(title: string, draw: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
   return new Promise((resolve, reject) => {

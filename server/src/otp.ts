@@ -6,7 +6,7 @@ import type { Account } from './accounts';
 import { sql, type Db } from './db';
 import type { ServerKeys } from './keys';
 
-export const OTP_ISSUER = 'TELVAR';
+const OTP_ISSUER = 'TELVAR';
 const ALGORITHM = 'SHA1';
 const DIGITS = 6;
 const PERIOD = 30;
@@ -14,7 +14,7 @@ const PERIOD = 30;
 export type CodeCheck = 'valid' | 'invalid' | 'reused' | 'no-token';
 
 /** The key URI, `digits` first: the app reads the digit count from the first query parameter. */
-export function keyUri(label: string, secretBase32: string): string {
+function keyUri(label: string, secretBase32: string): string {
   const query = [
     `digits=${DIGITS}`,
     `algorithm=${ALGORITHM}`,

@@ -27,7 +27,7 @@ type Parsed =
   | { kind: 'message'; text: string; otpToken?: unknown };
 
 /** Reads one frame as the session's envelope, or says what is wrong with it. */
-export function readEnvelope(data: RawData, isBinary: boolean, session: Session): Parsed {
+function readEnvelope(data: RawData, isBinary: boolean, session: Session): Parsed {
   const user = session.email;
   if (isBinary) {
     return {

@@ -7,9 +7,9 @@ import {
   findAccountById,
 } from '../accounts';
 import type { ServerContext } from '../context';
-import { nowIso, sql } from '../db';
 import { CONTENT_TYPES, readFile, type FileExt } from '../files';
 import { issueSeed } from '../otp';
+import { queueRecoveryMail } from '../outbox';
 import { createSession } from '../sessions';
 import { listPendingMessages } from '../support';
 import { requireSession, type App } from './app';
@@ -117,15 +117,7 @@ export function registerApi(app: App, ctx: ServerContext): void {
       return reply.code(400).send({ success: false, msg: 'El correo es inválido' });
     }
     const account = findAccountByEmail(db, email);
-    if (account) {
-      sql(db, 'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
-        account.email,
-        'Recupera el acceso a tu cuenta de TELVAR',
-        `Hola, ${account.name}. Recibimos una solicitud para recuperar el acceso a tu cuenta. ` +
-          'Si no fuiste tú, ignora este correo.',
-        nowIso(),
-      );
-    }
+    if (account) queueRecoveryMail(db, account);
     // Same answer either way: the reply must not tell which addresses have an account.
     return reply.send({ success: true, msg: RECOVERY_SENT });
   });
