@@ -2,6 +2,7 @@ import { fakePush } from '../test/fakes/push';
 import { fakeStorage } from '../test/fakes/storage';
 import { getToken, removeNotication, requestPermission, TOKEN_KEY } from './PushMessaging';
 
+jest.mock('../platform/log', () => jest.requireActual('../test/fakes/log').logModule);
 jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
 jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
 

@@ -1,22 +1,19 @@
+import { fakeLog } from '../test/fakes/log';
 import { fakePush } from '../test/fakes/push';
 import { fakeStorage } from '../test/fakes/storage';
+import { settle } from '../test/settle';
 import { TOKEN_KEY } from './PushMessaging';
 import { checkPermission, createNotificationListeners, startPushSetup } from './startup';
 
 jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
 jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
 
-const lines: string[] = [];
-jest.mock('../platform/log', () => ({
-  log: (...parts: unknown[]) => lines.push(parts.map(String).join(' ')),
-}));
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+jest.mock('../platform/log', () => jest.requireActual('../test/fakes/log').logModule);
 
 beforeEach(() => {
   fakePush.reset();
   fakeStorage.reset();
-  lines.length = 0;
+  fakeLog.reset();
 });
 
 describe('checkPermission', () => {
@@ -80,7 +77,7 @@ describe('createNotificationListeners', () => {
     fakePush.failing.add('display');
     fakePush.receive({ id: 'm-1' });
     await settle();
-    expect(lines).toEqual([expect.stringContaining('notification not shown')]);
+    expect(fakeLog.lines).toEqual([expect.stringContaining('notification not shown')]);
     fakePush.failing.delete('display');
     fakePush.receive({ id: 'm-2' });
     await settle();
@@ -94,7 +91,7 @@ describe('createNotificationListeners', () => {
     fakePush.open({ id: 'm-8' });
     await settle();
     expect(fakePush.removed).toEqual(['m-7']);
-    expect(lines).toEqual([
+    expect(fakeLog.lines).toEqual([
       'Abre la notificaciṕin en primer plano',
       'Abre la notificaciṕin en primer plano',
     ]);
@@ -111,7 +108,7 @@ describe('createNotificationListeners', () => {
     fakePush.initial = initial;
     createNotificationListeners();
     await settle();
-    expect(lines).toEqual(expected);
+    expect(fakeLog.lines).toEqual(expected);
   });
 
   it('stops both listeners when the returned removal is called', async () => {

@@ -1,0 +1,61 @@
+// Shared by the sign-in screens' component tests: the sign-in stack on a real store, with every
+// platform facility replaced by its fake (each test file installs the fakes with jest.mock).
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppConstants } from '../core/constants';
+import { fakeBiometric } from '../test/fakes/biometric';
+import { fakeDialog } from '../test/fakes/dialog';
+import { fakeGoogle } from '../test/fakes/google-signin';
+import { fakeHttp } from '../test/fakes/http';
+import { fakeOrientation } from '../test/fakes/orientation';
+import { fakePush } from '../test/fakes/push';
+import { fakeSecureStorage } from '../test/fakes/secure-storage';
+import { fakeStorage } from '../test/fakes/storage';
+import { renderWithStore } from '../test/render';
+import { settle as settlePromises } from '../test/settle';
+import { AuthStack } from './AuthStack';
+
+export const BASE = 'https://backend.test/api/';
+
+export function resetFakes(): void {
+  for (const fake of [
+    fakeBiometric,
+    fakeDialog,
+    fakeGoogle,
+    fakeHttp,
+    fakeOrientation,
+    fakePush,
+    fakeSecureStorage,
+    fakeStorage,
+  ]) {
+    fake.reset();
+  }
+  jest.replaceProperty(AppConstants, 'API_URL_BASE', BASE);
+}
+
+/** Lets the store, workflows and navigator catch up. */
+export const settle = () => act(settlePromises);
+
+export const renderAuth = () => renderWithStore(<AuthStack />);
+
+/** Presses a control by its label and lets the store, workflows and navigator catch up. */
+export async function press(label: string): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle();
+}
+
+/** Types into the input labelled `label` (its placeholder). */
+export async function type(label: string, text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByLabelText(label, { exact: true }), text);
+  await settle();
+}
+
+export const valueOf = (label: string): unknown =>
+  screen.getByLabelText(label, { exact: true }).props.value;
+
+/** The JSON bodies the backend received, in order. */
+export const sentBodies = (): unknown[] =>
+  fakeHttp.requests.map((r) => (r.body === undefined ? undefined : JSON.parse(r.body)));
+
+/** The screen on top, found by its route's test id. */
+export const shows = (testID: string) => screen.queryByTestId(testID) !== null;

@@ -1,0 +1,26 @@
+// Stand-in for src/platform/dialog that keeps the alerts it was asked to show. Install with
+//   jest.mock('<relative>/platform/dialog', () => jest.requireActual('<relative>/test/fakes/dialog').dialogModule);
+// then read `fakeDialog.alerts` (call `fakeDialog.reset()` in beforeEach).
+import type { DialogButton, Dialogs } from '../../platform/dialog/types';
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: DialogButton[];
+}
+
+export const fakeDialog = {
+  alerts: [] as ShownAlert[],
+  reset() {
+    this.alerts = [];
+  },
+};
+
+const dialogs: Dialogs = {
+  alert(title, message, buttons) {
+    fakeDialog.alerts.push({ title, message, buttons });
+  },
+  DialogHost: () => null,
+};
+
+export const dialogModule = { dialogs, alert: dialogs.alert, DialogHost: dialogs.DialogHost };
