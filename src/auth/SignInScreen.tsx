@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { AppConstants } from '../core/constants';
 import { getDataTouchId, isRecordFailure } from '../core/records';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
-import { actionLogin } from '../core/store/actions';
+import { actionLogin, type actionLoginError } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { LoginSlice } from '../core/store/state';
 import type { LoginData } from '../core/types';
@@ -24,9 +24,9 @@ import { usePortrait } from './usePortrait';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
 
-type LoginErrorAction = { type: typeof AppConstants.LOGIN_ERROR; error: unknown };
+type LoginErrorAction = ReturnType<typeof actionLoginError>;
 
-const isLoginError = (value: LoginSlice): value is LoginErrorAction & LoginSlice =>
+const isLoginError = (value: LoginSlice): value is LoginErrorAction =>
   typeof value === 'object' && value !== null && value.type === AppConstants.LOGIN_ERROR;
 
 /** Sign-in with e-mail and password, Google, or (on iOS) a fingerprint. */

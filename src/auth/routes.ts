@@ -1,4 +1,4 @@
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { ErrorScreenParams } from '../info/ErrorScreen';
@@ -25,13 +25,9 @@ export type OpenRoute = <N extends AuthRouteName>(name: N, params?: AuthStackPar
  * passed on to the sign-in stack.
  */
 export function useOpenRoute(): OpenRoute {
-  const navigation = useNavigation<NavigationProp<AuthStackParamList>>();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return useCallback(
-    (name, params) =>
-      (navigation.navigate as (n: string, p: object | undefined, o: object) => void)(name, params, {
-        pop: true,
-        merge: true,
-      }),
+    (name, params) => navigation.navigate<string>(name, params, { pop: true, merge: true }),
     [navigation],
   );
 }
