@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { before, describe, it } from 'node:test';
+
+import { loadImage } from '@napi-rs/canvas';
+
+import { FRAME_MS } from './avatar/scene';
+import { generateAll, type Output } from './generate';
+import { surface } from './lib/canvas';
+import { ALPHA_CUT, encodeGif } from './lib/encode';
+import { decodeGif } from './lib/gif-read';
+
+const REPO = join(__dirname, '..', '..');
+const IMAGES = join(REPO, 'assets', 'images');
+const MAX_FILE = 200 * 1024;
+const MAX_TOTAL = 3 * 1024 * 1024;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+describe('the committed pictures', () => {
+  let outputs: Output[] = [];
+  before(async () => {
+    outputs = await generateAll();
+  });
+
+  it('are exactly what the generator draws (run `npm run assets` when this fails)', () => {
+    const stale = outputs
+      .filter(({ path, bytes }) => {
+        const file = join(IMAGES, path);
+        try {
+          return !readFileSync(file).equals(bytes);
+        } catch {
+          return true;
+        }
+      })
+      .map((o) => o.path);
+    assert.deepEqual(stale, []);
+    const made = new Set(outputs.map((o) => o.path));
+    const strays = filesUnder(IMAGES)
+      .map((f) => relative(IMAGES, f).split('\\').join('/'))
+      .filter((f) => !made.has(f));
+    assert.deepEqual(strays, [], 'pictures that no drawing produces');
+  });
+
+  it('stay within the size limits', () => {
+    const heavy = outputs
+      .filter((o) => o.bytes.length >= MAX_FILE)
+      .map((o) => `${o.path}: ${o.bytes.length}`);
+    assert.deepEqual(heavy, []);
+    const total = outputs.reduce((sum, o) => sum + o.bytes.length, 0);
+    assert.ok(total < MAX_TOTAL, `${total} bytes in all`);
+  });
+
+  it('decode, and every animation loops forever at the avatar frame rate', async () => {
+    for (const { path, bytes } of outputs) {
+      if (path.endsWith('.png')) {
+        const image = await loadImage(bytes);
+        assert.ok(image.width > 0 && image.height > 0, path);
+        continue;
+      }
+      const gif = decodeGif(bytes);
+      assert.ok(gif.loops, `${path} does not loop`);
+      assert.ok(gif.frames.length > 1, `${path} does not move`);
+      for (const { delayMs } of gif.frames) {
+        assert.ok(
+          delayMs >= FRAME_MS && delayMs % FRAME_MS === 0,
+          `${path}: a ${delayMs} ms frame`,
+        );
+      }
+    }
+  });
+
+  it('include every picture the app refers to', () => {
+    const made = new Set(outputs.map((o) => o.path));
+    const sources = filesUnder(join(REPO, 'src')).filter(
+      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f),
+    );
+    const missing = sources.flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/assets\/images\/([\w./-]+\.(?:png|gif))/g)]
+        .map((m) => m[1])
+        .filter((path) => !made.has(path))
+        .map((path) => `${relative(REPO, file)}: ${path}`),
+    );
+    assert.deepEqual(missing, []);
+  });
+});
+
+describe('the GIF encoder', () => {
+  // A disc that grows, squares that come and go, and a still bar: frames that need changed
+  // rectangles, transparency cleared again and a loop that joins up.
+  function scene(n: number, count: number, opaque: boolean) {
+    const { canvas, ctx } = surface(64, 48);
+    if (opaque) {
+      ctx.fillStyle = '#262628';
+      ctx.fillRect(0, 0, 64, 48);
+    }
+    ctx.fillStyle = '#2196f3';
+    ctx.fillRect(2, 40, 60, 5);
+    ctx.fillStyle = '#fac90b';
+    ctx.beginPath();
+    ctx.arc(14, 16, 4 + n, 0, Math.PI * 2);
+    ctx.fill();
+    // Shown over several frames, then gone: clearing it needs an earlier frame widened.
+    if (n >= 1 && n <= 3) {
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(44, 4, 12, 12);
+    }
+    // Shown at the end only: the loop back to the first frame must clear it.
+    if (n >= count - 2) {
+      ctx.fillStyle = '#6b3388';
+      ctx.fillRect(30, 28, 8, 8);
+    }
+    return canvas;
+  }
+
+  for (const opaque of [true, false]) {
+    it(`reproduces every frame, ${opaque ? 'opaque' : 'over transparency'}, through the loop`, () => {
+      const count = 7;
+      const canvases = Array.from({ length: count }, (_, n) => scene(n, count, opaque));
+      const bytes = encodeGif(
+        canvases.map((canvas) => ({ canvas, delayMs: 80 })),
+        { matte: opaque ? undefined : '#222225' },
+      );
+      const gif = decodeGif(bytes, 2);
+      assert.equal(gif.frames.length, count * 2);
+      gif.frames.forEach((frame, i) => {
+        const want = canvases[i % count].getContext('2d').getImageData(0, 0, 64, 48).data;
+        for (let p = 0; p < want.length; p += 4) {
+          const shown = frame.rgba[p + 3] === 255;
+          // Pixels at least half covered show, the rest are see-through.
+          assert.equal(shown, want[p + 3] >= ALPHA_CUT, `frame ${i}, pixel ${p / 4}: coverage`);
+          if (shown && want[p + 3] === 255) {
+            const off =
+              Math.abs(frame.rgba[p] - want[p]) +
+              Math.abs(frame.rgba[p + 1] - want[p + 1]) +
+              Math.abs(frame.rgba[p + 2] - want[p + 2]);
+            assert.ok(off <= 24, `frame ${i}, pixel ${p / 4}: colour off by ${off}`);
+          }
+        }
+      });
+    });
+  }
+
+  it('merges runs of identical frames into one longer frame', () => {
+    const a = scene(0, 4, true);
+    const b = scene(2, 4, true);
+    const bytes = encodeGif([a, a, a, b].map((canvas) => ({ canvas, delayMs: 80 })));
+    assert.deepEqual(
+      decodeGif(bytes).frames.map((f) => f.delayMs),
+      [240, 80],
+    );
+  });
+});

@@ -1,0 +1,53 @@
+import type { Canvas, Ctx } from './canvas';
+import { surface } from './canvas';
+import { encodeGif, encodePng } from './encode';
+
+// What a picture renders to: its file bytes and, for animations, the moment of the loop
+// whose frame stands for it on the contact sheet.
+export interface Rendered {
+  bytes: Buffer;
+  posterMs: number;
+}
+
+export function still(
+  width: number,
+  height: number,
+  draw: (ctx: Ctx, canvas: Canvas) => void,
+): Rendered {
+  const { canvas, ctx } = surface(width, height);
+  draw(ctx, canvas);
+  return { bytes: encodePng(canvas), posterMs: 0 };
+}
+
+export interface AnimationSpec {
+  width: number;
+  height: number;
+  frames: number;
+  frameMs: number;
+  // Shown on top of other pictures: blended onto this colour, transparent around.
+  matte?: string;
+  // Where the contact sheet takes its frame, as a share of the loop.
+  poster?: number;
+}
+
+export function animation(
+  spec: AnimationSpec,
+  draw: (ctx: Ctx, t: number, frame: number) => void,
+): Rendered {
+  return animationOf(spec, (frame) => {
+    const { canvas, ctx } = surface(spec.width, spec.height);
+    draw(ctx, frame / spec.frames, frame);
+    return canvas;
+  });
+}
+
+// For animations whose frames are drawn elsewhere (the avatar states).
+export function animationOf(spec: AnimationSpec, frameAt: (frame: number) => Canvas): Rendered {
+  const frames = Array.from({ length: spec.frames }, (_, n) => ({
+    canvas: frameAt(n),
+    delayMs: spec.frameMs,
+  }));
+  const bytes = encodeGif(frames, { matte: spec.matte });
+  const poster = Math.floor((spec.poster ?? 0.5) * spec.frames);
+  return { bytes, posterMs: poster * spec.frameMs };
+}
