@@ -41,7 +41,7 @@ export function GoogleSignInButton({ login, navigate }: GoogleSignInButtonProps)
       const kind = e instanceof GoogleSignInFailure ? e.kind : 'other';
       if (kind === 'cancelled' || kind === 'inProgress') return;
       if (kind === 'playServices') {
-        alert(PLAY_SERVICES_TEXT, undefined, undefined);
+        alert(PLAY_SERVICES_TEXT);
         showFailure(PLAY_SERVICES_TEXT);
         return;
       }

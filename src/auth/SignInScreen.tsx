@@ -71,7 +71,7 @@ export function SignInScreen() {
     const result = await biometric.authenticate(TOUCH_ID_REASON, TOUCH_ID_OPTIONS);
     if (result.outcome === 'cancelled') return;
     if (result.outcome === 'failed') {
-      alert('Error Touch ID', failureText(result.message), undefined);
+      alert('Error Touch ID', failureText(result.message));
       return;
     }
     const record = await getDataTouchId();

@@ -4,11 +4,12 @@ import type { Dialogs } from './types';
 
 const NoHost = () => null;
 
-export const dialogs = {
+// Typed by the contract, so that callers may leave out the optional arguments.
+export const dialogs: Dialogs = {
   alert(title, message, buttons) {
     Alert.alert(title, message, buttons);
   },
   DialogHost: NoHost,
-} satisfies Dialogs;
+};
 
 export const { alert, DialogHost } = dialogs;

@@ -34,10 +34,10 @@ function DialogHost() {
   );
 }
 
-export const dialogs = {
+export const dialogs: Dialogs = {
   alert: (title, message, buttons) => queue.push(title, message, buttons),
   DialogHost,
-} satisfies Dialogs;
+};
 
 export const { alert } = dialogs;
 export { DialogHost };
