@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import { loadImage } from '@napi-rs/canvas';
 
 import { FRAME_MS } from './avatar/scene';
-import { generateAll, type Output } from './generate';
+import { generateAll, writeOutputs, type Output } from './generate';
 import { surface } from './lib/canvas';
 import { ALPHA_CUT, encodeGif } from './lib/encode';
 import { decodeGif } from './lib/gif-read';
@@ -16,36 +17,36 @@ const IMAGES = join(REPO, 'assets', 'images');
 const MAX_FILE = 200 * 1024;
 const MAX_TOTAL = 3 * 1024 * 1024;
 
-function filesUnder(dir: string): string[] {
+// Every file under a folder, as slash-separated paths relative to it.
+function filesUnder(root: string, dir = root): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+    if (statSync(path).isDirectory()) return filesUnder(root, path);
+    return [relative(root, path).split('\\').join('/')];
   });
 }
 
 describe('the committed pictures', () => {
   let outputs: Output[] = [];
+  let fresh = '';
   before(async () => {
     outputs = await generateAll();
+    fresh = mkdtempSync(join(tmpdir(), 'rova-pictures-'));
+    writeOutputs(fresh, outputs);
   });
+  after(() => rmSync(fresh, { recursive: true, force: true }));
 
   it('are exactly what the generator draws (run `npm run assets` when this fails)', () => {
-    const stale = outputs
-      .filter(({ path, bytes }) => {
-        const file = join(IMAGES, path);
-        try {
-          return !readFileSync(file).equals(bytes);
-        } catch {
-          return true;
-        }
-      })
-      .map((o) => o.path);
+    const drawn = filesUnder(fresh).sort();
+    assert.deepEqual(
+      filesUnder(IMAGES).sort(),
+      drawn,
+      'the same files, none missing, none left over',
+    );
+    const stale = drawn.filter(
+      (path) => !readFileSync(join(IMAGES, path)).equals(readFileSync(join(fresh, path))),
+    );
     assert.deepEqual(stale, []);
-    const made = new Set(outputs.map((o) => o.path));
-    const strays = filesUnder(IMAGES)
-      .map((f) => relative(IMAGES, f).split('\\').join('/'))
-      .filter((f) => !made.has(f));
-    assert.deepEqual(strays, [], 'pictures that no drawing produces');
   });
 
   it('stay within the size limits', () => {
@@ -78,14 +79,17 @@ describe('the committed pictures', () => {
 
   it('include every picture the app refers to', () => {
     const made = new Set(outputs.map((o) => o.path));
-    const sources = filesUnder(join(REPO, 'src')).filter(
-      (f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f),
-    );
+    const src = join(REPO, 'src');
+    const sources = filesUnder(src).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
     const missing = sources.flatMap((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/assets\/images\/([\w./-]+\.(?:png|gif))/g)]
+      [
+        ...readFileSync(join(src, file), 'utf8').matchAll(
+          /assets\/images\/([\w./-]+\.(?:png|gif))/g,
+        ),
+      ]
         .map((m) => m[1])
         .filter((path) => !made.has(path))
-        .map((path) => `${relative(REPO, file)}: ${path}`),
+        .map((path) => `src/${file}: ${path}`),
     );
     assert.deepEqual(missing, []);
   });

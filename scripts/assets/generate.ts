@@ -1,3 +1,6 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import { CONTACT_SHEET, PICTURES } from './catalog';
 import { contactSheet } from './sheet';
 
@@ -14,4 +17,13 @@ export async function generateAll(): Promise<Output[]> {
     ...entries.map(({ picture, rendered }) => ({ path: picture.path, bytes: rendered.bytes })),
     { path: CONTACT_SHEET, bytes: sheet },
   ];
+}
+
+// Writes the pictures under `root`, making folders as needed.
+export function writeOutputs(root: string, outputs: Output[]): void {
+  for (const { path, bytes } of outputs) {
+    const file = join(root, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, bytes);
+  }
 }

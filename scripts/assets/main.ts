@@ -1,20 +1,16 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 
-import { generateAll } from './generate';
+import { generateAll, writeOutputs } from './generate';
 
 // Writes every picture under assets/images (or the folder given as the first argument).
 async function main() {
   const root = process.argv[2] ?? join(__dirname, '..', '..', 'assets', 'images');
   const outputs = await generateAll();
-  for (const { path, bytes } of outputs) {
-    const file = join(root, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
-  }
+  writeOutputs(root, outputs);
   const total = outputs.reduce((sum, o) => sum + o.bytes.length, 0);
+  const where = relative(process.cwd(), root) || '.';
   console.log(
-    `${outputs.length} pictures written to ${relative(process.cwd(), root) || '.'}, ${Math.round(total / 1024)} KB in all`,
+    `${outputs.length} pictures written to ${where}, ${Math.round(total / 1024)} KB in all`,
   );
 }
 
