@@ -91,10 +91,8 @@ export function micListening(): Rendered {
 
 // The robot's face in a gold-rimmed disc of radius r.
 export function drawEmblem(ctx: Ctx, x: number, y: number, r: number) {
-  const g = ctx.createLinearGradient(0, y - r, 0, y + r);
-  g.addColorStop(0, '#3a3a42');
-  g.addColorStop(1, colors.ink);
-  ctx.fillStyle = g;
+  // A flat fill: a gradient this dark bands once the GIF palette has quantised it.
+  ctx.fillStyle = '#2c2c33';
   circlePath(ctx, x, y, r);
   ctx.fill();
   ctx.strokeStyle = colors.gold;
