@@ -19,7 +19,7 @@ export function still(
   return { bytes: encodePng(canvas), posterMs: 0 };
 }
 
-export interface AnimationSpec {
+export interface AnimationSetup {
   width: number;
   height: number;
   frames: number;
@@ -31,23 +31,23 @@ export interface AnimationSpec {
 }
 
 export function animation(
-  spec: AnimationSpec,
+  setup: AnimationSetup,
   draw: (ctx: Ctx, t: number, frame: number) => void,
 ): Rendered {
-  return animationOf(spec, (frame) => {
-    const { canvas, ctx } = surface(spec.width, spec.height);
-    draw(ctx, frame / spec.frames, frame);
+  return animationOf(setup, (frame) => {
+    const { canvas, ctx } = surface(setup.width, setup.height);
+    draw(ctx, frame / setup.frames, frame);
     return canvas;
   });
 }
 
 // For animations whose frames are drawn elsewhere (the avatar states).
-export function animationOf(spec: AnimationSpec, frameAt: (frame: number) => Canvas): Rendered {
-  const frames = Array.from({ length: spec.frames }, (_, n) => ({
+export function animationOf(setup: AnimationSetup, frameAt: (frame: number) => Canvas): Rendered {
+  const frames = Array.from({ length: setup.frames }, (_, n) => ({
     canvas: frameAt(n),
-    delayMs: spec.frameMs,
+    delayMs: setup.frameMs,
   }));
-  const bytes = encodeGif(frames, { matte: spec.matte });
-  const poster = Math.floor((spec.poster ?? 0.5) * spec.frames);
-  return { bytes, posterMs: poster * spec.frameMs };
+  const bytes = encodeGif(frames, { matte: setup.matte });
+  const poster = Math.floor((setup.poster ?? 0.5) * setup.frames);
+  return { bytes, posterMs: poster * setup.frameMs };
 }
