@@ -1,19 +1,11 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import {
-  Dimensions,
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConstants } from '../core/constants';
 import { actionSaveOnboarding } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
+import { ScreenBackground } from './ScreenBackground';
 
-const background = require('../../assets/images/background.png');
 const rovaLogo = require('../../assets/images/rova_logo.gif');
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -27,8 +19,8 @@ export function Welcome() {
     navigation.navigate(AppConstants.SCREEN_CHAT_INIT);
   };
   return (
-    <ImageBackground source={background} style={styles.screen} testID="Welcome">
-      <View style={styles.shade}>
+    <ScreenBackground testID="Welcome" backgroundColor="rgba(0,0,0,0.9)">
+      <View style={styles.content}>
         <Image source={rovaLogo} style={styles.logo} resizeMode="contain" />
         <Text style={styles.title}>Bienvenido a R.O.V.A</Text>
         <Text style={styles.subtitle}>TELVAR NETWORKS</Text>
@@ -41,13 +33,12 @@ export function Welcome() {
           <Text style={styles.buttonText}>Continuar</Text>
         </Pressable>
       </View>
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.9)' },
-  shade: { flex: 1, alignItems: 'center' },
+  content: { flex: 1, alignItems: 'center' },
   logo: { marginTop: 100, height: WINDOW_WIDTH / 2, width: '100%' },
   title: { color: '#ffffff', fontSize: 28, marginTop: 20 },
   subtitle: { color: '#ffffff', fontSize: 20, marginTop: 60 },

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   GiftedChat,
   InputToolbar,
@@ -14,6 +14,7 @@ import {
 } from 'react-native-gifted-chat';
 
 import { ConnectionHeader } from '../../info/ConnectionHeader';
+import { ScreenBackground } from '../../info/ScreenBackground';
 import { HeaderImage } from '../../platform/image';
 import { useScreenContext } from '../ScreenContext';
 import type { NavigateHandle, ScreenContextValue, ScreenMessage } from '../types';
@@ -23,7 +24,6 @@ import { OtpTokenDialog } from './OtpTokenDialog';
 import { replyToMessage } from './replyToMessage';
 import type { ChatMessage } from './types';
 
-const background = require('../../../assets/images/background.png');
 const avatar = require('../../../assets/images/rova_avatar.png') as number;
 
 const messageText = {
@@ -149,8 +149,8 @@ export function ChatNormal() {
   );
 
   return (
-    <ImageBackground source={background} style={styles.screen} testID="ChatNormal">
-      <View style={styles.shade}>
+    <ScreenBackground testID="ChatNormal" shade="rgba(0, 0, 0, 0.6)">
+      <View style={styles.content}>
         <ConnectionHeader navigation={navigation} />
         <GiftedChat
           messages={toGifted(messages)}
@@ -175,13 +175,12 @@ export function ChatNormal() {
           action={otpExists ? 'token' : 'password'}
         />
       ) : null}
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
-  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  content: { flex: 1 },
   picture: { width: 220, height: 160, borderRadius: 12, margin: 4 },
   send: { justifyContent: 'center', paddingHorizontal: 12, minHeight: 44 },
   sendLabel: { color: '#FAC90B', fontSize: 17, fontWeight: 'bold' },

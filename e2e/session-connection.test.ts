@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from './harness';
+import { GOLD, openChat, RED, send, signInToAssistant, waitForWifi } from './sessionFlows';
+
+after(closeBrowser);
+
+test('with the server stopped the icon turns red and a send leads to sign-out', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    await waitForWifi(page, 'ChatNormal', GOLD);
+    await app.stopServer();
+    await waitForWifi(page, 'ChatNormal', RED);
+    await send(chat, 'estado de mis tickets');
+    const error = page.getByTestId('ErrorScreen');
+    await error.getByText('No hemos podido comunicarnos con R.O.V.A.', { exact: true }).waitFor();
+    await error.getByRole('heading', { name: '500' }).waitFor();
+    await error.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('with the server back the icon turns gold again and the chat answers', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    await app.stopServer();
+    await waitForWifi(page, 'BotChat', RED);
+    await app.restartServer();
+    await waitForWifi(page, 'BotChat', GOLD, 45_000);
+    const chat = await openChat(page);
+    await send(chat, 'estado de mis tickets');
+    await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,146 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from './harness';
+import { signInWithPassword } from './flows';
+import {
+  demo,
+  GOLD,
+  openChat,
+  openDrawer,
+  send,
+  SLIDE_TEXTS,
+  signInToAssistant,
+  wifiColour,
+} from './sessionFlows';
+
+after(closeBrowser);
+
+test('a first sign-in shows the tutorial, then the welcome screen, then the assistant', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInWithPassword(page, demo);
+    const tutorial = page.getByTestId('Onboarding');
+    await tutorial.waitFor({ timeout: 20_000 });
+    for (const [i, text] of SLIDE_TEXTS.entries()) {
+      await tutorial.getByText(text, { exact: true }).waitFor();
+      assert.equal(await tutorial.getByRole('button', { name: 'Anterior' }).count(), i > 0 ? 1 : 0);
+      if (i < SLIDE_TEXTS.length - 1) {
+        await tutorial.getByRole('button', { name: 'Siguiente' }).click();
+      }
+    }
+    assert.equal(await tutorial.getByRole('button', { name: 'Siguiente' }).count(), 0);
+    await tutorial.getByRole('button', { name: 'Continuar' }).click();
+    const welcome = page.getByTestId('Welcome');
+    await welcome.getByText('Bienvenido a R.O.V.A', { exact: true }).waitFor();
+    await welcome.getByText('TELVAR NETWORKS', { exact: true }).waitFor();
+    await welcome.getByRole('button', { name: 'Continuar' }).click();
+    const bot = page.getByTestId('BotChat');
+    await bot.waitFor();
+    await bot.getByText(`Hola - ${demo.email.split('@')[0]}`, { exact: true }).waitFor();
+    assert.equal(await wifiColour(page, 'BotChat'), GOLD);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the drawer lists exactly the six entries, with the maker and version lines', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const menu = await openDrawer(page, 'BotChat');
+    const entries = await menu.getByRole('button').allInnerTexts();
+    assert.deepEqual(
+      entries.map((e) => e.trim()),
+      ['Chat', 'Bot', 'F.A.Q.', 'Mensajes', 'Cuenta OTP', 'Logout'],
+    );
+    await menu.getByText('Versión 1.0', { exact: true }).waitFor();
+    await menu.getByRole('button', { name: 'F.A.Q.' }).click();
+    await page.getByTestId('Question').getByText('Preguntas frecuentes').waitFor();
+  } finally {
+    await app.close();
+  }
+});
+
+test('in the chat a typed message and a quick reply get the assistant’s answers', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    await send(chat, 'estado de mis tickets');
+    await chat.getByText('estado de mis tickets', { exact: true }).waitFor();
+    await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
+
+    await send(chat, 'qué puedes hacer');
+    const quickReply = chat.getByRole('button', { name: 'Disponibilidad de componentes' });
+    await quickReply.last().waitFor({ timeout: 15_000 });
+    assert.equal(await chat.getByRole('button', { name: 'Estado de mis tickets' }).count(), 1);
+    await quickReply.last().click();
+    await chat.getByText('disponibilidad de mis componentes', { exact: true }).waitFor();
+    await chat
+      .getByText(
+        'Esta es la disponibilidad de tus componentes en los últimos 30 días. - Disponibilidad de componentes',
+      )
+      .waitFor({ timeout: 15_000 });
+    // The buttons stay in the assistant's bubble.
+    assert.equal(await chat.getByRole('button', { name: 'Estado de mis tickets' }).count(), 1);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a picture reply shows the picture, fetched with the bearer credential', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    const fetched: { url: string; authorization: string | undefined; status: number }[] = [];
+    page.on('requestfinished', async (request) => {
+      if (!/\/api\/files\/.+\.png$/.test(request.url())) return;
+      const response = await request.response();
+      fetched.push({
+        url: request.url(),
+        authorization: (await request.allHeaders()).authorization,
+        status: response?.status() ?? 0,
+      });
+    });
+    await send(chat, 'disponibilidad de mis componentes');
+    const picture = chat.getByLabel('Imagen adjunta').locator('img');
+    await picture.waitFor({ state: 'attached', timeout: 15_000 });
+    // Written without inner named functions: the page cannot see the test runner's helpers.
+    const loaded = await picture.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { src: img.src, width: img.naturalWidth };
+    });
+    assert.match(loaded.src, /^blob:/);
+    assert.ok(loaded.width > 0, 'the picture has no pixels');
+    assert.equal(fetched.length, 1);
+    assert.match(fetched[0].authorization ?? '', /^Bearer .+/);
+    assert.equal(fetched[0].status, 200);
+  } finally {
+    await app.close();
+  }
+});
+
+test('"Logout" returns to the start screen, and a reload stays signed out', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const menu = await openDrawer(page, 'BotChat');
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+    await page.reload();
+    await page.getByTestId('Start').waitFor({ timeout: 20_000 });
+    await page.getByText('Cargando...', { exact: true }).waitFor({ state: 'hidden' });
+    assert.equal(await page.getByTestId('BotChat').count(), 0);
+  } finally {
+    await app.close();
+  }
+});

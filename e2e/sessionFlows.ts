@@ -1,0 +1,89 @@
+// Steps of the signed-in session that its browser tests share.
+import type { Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/src/seed';
+import { signInWithPassword } from './flows';
+
+export const demo = DEMO_ACCOUNTS[0];
+
+export const SLIDE_TEXTS = [
+  '¡Sube el volúmen para una experiencia total!',
+  'ROVA Accedera a tu micrófono, podrás interactuar mediante comandoz de voz',
+  'Gracias a mi tecnología NLU(Procesamiento de Lenguaje Natural) puedes interactuar conmigo vía chat o comandos de voz.',
+  'A continuación te mostraré un breve tutorial que te guiará a través de todas mis funciones y cómo puedes utilizarlas al máximo.',
+  'Accede a R.O.V.A con tu correo electrónico o con tu cuenta de google.',
+  'Consulta nuestra sección de F.A.Q. para cualquier duda sobre el uso de la plataforma.',
+  'Podrás interactuar con el chat y obtener reportes de salud de tus sistemas desde el chat interactivo.',
+  'Podrás interactuar con R.O.V.A, mediante comandos de voz, recibe notificaciones de tus principales sitios, pregunta por la disponibilidad de tus componentes en tiempo real.',
+];
+
+/** Signs the demo user in and goes through the tutorial and the welcome screen to the assistant. */
+export async function signInToAssistant(page: Page): Promise<void> {
+  await signInWithPassword(page, demo);
+  const tutorial = page.getByTestId('Onboarding');
+  await tutorial.waitFor({ timeout: 20_000 });
+  for (let i = 1; i < SLIDE_TEXTS.length; i += 1) {
+    await tutorial.getByRole('button', { name: 'Siguiente' }).click();
+  }
+  await tutorial.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByTestId('Welcome').getByRole('button', { name: 'Continuar' }).click();
+  await page.getByTestId('BotChat').waitFor();
+  await iconsLoaded(page);
+}
+
+/**
+ * Waits until the icon font has arrived: the browser fetches it from the server when the first
+ * header is drawn, and a test that stops the server must not cut that fetch short.
+ */
+export async function iconsLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.fonts].some((f) => /ionicons/i.test(f.family) && f.status === 'loaded'),
+  );
+}
+
+/** The drawer's panel, opened from the current screen's menu button. */
+export async function openDrawer(page: Page, screen: string): Promise<Locator> {
+  await page.getByTestId(screen).getByRole('button', { name: 'Menú' }).click();
+  const menu = page.getByTestId('DrawerMenu');
+  await menu.getByText('Powered by TELVAR').waitFor();
+  return menu;
+}
+
+export async function openChat(page: Page, from = 'BotChat'): Promise<Locator> {
+  const menu = await openDrawer(page, from);
+  await menu.getByRole('button', { name: 'Chat', exact: true }).click();
+  const chat = page.getByTestId('ChatNormal');
+  await chat.getByPlaceholder('Escribe un mensaje').waitFor();
+  return chat;
+}
+
+export async function send(chat: Locator, text: string): Promise<void> {
+  await chat.getByPlaceholder('Escribe un mensaje').fill(text);
+  await chat.getByRole('button', { name: 'Enviar' }).click();
+}
+
+/** The colour of the header's wifi glyph on a screen, as the browser paints it. */
+export async function wifiColour(page: Page, screen: string): Promise<string> {
+  return page
+    .getByTestId(screen)
+    .getByTestId('HeaderBarRightIcon')
+    .evaluate((icon) => {
+      const glyph = icon.querySelector('[style*="color"]') ?? icon.firstElementChild ?? icon;
+      return getComputedStyle(glyph).color;
+    });
+}
+
+export const GOLD = 'rgb(250, 201, 11)';
+export const RED = 'rgb(255, 0, 0)';
+
+/** Polls until the wifi glyph has the colour, or fails with the last one seen. */
+export async function waitForWifi(page: Page, screen: string, colour: string, timeout = 30_000) {
+  const end = Date.now() + timeout;
+  let seen = '';
+  while (Date.now() < end) {
+    seen = await wifiColour(page, screen);
+    if (seen === colour) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the wifi icon stayed ${seen}, not ${colour}`);
+}

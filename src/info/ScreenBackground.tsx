@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+const background = require('../../assets/images/background.png');
+
+export interface ScreenBackgroundProps {
+  /** The screen's route name; it names the whole screen, content included. */
+  testID: string;
+  /** Behind the picture. */
+  backgroundColor?: string;
+  /** Over the picture, to darken it. */
+  shade?: string;
+  children: ReactNode;
+}
+
+/** The common background picture of the session's screens. */
+export function ScreenBackground({
+  testID,
+  backgroundColor = '#000000',
+  shade,
+  children,
+}: ScreenBackgroundProps) {
+  return (
+    <View style={[styles.screen, { backgroundColor }]} testID={testID}>
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      {shade ? <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} /> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
