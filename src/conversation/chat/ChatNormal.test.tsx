@@ -109,12 +109,12 @@ describe('the text chat', () => {
       session.socket.receive({
         code: '200',
         text: 'Disponibilidad',
-        file: [{ name: 'componentes', ext: 'png', url: 'https://h/api/files/3.png' }],
+        file: [{ name: 'componentes', ext: 'png', url: 'https://127.0.0.1:8443/api/files/3.png' }],
       }),
     );
     expect(await screen.findByText('Disponibilidad - componentes')).toBeTruthy();
     expect(screen.getByLabelText('Imagen adjunta')).toHaveProp('source', {
-      uri: 'https://h/api/files/3.png',
+      uri: 'https://127.0.0.1:8443/api/files/3.png',
       method: 'GET',
       headers: { Authorization: TOKEN },
     });

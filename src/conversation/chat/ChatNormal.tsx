@@ -13,12 +13,14 @@ import {
   type SendProps,
 } from 'react-native-gifted-chat';
 
+import { AppConstants } from '../../core/constants';
 import { ConnectionHeader } from '../../info/ConnectionHeader';
 import { ScreenBackground } from '../../info/ScreenBackground';
 import { HeaderImage } from '../../platform/image';
 import { useScreenContext } from '../ScreenContext';
 import type { NavigateHandle, ScreenContextValue, ScreenMessage } from '../types';
 import { AttachmentView } from './AttachmentView';
+import { httpsAuthority, socketAuthority } from './bearerScope';
 import { fromGifted, toGifted } from './giftedBridge';
 import { OtpTokenDialog } from './OtpTokenDialog';
 import { replyToMessage } from './replyToMessage';
@@ -90,6 +92,10 @@ export function ChatNormal() {
     [navigation],
   );
   const user = useMemo(() => ({ _id: profile.name, name: profile.name }), [profile.name]);
+  const bearerHosts = useMemo(
+    () => [socketAuthority(profile.botkit_wsbot), httpsAuthority(AppConstants.API_URL_BASE ?? '')],
+    [profile.botkit_wsbot],
+  );
 
   const takeReply = useEffectEvent((previous: ScreenContextValue, next: ScreenContextValue) => {
     const made = replyToMessage(previous, next, {
@@ -98,6 +104,7 @@ export function ChatNormal() {
       random: Math.random,
       avatar,
       navigate,
+      bearerHosts,
     });
     if (!made) return;
     setMessages((list) => [made.message, ...list]);

@@ -4,7 +4,14 @@ import { replyToMessage, type ContextView, type MessageSetting } from './replyTo
 
 const NOW = 1767000000000;
 const navigate = jest.fn();
-const setting: MessageSetting = { empty: false, now: NOW, random: () => 0.5, avatar: 7, navigate };
+const setting: MessageSetting = {
+  empty: false,
+  now: NOW,
+  random: () => 0.5,
+  avatar: 7,
+  navigate,
+  bearerHosts: ['h', 'api.telvar.mx'],
+};
 
 const view = (screen: string | undefined, reply: Partial<AssistantReply>): ContextView => ({
   screen,
@@ -192,6 +199,21 @@ describe('replyToMessage: the message made', () => {
     for (const absent of ['image', 'pdfs'].filter((k) => !(k in expected))) {
       expect(made?.message).not.toHaveProperty(absent);
     }
+  });
+
+  it.each([
+    ['the assistant’s own host', 'https://h/api/files/1.png', true],
+    ['the backend’s host', 'https://API.telvar.mx/files/1.png', true],
+    ['another host', 'https://elsewhere.example/1.png', false],
+    ['a look-alike user part', 'https://h@elsewhere.example/1.png', false],
+    ['plain http', 'http://h/api/files/1.png', false],
+  ])('sends the bearer credential with a picture from %s: %s', (_case, url, carries) => {
+    const made = after({ text: 'Mira', file: [{ name: 'x', ext: 'png', url }] });
+    expect(made?.message.image).toEqual({
+      uri: url,
+      method: 'GET',
+      headers: carries ? { Authorization: TOKEN } : {},
+    });
   });
 
   it('keeps quick replies and a PDF together', () => {

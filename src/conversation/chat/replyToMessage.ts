@@ -1,4 +1,5 @@
 import type { AssistantReply, NavigateHandle, QuickReply } from '../types';
+import { mayCarryBearer } from './bearerScope';
 import { messageId } from './messageId';
 import type { ChatMessage } from './types';
 
@@ -16,6 +17,8 @@ export interface MessageSetting {
   avatar: number;
   /** The chat's navigator, handed to PDF attachments. */
   navigate: NavigateHandle;
+  /** Hosts (with port) an attachment may be fetched from with the bearer credential. */
+  bearerHosts: readonly (string | undefined)[];
 }
 
 export interface NewAssistantMessage {
@@ -77,10 +80,12 @@ export function replyToMessage(
   const file = attachmentOf(reply);
   if (file) {
     if (typeof file.name === 'string') message.text += ` - ${file.name}`;
+    const headers: Record<string, string> =
+      typeof file.url === 'string' && mayCarryBearer(file.url, setting.bearerHosts)
+        ? { Authorization: reply.token ?? '' }
+        : {};
     const source =
-      typeof file.url === 'string'
-        ? { uri: file.url, method: 'GET', headers: { Authorization: reply.token ?? '' } }
-        : undefined;
+      typeof file.url === 'string' ? { uri: file.url, method: 'GET', headers } : undefined;
     if (source && typeof file.ext === 'string' && IMAGE_EXTENSIONS.includes(file.ext)) {
       message.image = source;
     } else if (source && file.ext === 'pdf') {
