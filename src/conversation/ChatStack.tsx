@@ -14,7 +14,9 @@ const Stack = createStackNavigator<ChatStackParams>();
 /** The text chat, and the PDF screen pushed over it with a back button. */
 export function ChatStack() {
   return (
-    <Stack.Navigator>
+    // In a browser a stack page that fills the window grows with its content and lets the page
+    // scroll; the chat keeps its list, and its input bar, inside the window instead.
+    <Stack.Navigator screenOptions={{ cardStyle: { flex: 1, overflow: 'hidden' } }}>
       <Stack.Screen
         name={Routes.ChatNormal}
         component={ChatNormal}

@@ -1,7 +1,17 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
+  Image,
+  type ImageStyle,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import {
+  Bubble,
   GiftedChat,
   InputToolbar,
   Message,
@@ -26,7 +36,17 @@ import { OtpTokenDialog } from './OtpTokenDialog';
 import { replyToMessage } from './replyToMessage';
 import type { ChatMessage } from './types';
 
-const avatar = require('../../../assets/images/rova_avatar.png') as number;
+const avatarPicture = require('../../../assets/images/rova_avatar.png');
+
+// Drawn by us: a bundled picture is a number on the phone but a record in the browser, and the
+// list control draws only the former itself.
+const avatar = (style: unknown) => (
+  <Image
+    source={avatarPicture}
+    style={style as StyleProp<ImageStyle>}
+    accessibilityLabel="R.O.V.A"
+  />
+);
 
 const messageText = {
   color: '#ffffff',
@@ -34,21 +54,34 @@ const messageText = {
   lineHeight: Platform.OS === 'android' ? 34 : 30,
 };
 
-// The assistant's bubbles are dark, so that the white text reads on them.
-const bubbles = { left: { backgroundColor: '#3a3a3c' } };
-
 // Every row is the list control's own, with the large white text of this chat.
 function renderMessage(props: MessageProps<IMessage>) {
   const row = props.currentMessage.text
-    ? { ...props, wrapperStyle: bubbles, textStyle: { left: messageText, right: messageText } }
-    : { ...props, wrapperStyle: bubbles };
+    ? { ...props, textStyle: { left: messageText, right: messageText } }
+    : props;
   return <Message {...row} />;
+}
+
+// Bubbles may shrink to the row (browsers would size them to their longest line otherwise); the
+// assistant's are dark, so that the white text reads on them.
+const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
+const bubbleWrapper = { left: { backgroundColor: '#3a3a3c' } };
+
+function renderBubble(props: BubbleProps<IMessage>) {
+  return <Bubble {...props} containerStyle={bubbleContainer} wrapperStyle={bubbleWrapper} />;
 }
 
 function renderMessageImage({ currentMessage }: MessageImageProps<IMessage>) {
   const image = fromGifted(currentMessage).image;
   if (!image) return null;
-  return <HeaderImage source={image} style={styles.picture} accessibilityLabel="Imagen adjunta" />;
+  return (
+    <HeaderImage
+      source={image}
+      style={styles.picture}
+      resizeMode="contain"
+      accessibilityLabel="Imagen adjunta"
+    />
+  );
 }
 
 // Our own button, so that it reads "Enviar" and stays in place (dimmed) while there is no text.
@@ -164,6 +197,7 @@ export function ChatNormal() {
           user={user}
           onSend={(list) => onSend(list.map(fromGifted))}
           renderMessage={renderMessage}
+          renderBubble={renderBubble}
           renderCustomView={renderCustomView}
           isCustomViewBottom
           renderMessageImage={renderMessageImage}
@@ -171,6 +205,9 @@ export function ChatNormal() {
           renderInputToolbar={renderInputToolbar}
           textInputProps={textInputProps}
           colorScheme="dark"
+          timeFormat="HH:mm"
+          dateFormat="DD/MM"
+          dateFormatCalendar={{ sameDay: '[Hoy]' }}
         />
       </View>
       {mvisible ? (

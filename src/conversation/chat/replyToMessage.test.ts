@@ -4,11 +4,12 @@ import { replyToMessage, type ContextView, type MessageSetting } from './replyTo
 
 const NOW = 1767000000000;
 const navigate = jest.fn();
+const avatar = () => null;
 const setting: MessageSetting = {
   empty: false,
   now: NOW,
   random: () => 0.5,
-  avatar: 7,
+  avatar,
   navigate,
   bearerHosts: ['h', 'api.telvar.mx'],
 };
@@ -132,7 +133,7 @@ describe('replyToMessage: the message made', () => {
         _id: `${NOW}10000`,
         text: 'ok',
         createdAt: new Date(NOW),
-        user: { _id: `cliente@telvar.mx-${NOW}10000`, name: 'R.O.V.A', avatar: 7 },
+        user: { _id: `cliente@telvar.mx-${NOW}10000`, name: 'R.O.V.A', avatar },
       },
     });
     expect(made?.message._id).toMatch(/^\d{13}\d{1,5}$/);

@@ -1,7 +1,7 @@
 import type { AssistantReply, NavigateHandle, QuickReply } from '../types';
 import { mayCarryBearer } from './bearerScope';
 import { messageId } from './messageId';
-import type { ChatMessage } from './types';
+import type { ChatMessage, ChatUser } from './types';
 
 /** What the chat reads of one screen context. */
 export interface ContextView {
@@ -14,7 +14,7 @@ export interface MessageSetting {
   empty: boolean;
   now: number;
   random: () => number;
-  avatar: number;
+  avatar: ChatUser['avatar'];
   /** The chat's navigator, handed to PDF attachments. */
   navigate: NavigateHandle;
   /** Hosts (with port) an attachment may be fetched from with the bearer credential. */

@@ -1,11 +1,13 @@
+import type { ReactNode } from 'react';
+
 import type { HeaderImageSource } from '../../platform/image/types';
 import type { NavigateHandle, QuickReply } from '../types';
 
 export interface ChatUser {
   _id: string;
   name: string;
-  /** A bundled picture (the assistant's avatar). */
-  avatar?: number;
+  /** Draws the sender's picture in the style the list control gives. */
+  avatar?: (style: unknown) => ReactNode;
 }
 
 /** A PDF attached to an assistant message, with the chat's navigator to show it. */

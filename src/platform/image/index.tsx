@@ -3,12 +3,18 @@ import { Image } from 'react-native';
 import type { HeaderImageProps, ImageFacility } from './types';
 
 // The native Image sends the source's method and headers itself.
-function HeaderImage({ source, style, accessibilityLabel, testID }: HeaderImageProps) {
+function HeaderImage({
+  source,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+  testID,
+}: HeaderImageProps) {
   return (
     <Image
       source={source}
       style={style}
-      resizeMode="cover"
+      resizeMode={resizeMode}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

@@ -9,7 +9,13 @@ type Fetched = { request: string } & ({ url: string } | { failed: true });
 
 // react-native-web's Image ignores source headers: fetch with them and show an object URL,
 // released when the picture goes away or its source changes.
-function HeaderImage({ source, style, accessibilityLabel, testID }: HeaderImageProps) {
+function HeaderImage({
+  source,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+  testID,
+}: HeaderImageProps) {
   const request = JSON.stringify([source.uri, source.method ?? 'GET', source.headers ?? {}]);
   const [fetched, setFetched] = useState<Fetched>();
 
@@ -41,7 +47,7 @@ function HeaderImage({ source, style, accessibilityLabel, testID }: HeaderImageP
       <Image
         source={{ uri: current.url }}
         style={style}
-        resizeMode="cover"
+        resizeMode={resizeMode}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       />

@@ -11,6 +11,8 @@ export interface HeaderImageSource {
 export interface HeaderImageProps {
   source: HeaderImageSource;
   style?: StyleProp<ImageStyle>;
+  /** How the picture fills its box; 'cover' when not given. */
+  resizeMode?: 'cover' | 'contain';
   accessibilityLabel?: string;
   testID?: string;
 }
