@@ -1,5 +1,12 @@
 import { AVATAR_STATES } from './avatar';
-import { FRAME_MS, renderAvatarFrame, STAGES, type AvatarState, type View } from './avatar/scene';
+import {
+  FRAME_MS,
+  landscapeBackdrop,
+  renderAvatarFrame,
+  STAGES,
+  type AvatarState,
+  type View,
+} from './avatar/scene';
 import { animationOf, type Rendered } from './lib/output';
 import { background } from './pictures/background';
 import { backArrow, chatAvatar, micIdle, micListening, token } from './pictures/icons';
@@ -29,6 +36,7 @@ function avatar(state: AvatarState, view: View): Rendered {
       frames: state.frames,
       frameMs: FRAME_MS,
       matte: view === 'portrait' ? AVATAR_MATTE : undefined,
+      backdrop: view === 'landscape' ? landscapeBackdrop() : undefined,
       poster: state.poster,
     },
     (frame) => renderAvatarFrame(state, view, frame),

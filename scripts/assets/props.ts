@@ -1,4 +1,4 @@
-import { Path2D } from '@napi-rs/canvas';
+import { Path2D, type PathOp } from '@napi-rs/canvas';
 
 import { circlePath, roundRectPath, scoped, type Ctx } from './lib/canvas';
 import { drawText } from './lib/font';
@@ -7,7 +7,11 @@ import { colors, mix, withAlpha } from './lib/palette';
 
 // Small pictures shared by the avatar states, the tutorials and the icons.
 
-// A rounded speech bubble with a tail towards (tailX, tailY).
+// The binding exports its path operations as bare numbers.
+const UNION: PathOp = 2;
+
+// A rounded speech bubble with a tail towards `tail`, leaving from the side the tip lies
+// beyond (left or right), else from the top or bottom.
 export function bubble(
   ctx: Ctx,
   box: { x: number; y: number; w: number; h: number },
@@ -16,24 +20,33 @@ export function bubble(
   stroke?: string,
 ): void {
   const r = Math.min(box.h / 2, 28);
-  const cy = box.y + box.h / 2;
-  // The tail leaves the bubble from the side nearest to its tip.
-  const along = Math.max(box.x + r, Math.min(box.x + box.w - r, tail.x));
-  const baseY = tail.y > cy ? box.y + box.h : box.y;
-  const half = Math.min(14, box.w / 8);
-  const shape = new Path2D();
-  shape.roundRect(box.x, box.y, box.w, box.h, r);
+  const half = Math.min(14, box.w / 8, box.h / 5);
+  const clampTo = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+  const sideways = tail.x < box.x || tail.x > box.x + box.w;
   const spike = new Path2D();
-  spike.moveTo(along - half, baseY + (tail.y > cy ? -2 : 2));
-  spike.lineTo(tail.x, tail.y);
-  spike.lineTo(along + half, baseY + (tail.y > cy ? -2 : 2));
+  if (sideways) {
+    const edge = tail.x < box.x ? box.x + r * 0.5 : box.x + box.w - r * 0.5;
+    const along = clampTo(tail.y, box.y + r, box.y + box.h - r);
+    spike.moveTo(edge, along - half);
+    spike.lineTo(tail.x, tail.y);
+    spike.lineTo(edge, along + half);
+  } else {
+    const edge = tail.y > box.y + box.h / 2 ? box.y + box.h - r * 0.5 : box.y + r * 0.5;
+    const along = clampTo(tail.x, box.x + r, box.x + box.w - r);
+    spike.moveTo(along - half, edge);
+    spike.lineTo(tail.x, tail.y);
+    spike.lineTo(along + half, edge);
+  }
   spike.closePath();
+  const body = new Path2D();
+  body.roundRect(box.x, box.y, box.w, box.h, r);
+  const shape = body.op(spike, UNION);
   ctx.fillStyle = fill;
   ctx.fill(shape);
-  ctx.fill(spike);
   if (stroke) {
     ctx.strokeStyle = stroke;
     ctx.lineWidth = 3;
+    ctx.lineJoin = 'round';
     ctx.stroke(shape);
   }
 }

@@ -1,6 +1,5 @@
 import { ImageData, loadImage, type Image } from '@napi-rs/canvas';
 
-import { drawBackdrop } from './backdrop';
 import type { Picture } from './catalog';
 import { roundRectPath, surface, type Canvas, type Ctx } from './lib/canvas';
 import { drawText, measureText } from './lib/font';
@@ -40,7 +39,7 @@ async function thumbOf({ picture, rendered }: SheetEntry): Promise<Thumb> {
   return { source: canvas, width: gif.width, height: gif.height };
 }
 
-const WIDTH = 1560;
+const WIDTH = 1400;
 const MARGIN = 40;
 const LABEL = { size: 9, color: colors.white };
 const NOTE = { size: 8, color: colors.mist };
@@ -53,9 +52,9 @@ interface Layout {
 }
 
 const SECTIONS: Layout[] = [
-  { group: 'avatar', title: 'bot/cuadrado_*.gif', columns: 8, box: { w: 160, h: 160 } },
-  { group: 'avatar-wide', title: 'bot/landscape/*.gif', columns: 4, box: { w: 340, h: 191 } },
-  { group: 'app', title: 'assets/images', columns: 7, box: { w: 180, h: 180 } },
+  { group: 'avatar', title: 'bot/cuadrado_*.gif', columns: 8, box: { w: 142, h: 142 } },
+  { group: 'avatar-wide', title: 'bot/landscape/*.gif', columns: 4, box: { w: 300, h: 169 } },
+  { group: 'app', title: 'assets/images', columns: 7, box: { w: 160, h: 160 } },
 ];
 
 const CELL_PAD = 12;
@@ -105,7 +104,9 @@ export async function contactSheet(entries: SheetEntry[]): Promise<Buffer> {
     ) +
     MARGIN;
   const { canvas, ctx } = surface(WIDTH, height);
-  drawBackdrop(ctx, WIDTH, height, { seed: 5, density: 0.5, network: 0.6 });
+  // A flat ground: the sheet must stay light, and the pictures are what matters on it.
+  ctx.fillStyle = colors.ink;
+  ctx.fillRect(0, 0, WIDTH, height);
   rovaName(ctx, MARGIN, 38, 40);
   drawText(ctx, 'pictures of the app, one frame each', MARGIN + 200, 72, {
     size: 14,

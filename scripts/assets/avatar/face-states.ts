@@ -145,7 +145,7 @@ const hello = (ctx: Ctx, x: number, y: number, grow: number, tail: { x: number; 
 // appears here stays until the loop ends, except the robot's own arrival.
 const entrance: AvatarState = {
   id: 'cuadrado_entrada_rova',
-  frames: 44,
+  frames: 38,
   poster: 0.6,
   pose: (t, stage) => {
     const arrive = easeOutBack(span(t, 0.06, 0.24));

@@ -83,13 +83,20 @@ function robotAt(stage: Stage, pose: Pose): { x: number; y: number; size: number
   };
 }
 
+// The wide pictures fill the screen, so they bring their own backdrop.
+export function landscapeBackdrop(): Canvas {
+  const { width, height } = STAGES.landscape;
+  const { canvas, ctx } = surface(width, height);
+  drawBackdrop(ctx, width, height, { seed: 11, density: 0.9 });
+  return canvas;
+}
+
 // One frame of a state in one orientation.
 export function renderAvatarFrame(state: AvatarState, view: View, frame: number): Canvas {
   const stage = STAGES[view];
   const t = frame / state.frames;
   const { canvas, ctx } = surface(stage.width, stage.height);
-  if (view === 'landscape')
-    drawBackdrop(ctx, stage.width, stage.height, { seed: 11, density: 0.9 });
+  if (view === 'landscape') ctx.drawImage(landscapeBackdrop(), 0, 0);
   state.behind?.(ctx, t, stage);
   const pose = state.pose(t, stage);
   if ((pose.scale ?? 1) > 0.02) drawRobot(ctx, { ...pose, ...robotAt(stage, pose) });

@@ -15,6 +15,8 @@ export interface GifOptions {
   // Set for pictures shown over other content: pixels under the cut become transparent,
   // the rest are blended onto this colour (GIF has one-bit alpha).
   matte?: string;
+  // The bare backdrop of every frame: pixels that still show it are dithered.
+  backdrop?: Canvas;
 }
 
 // Pixels above this coverage are kept, blended onto the matte.
@@ -28,7 +30,7 @@ const KEEP = 1;
 const RESTORE_BACKGROUND = 2;
 
 interface Flat {
-  rgba: Uint8Array;
+  rgba: Uint8ClampedArray;
   clear: Uint8Array; // 1 where the pixel is transparent
 }
 
@@ -37,24 +39,61 @@ function hexRgb(hex: string): [number, number, number] {
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
 }
 
-function flatten(canvas: Canvas, matte: string | undefined): Flat {
-  const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
-  const rgba = new Uint8Array(data.length);
+// An 8 by 8 ordered-dither matrix. The palette is matched on 5-6-5 bit colours, which
+// turns a dark, subtle backdrop into visible bands; a fixed offset per pixel position
+// spreads each band edge into a fine pattern. Being fixed, it leaves unchanged pixels
+// unchanged from frame to frame. Only the backdrop gets it: drawn things are flat or
+// bright, and compress better without it.
+const BAYER = (() => {
+  const m = [[0]];
+  let size = 1;
+  while (size < 8) {
+    const next: number[][] = Array.from({ length: size * 2 }, () => []);
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        const v = m[y][x] * 4;
+        next[y][x] = v;
+        next[y][x + size] = v + 2;
+        next[y + size][x] = v + 3;
+        next[y + size][x + size] = v + 1;
+      }
+    }
+    m.splice(0, m.length, ...next);
+    size *= 2;
+  }
+  return m.map((row) => row.map((v) => (v + 0.5) / 64 - 0.5));
+})();
+
+const pixelsOf = (canvas: Canvas) =>
+  canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+
+function flatten(canvas: Canvas, options: GifOptions, backdrop?: Uint8ClampedArray): Flat {
+  const { matte } = options;
+  const data = pixelsOf(canvas);
+  const width = canvas.width;
+  const rgba = new Uint8ClampedArray(data.length);
   const clear = new Uint8Array(data.length / 4);
   const [mr, mg, mb] = matte ? hexRgb(matte) : [0, 0, 0];
   for (let p = 0, i = 0; i < data.length; p += 1, i += 4) {
     const a = data[i + 3];
+    rgba[i + 3] = 255;
     if (matte && a < ALPHA_CUT) {
       clear[p] = 1;
       rgba[i] = mr;
       rgba[i + 1] = mg;
       rgba[i + 2] = mb;
-    } else {
-      rgba[i] = Math.round((data[i] * a + mr * (255 - a)) / 255);
-      rgba[i + 1] = Math.round((data[i + 1] * a + mg * (255 - a)) / 255);
-      rgba[i + 2] = Math.round((data[i + 2] * a + mb * (255 - a)) / 255);
+      continue;
     }
-    rgba[i + 3] = 255;
+    const bare =
+      backdrop !== undefined &&
+      backdrop[i] === data[i] &&
+      backdrop[i + 1] === data[i + 1] &&
+      backdrop[i + 2] === data[i + 2];
+    const d = bare ? BAYER[((p / width) | 0) & 7][(p % width) & 7] : 0;
+    // The clamped array rounds and clips on its own.
+    rgba[i] = (data[i] * a + mr * (255 - a)) / 255 + d * 8;
+    rgba[i + 1] = (data[i + 1] * a + mg * (255 - a)) / 255 + d * 4;
+    rgba[i + 2] = (data[i + 2] * a + mb * (255 - a)) / 255 + d * 8;
   }
   return { rgba, clear };
 }
@@ -63,7 +102,7 @@ function flatten(canvas: Canvas, matte: string | undefined): Flat {
 function sharedPalette(frames: Flat[]): Palette {
   const step = Math.max(1, Math.floor(frames.length / PALETTE_SAMPLES));
   const picked = frames.filter((_, i) => i % step === 0);
-  const sample = new Uint8Array(picked.reduce((n, f) => n + f.rgba.length, 0));
+  const sample = new Uint8ClampedArray(picked.reduce((n, f) => n + f.rgba.length, 0));
   let at = 0;
   for (const f of picked) {
     sample.set(f.rgba, at);
@@ -114,11 +153,10 @@ function indexFrames(frames: GifFrame[], flat: Flat[], colours: Palette): Still[
   const stills: Still[] = [];
   flat.forEach((f, n) => {
     const index = applyPalette(f.rgba, colours);
-    f.clear.forEach((c, p) => {
-      if (c) index[p] = CLEAR;
-    });
+    for (let p = 0; p < index.length; p += 1) if (f.clear[p]) index[p] = CLEAR;
     const last = stills[stills.length - 1];
-    if (last && last.index.every((v, p) => v === index[p])) last.delayMs += frames[n].delayMs;
+    if (last && Buffer.from(last.index).equals(Buffer.from(index)))
+      last.delayMs += frames[n].delayMs;
     else stills.push({ index, delayMs: frames[n].delayMs });
   });
   return stills;
@@ -132,7 +170,8 @@ export function encodeGif(frames: GifFrame[], options: GifOptions = {}): Buffer 
   if (frames.length === 0) throw new Error('A GIF needs at least one frame');
   const { width, height } = frames[0].canvas;
   const size = width * height;
-  const flat = frames.map((f) => flatten(f.canvas, options.matte));
+  const backdrop = options.backdrop ? pixelsOf(options.backdrop) : undefined;
+  const flat = frames.map((f) => flatten(f.canvas, options, backdrop));
   const colours = sharedPalette(flat);
   const palette: Palette = [
     ...colours,

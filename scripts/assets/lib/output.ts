@@ -26,6 +26,8 @@ export interface AnimationSetup {
   frameMs: number;
   // Shown on top of other pictures: blended onto this colour, transparent around.
   matte?: string;
+  // The backdrop under every frame, when it is a smooth gradient worth dithering.
+  backdrop?: Canvas;
   // Where the contact sheet takes its frame, as a share of the loop.
   poster?: number;
 }
@@ -47,7 +49,7 @@ export function animationOf(setup: AnimationSetup, frameAt: (frame: number) => C
     canvas: frameAt(n),
     delayMs: setup.frameMs,
   }));
-  const bytes = encodeGif(frames, { matte: setup.matte });
+  const bytes = encodeGif(frames, { matte: setup.matte, backdrop: setup.backdrop });
   const poster = Math.floor((setup.poster ?? 0.5) * setup.frames);
   return { bytes, posterMs: poster * setup.frameMs };
 }

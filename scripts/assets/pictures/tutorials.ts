@@ -279,12 +279,11 @@ export function tutoChat(): Rendered {
 export function tutoVoice(): Rendered {
   const size = 500;
   return animation(
-    { width: size, height: size, frames: 30, frameMs: 80, poster: 0.3 },
+    { width: size, height: size, frames: 24, frameMs: 80, poster: 0.3 },
     (ctx, t) => {
       ctx.fillStyle = SLIDE_GREY;
       ctx.fillRect(0, 0, size, size);
       const open = 0.15 + 0.85 * Math.abs(Math.sin(2 * Math.PI * 5 * t)) * (0.6 + 0.4 * wave(t, 2));
-      glow(ctx, 250, 190, 200, colors.purple, 0.25);
       const dim = mix(colors.gold, SLIDE_GREY, 0.72);
       for (const dir of [-1, 1] as const)
         soundArcs(ctx, 250 + dir * 122, 180, 34, dir, t * 2, colors.gold, dim);

@@ -1,4 +1,4 @@
-import { circlePath, glow } from '../lib/canvas';
+import { circlePath } from '../lib/canvas';
 import { wave } from '../lib/motion';
 import { animation, type Rendered } from '../lib/output';
 import { colors, mix } from '../lib/palette';
@@ -32,7 +32,6 @@ function soundPicture(kind: Kind): Rendered {
     ctx.fillRect(0, 0, SIZE, SIZE);
     const cx = SIZE / 2;
     const cy = 178;
-    glow(ctx, cx, cy, 150, accent, 0.22);
     if (kind === 'microphone') {
       // Listening: rings light up from the outside in.
       rings(ctx, cx, cy, [140, 122, 104], 4, t * 2, accent, mix(accent, SLIDE_GREY, 0.8));
