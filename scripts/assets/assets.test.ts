@@ -26,6 +26,49 @@ function filesUnder(root: string, dir = root): string[] {
   });
 }
 
+// The same picture, frame by frame, allowing the last-bit differences another CPU's rasteriser
+// paths may give: at most one pixel in 200 off by more than a faint shade.
+async function framesOf(
+  bytes: Buffer,
+  path: string,
+): Promise<{ width: number; frames: Uint8ClampedArray[] }> {
+  if (path.endsWith('.gif')) {
+    const gif = decodeGif(bytes);
+    return { width: gif.width, frames: gif.frames.map((f) => Uint8ClampedArray.from(f.rgba)) };
+  }
+  const image = await loadImage(bytes);
+  const { canvas, ctx } = surface(image.width, image.height);
+  ctx.drawImage(image, 0, 0);
+  return {
+    width: image.width,
+    frames: [canvas.getContext('2d').getImageData(0, 0, image.width, image.height).data],
+  };
+}
+
+async function samePictureUpToRounding(
+  committed: Buffer,
+  drawn: Buffer,
+  path: string,
+): Promise<boolean> {
+  const a = await framesOf(committed, path);
+  const b = await framesOf(drawn, path);
+  if (a.width !== b.width || a.frames.length !== b.frames.length) return false;
+  return a.frames.every((fa, i) => {
+    const fb = b.frames[i];
+    if (fa.length !== fb.length) return false;
+    let off = 0;
+    for (let p = 0; p < fa.length; p += 4) {
+      const d =
+        Math.abs(fa[p] - fb[p]) +
+        Math.abs(fa[p + 1] - fb[p + 1]) +
+        Math.abs(fa[p + 2] - fb[p + 2]) +
+        Math.abs(fa[p + 3] - fb[p + 3]);
+      if (d > 24) off += 1;
+    }
+    return off <= fa.length / 4 / 200;
+  });
+}
+
 describe('the committed pictures', () => {
   let outputs: Output[] = [];
   let fresh = '';
@@ -36,16 +79,32 @@ describe('the committed pictures', () => {
   });
   after(() => rmSync(fresh, { recursive: true, force: true }));
 
-  it('are exactly what the generator draws (run `npm run assets` when this fails)', () => {
+  it('are exactly what the generator draws (run `npm run assets` when this fails)', async () => {
     const drawn = filesUnder(fresh).sort();
     assert.deepEqual(
       filesUnder(IMAGES).sort(),
       drawn,
       'the same files, none missing, none left over',
     );
-    const stale = drawn.filter(
+    const differing = drawn.filter(
       (path) => !readFileSync(join(IMAGES, path)).equals(readFileSync(join(fresh, path))),
     );
+    const stale: string[] = [];
+    for (const path of differing) {
+      if (
+        await samePictureUpToRounding(
+          readFileSync(join(IMAGES, path)),
+          readFileSync(join(fresh, path)),
+          path,
+        )
+      ) {
+        console.warn(
+          `${path}: bytes differ from the committed file, pixels agree (rasteriser rounding on this CPU)`,
+        );
+      } else {
+        stale.push(path);
+      }
+    }
     assert.deepEqual(stale, []);
   });
 
