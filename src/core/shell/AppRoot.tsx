@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { DialogHost } from '../../platform/dialog';
 import { startPushSetup } from '../../push/startup';
 import { AppStore } from '../store';
+import { preloadIconFonts } from './iconFonts';
 import { RootGate } from './RootGate';
 
 export const BACKGROUND = '#262628';
@@ -21,6 +22,7 @@ const theme: Theme = {
 export function AppRoot() {
   // Runs after the gate's own start (children's effects first), alongside the session check.
   useEffect(() => startPushSetup(), []);
+  useEffect(preloadIconFonts, []);
 
   return (
     <Provider store={AppStore}>
