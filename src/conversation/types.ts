@@ -60,4 +60,17 @@ export interface ScreenContextValue {
   otpExists: boolean;
   wsend(message: ScreenMessage, type?: string): void;
   wclose(): void;
+  /**
+   * Calls back on every change of the host's state, with the views before and after it, even
+   * when several changes come before the screens redraw (a render sees only the last of them).
+   */
+  onContextChange(listener: ContextChangeListener): () => void;
 }
+
+/** What a screen reads of the context around one change. */
+export interface ContextView {
+  screen: string | undefined;
+  wsResponse: AssistantReply;
+}
+
+export type ContextChangeListener = (previous: ContextView, next: ContextView) => void;

@@ -13,6 +13,7 @@ import { currentRouteName, type RouteTree } from './routeName';
 import { Routes } from './routes';
 import type {
   AssistantReply,
+  ContextChangeListener,
   ErrorRouteParams,
   NavigateHandle,
   ScreenContextValue,
@@ -55,10 +56,22 @@ export function useSessionHost(profile: UserProfile) {
   const routeName = useRef<string | undefined>(Routes.Swiper);
   const open = useRef(true);
 
+  const listeners = useRef(new Set<ContextChangeListener>());
+
   const update = useCallback((change: Partial<HostState>) => {
     if (!open.current) return;
-    host.current = { ...host.current, ...change };
+    const before = host.current;
+    host.current = { ...before, ...change };
     publish(host.current);
+    const after = host.current;
+    listeners.current.forEach((listener) => listener(before, after));
+  }, []);
+
+  const onContextChange = useCallback((listener: ContextChangeListener) => {
+    listeners.current.add(listener);
+    return () => {
+      listeners.current.delete(listener);
+    };
   }, []);
 
   const refreshOtp = useCallback(() => {
@@ -149,8 +162,9 @@ export function useSessionHost(profile: UserProfile) {
       otpExists: state.otpRegister,
       wsend,
       wclose,
+      onContextChange,
     }),
-    [profile, state, wsend, wclose],
+    [profile, state, wsend, wclose, onContextChange],
   );
 
   return { context, spinner: state.spinner, onNavigatorState };

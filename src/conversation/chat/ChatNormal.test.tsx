@@ -66,6 +66,17 @@ describe('the text chat', () => {
     expect(await screen.findByText('Tienes 2 tickets abiertos')).toBeTruthy();
   });
 
+  it('adds every reply of a burst that arrives before the screen redraws', async () => {
+    const session = await openChat();
+    await type('estado de mis tickets');
+    await session.event(() => {
+      session.socket.receive({ code: '200', text: 'Un momento, reviso tus tickets', user: 'rova' });
+      session.socket.receive({ code: '200', text: 'Tienes 2 tickets abiertos', user: 'rova' });
+    });
+    expect(await screen.findByText('Un momento, reviso tus tickets')).toBeTruthy();
+    expect(screen.getByText('Tienes 2 tickets abiertos')).toBeTruthy();
+  });
+
   it('keeps the typed message when the send fails, and shows the send error', async () => {
     const session = await openChat();
     await session.event(() => session.socket.dropped());

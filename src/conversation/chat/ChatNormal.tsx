@@ -28,7 +28,7 @@ import { ConnectionHeader } from '../../info/ConnectionHeader';
 import { ScreenBackground } from '../../info/ScreenBackground';
 import { HeaderImage } from '../../platform/image';
 import { useScreenContext } from '../ScreenContext';
-import type { NavigateHandle, ScreenContextValue, ScreenMessage } from '../types';
+import type { ContextView, NavigateHandle, ScreenMessage } from '../types';
 import { AttachmentView } from './AttachmentView';
 import { httpsAuthority, socketAuthority } from './bearerScope';
 import { fromGifted, toGifted } from './giftedBridge';
@@ -130,9 +130,13 @@ export function ChatNormal() {
     [profile.botkit_wsbot],
   );
 
-  const takeReply = useEffectEvent((previous: ScreenContextValue, next: ScreenContextValue) => {
+  // Read at each change, not at render: a burst of replies comes before the list redraws. The
+  // list only grows, so the flag only ever turns false, where a message is added.
+  const listEmpty = useRef(true);
+
+  const takeReply = useEffectEvent((previous: ContextView, next: ContextView) => {
     const made = replyToMessage(previous, next, {
-      empty: messages.length === 0,
+      empty: listEmpty.current,
       now: Date.now(),
       random: Math.random,
       avatar,
@@ -140,6 +144,7 @@ export function ChatNormal() {
       bearerHosts,
     });
     if (!made) return;
+    listEmpty.current = false;
     setMessages((list) => [made.message, ...list]);
     if (made.tokenRequest) {
       setAuthorization(made.tokenRequest.authorization ?? null);
@@ -147,13 +152,9 @@ export function ChatNormal() {
     }
   });
 
-  // The reply present when the chat is created makes no message; each later context may.
-  const previous = useRef(context);
-  useEffect(() => {
-    const before = previous.current;
-    previous.current = context;
-    if (before !== context) takeReply(before, context);
-  }, [context]);
+  // The reply present when the chat is created makes no message; each later change may.
+  const { onContextChange } = context;
+  useEffect(() => onContextChange((before, after) => takeReply(before, after)), [onContextChange]);
 
   const onSendSocket = useCallback(
     (message: ScreenMessage, type = 'message') => wsend({ ...message, navigate }, type),
@@ -162,6 +163,7 @@ export function ChatNormal() {
 
   const onSend = useCallback(
     (sent: ChatMessage[]) => {
+      listEmpty.current = false;
       setMessages((list) => [...sent, ...list]);
       onSendSocket({ text: sent[0]?.text });
     },

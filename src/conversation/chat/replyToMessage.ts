@@ -1,13 +1,9 @@
-import type { AssistantReply, NavigateHandle, QuickReply } from '../types';
+import type { AssistantReply, ContextView, NavigateHandle, QuickReply } from '../types';
 import { mayCarryBearer } from './bearerScope';
 import { messageId } from './messageId';
 import type { ChatMessage, ChatUser } from './types';
 
-/** What the chat reads of one screen context. */
-export interface ContextView {
-  screen: string | undefined;
-  wsResponse: AssistantReply;
-}
+export type { ContextView };
 
 export interface MessageSetting {
   /** The chat's list has no message yet. */
