@@ -39,6 +39,8 @@ test('a first sign-in shows the tutorial, then the welcome screen, then the assi
     const bot = page.getByTestId('BotChat');
     await bot.waitFor();
     await bot.getByText(`Hola - ${demo.email.split('@')[0]}`, { exact: true }).waitFor();
+    // Once connected, the bot screen greets and shows the assistant's answer.
+    await bot.getByText(/^Hola, .*¿En qué te puedo ayudar\?$/).waitFor({ timeout: 15_000 });
     assert.equal(await wifiColour(page, 'BotChat'), GOLD);
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -78,7 +80,9 @@ test('in the chat a typed message and a quick reply get the assistant’s answer
     await send(chat, 'qué puedes hacer');
     const quickReply = chat.getByRole('button', { name: 'Disponibilidad de componentes' });
     await quickReply.last().waitFor({ timeout: 15_000 });
-    assert.equal(await chat.getByRole('button', { name: 'Estado de mis tickets' }).count(), 1);
+    // The greeting's bubble carries the same buttons.
+    const buttons = () => chat.getByRole('button', { name: 'Estado de mis tickets' }).count();
+    const shown = await buttons();
     await quickReply.last().click();
     await chat.getByText('disponibilidad de mis componentes', { exact: true }).waitFor();
     await chat
@@ -86,8 +90,8 @@ test('in the chat a typed message and a quick reply get the assistant’s answer
         'Esta es la disponibilidad de tus componentes en los últimos 30 días. - Disponibilidad de componentes',
       )
       .waitFor({ timeout: 15_000 });
-    // The buttons stay in the assistant's bubble.
-    assert.equal(await chat.getByRole('button', { name: 'Estado de mis tickets' }).count(), 1);
+    // The buttons stay in the assistant's bubbles.
+    assert.equal(await buttons(), shown);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

@@ -30,7 +30,7 @@ export function SignInForm({ login, touchIdSupported, executeTouchId }: SignInFo
         <WhiteButton
           label="Iniciar sesión"
           onPress={() => form.submit(login)}
-          style={fingerprint ? styles.withFingerprint : undefined}
+          style={fingerprint ? styles.withFingerprint : styles.alone}
         />
         {fingerprint ? (
           <Pressable
@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 8,
   },
+  alone: { flex: 1 },
   withFingerprint: { width: '70%', alignSelf: 'auto' },
   fingerprint: { width: '20%', height: 48, alignItems: 'center', justifyContent: 'center' },
 });
