@@ -18,6 +18,9 @@ const theme: Theme = {
   colors: { ...DarkTheme.colors, background: BACKGROUND, card: BACKGROUND },
 };
 
+// The browser tab reads the app's name, not the current route's.
+const documentTitle = { formatter: () => 'ROVA' };
+
 /** The root component: the store, the one navigation container, the gate and the dialogs. */
 export function AppRoot() {
   // Runs after the gate's own start (children's effects first), alongside the session check.
@@ -28,7 +31,7 @@ export function AppRoot() {
     <Provider store={AppStore}>
       <GestureHandlerRootView style={styles.root}>
         <SafeAreaProvider>
-          <NavigationContainer theme={theme}>
+          <NavigationContainer theme={theme} documentTitle={documentTitle}>
             <RootGate />
           </NavigationContainer>
           <DialogHost />
