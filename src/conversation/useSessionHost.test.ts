@@ -9,25 +9,9 @@ import { settle } from '../test/settle';
 import type { RouteTree } from './routeName';
 import { useSessionHost } from './useSessionHost';
 
-jest.mock('../platform/socket', () => require('../test/fakes/socket').socketModule);
-jest.mock('../platform/orientation', () => require('../test/fakes/orientation').orientationModule);
-jest.mock('../platform/log', () => require('../test/fakes/log').logModule);
-jest.mock('../platform/storage', () => require('../test/fakes/storage').storageModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => require('../test/fakes/secure-storage').secureStorageModule,
-);
-
 const profile = makeProfile({ authorization: 'cred-xyz', name: 'cliente' });
 const TOKEN = 'Bearer cred-xyz';
 const OTP_KEY = '@rova:otp_data-cliente';
-
-beforeEach(() => {
-  fakeSocket.reset();
-  fakeOrientation.reset();
-  fakeLog.reset();
-  fakeStorage.reset();
-});
 
 async function startHost() {
   const hook = await renderHook(() => useSessionHost(profile));
@@ -94,27 +78,15 @@ describe('replies', () => {
     expect(host().context.wsResponse.text).toBe('Hola A, B');
   });
 
+  const unreadable = {
+    title: 'ROVA ERROR',
+    error: 'La respuesta del socket ha cambiado, lamentamos esto',
+    screen: undefined,
+    btnLabel: 'Regresar',
+  };
   it.each<[string, unknown, object]>([
-    [
-      'without code',
-      { text: 'Hola' },
-      {
-        title: 'ROVA ERROR',
-        error: 'La respuesta del socket ha cambiado, lamentamos esto',
-        screen: undefined,
-        btnLabel: 'Regresar',
-      },
-    ],
-    [
-      'that is not JSON',
-      'Internal Server Error',
-      {
-        title: 'ROVA ERROR',
-        error: 'La respuesta del socket ha cambiado, lamentamos esto',
-        screen: undefined,
-        btnLabel: 'Regresar',
-      },
-    ],
+    ['without code', { text: 'Hola' }, unreadable],
+    ['that is not JSON', 'Internal Server Error', unreadable],
     [
       'refusing the user',
       { code: '401', err: 'Sesión no válida' },
@@ -146,6 +118,27 @@ describe('replies', () => {
     await event(() => socket.open());
     await event(() => socket.receive('no JSON'));
     expect(host().context.wsResponse).toEqual({ text: '', user: 'cliente@telvar.mx' });
+  });
+});
+
+describe('change listeners', () => {
+  it('hear each change of a burst with the views before and after it, until they leave', async () => {
+    const { socket, host, event } = await chatting();
+    const heard: unknown[] = [];
+    const leave = host().context.onContextChange((before, after) =>
+      heard.push([before.wsResponse.text, after.wsResponse.text]),
+    );
+    await event(() => {
+      socket.receive({ code: '200', text: 'Uno' });
+      socket.receive({ code: '200', text: 'Dos' });
+    });
+    expect(heard).toEqual([
+      [null, 'Uno'],
+      ['Uno', 'Dos'],
+    ]);
+    leave();
+    await event(() => socket.receive({ code: '200', text: 'Tres' }));
+    expect(heard).toHaveLength(2);
   });
 });
 

@@ -61,9 +61,9 @@ export function useSessionHost(profile: UserProfile) {
   const update = useCallback((change: Partial<HostState>) => {
     if (!open.current) return;
     const before = host.current;
-    host.current = { ...before, ...change };
-    publish(host.current);
-    const after = host.current;
+    const after = { ...before, ...change };
+    host.current = after;
+    publish(after);
     listeners.current.forEach((listener) => listener(before, after));
   }, []);
 

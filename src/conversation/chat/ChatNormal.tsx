@@ -114,8 +114,7 @@ const textInputProps = {
 /** The text chat with the assistant. */
 export function ChatNormal() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const context = useScreenContext();
-  const { profile, wsend, otpExists } = context;
+  const { profile, wsend, otpExists, onContextChange } = useScreenContext();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [mvisible, setMvisible] = useState(false);
   const [Authorization, setAuthorization] = useState<string | null>(null);
@@ -153,7 +152,6 @@ export function ChatNormal() {
   });
 
   // The reply present when the chat is created makes no message; each later change may.
-  const { onContextChange } = context;
   useEffect(() => onContextChange((before, after) => takeReply(before, after)), [onContextChange]);
 
   const onSendSocket = useCallback(

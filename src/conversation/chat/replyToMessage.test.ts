@@ -1,6 +1,6 @@
 import { makeReply } from '../../test/factories';
-import type { AssistantReply } from '../types';
-import { replyToMessage, type ContextView, type MessageSetting } from './replyToMessage';
+import type { AssistantReply, ContextView } from '../types';
+import { replyToMessage, type MessageSetting } from './replyToMessage';
 
 const NOW = 1767000000000;
 const navigate = jest.fn();
@@ -32,70 +32,37 @@ const file = (name: string, ext: string, url = `https://h/api/files/${name}.${ex
 });
 
 describe('replyToMessage: whether a context change makes a message', () => {
-  it.each<[string, ContextView, ContextView, boolean]>([
-    [
-      'the host has no screen (after a chat send)',
-      view(undefined, { text: null }),
-      view(undefined, { text: 'ok' }),
-      true,
-    ],
-    [
-      'the chat was current',
-      view('ChatNormal', { text: null }),
-      view('ChatNormal', { text: 'ok' }),
-      true,
-    ],
-    [
-      'the bot screen was current',
-      view('BotChat', { text: null }),
-      view('BotChat', { text: 'ok' }),
-      true,
-    ],
-    [
-      'the mailbox was current',
-      view('Messages', { text: null }),
-      view('Messages', { text: 'ok' }),
-      false,
-    ],
-    [
-      'the OTP account was current',
-      view('GuiPassword', { text: null }),
-      view('GuiPassword', { text: 'ok' }),
-      false,
-    ],
+  type Text = AssistantReply['text'];
+  it.each<[string, string | undefined, Text, string | undefined, Text, boolean]>([
+    ['the host has no screen (after a chat send)', undefined, null, undefined, 'ok', true],
+    ['the chat was current', 'ChatNormal', null, 'ChatNormal', 'ok', true],
+    ['the bot screen was current', 'BotChat', null, 'BotChat', 'ok', true],
+    ['the mailbox was current', 'Messages', null, 'Messages', 'ok', false],
+    ['the OTP account was current', 'GuiPassword', null, 'GuiPassword', 'ok', false],
     [
       'the previous screen was the mailbox, the new one the chat',
-      view('Messages', { text: 'ok' }),
-      view('ChatNormal', { text: 'otra' }),
+      'Messages',
+      'ok',
+      'ChatNormal',
+      'otra',
       false,
     ],
     [
       'the previous screen was the chat, the new one the mailbox',
-      view('ChatNormal', { text: null }),
-      view('Messages', { text: 'ok' }),
+      'ChatNormal',
+      null,
+      'Messages',
+      'ok',
       true,
     ],
-    [
-      'a one-character text',
-      view(undefined, { text: null }),
-      view(undefined, { text: 'a' }),
-      false,
-    ],
-    ['an empty text', view(undefined, { text: null }), view(undefined, { text: '' }), false],
-    ['a null text', view(undefined, { text: 'ok' }), view(undefined, { text: null }), false],
-    [
-      'no text at all',
-      view(undefined, { text: 'ok' }),
-      view(undefined, { text: undefined }),
-      false,
-    ],
-    [
-      'the same text again',
-      view(undefined, { text: 'ok' }),
-      view(undefined, { text: 'ok' }),
-      false,
-    ],
-  ])('%s', (_case, previous, next, made) => {
+    ['a one-character text', undefined, null, undefined, 'a', false],
+    ['an empty text', undefined, null, undefined, '', false],
+    ['a null text', undefined, 'ok', undefined, null, false],
+    ['no text at all', undefined, 'ok', undefined, undefined, false],
+    ['the same text again', undefined, 'ok', undefined, 'ok', false],
+  ])('%s', (_case, previousScreen, previousText, nextScreen, nextText, made) => {
+    const previous = view(previousScreen, { text: previousText });
+    const next = view(nextScreen, { text: nextText });
     expect(replyToMessage(previous, next, setting) !== undefined).toBe(made);
   });
 
@@ -124,10 +91,12 @@ describe('replyToMessage: whether a context change makes a message', () => {
 
 describe('replyToMessage: the message made', () => {
   it('names the assistant with ids made of the time and a number from 1 to 10000', () => {
-    const made = replyToMessage(view(undefined, { text: null }), view(undefined, { text: 'ok' }), {
-      ...setting,
-      random: () => 0.99999,
-    });
+    const withRandom = (random: () => number) =>
+      replyToMessage(view(undefined, { text: null }), view(undefined, { text: 'ok' }), {
+        ...setting,
+        random,
+      });
+    const made = withRandom(() => 0.99999);
     expect(made).toEqual({
       message: {
         _id: `${NOW}10000`,
@@ -137,15 +106,7 @@ describe('replyToMessage: the message made', () => {
       },
     });
     expect(made?.message._id).toMatch(/^\d{13}\d{1,5}$/);
-    const lowest = replyToMessage(
-      view(undefined, { text: null }),
-      view(undefined, { text: 'ok' }),
-      {
-        ...setting,
-        random: () => 0,
-      },
-    );
-    expect(lowest?.message._id).toBe(`${NOW}1`);
+    expect(withRandom(() => 0)?.message._id).toBe(`${NOW}1`);
   });
 
   it('gives a reply without a user a sender id all the same', () => {

@@ -3,8 +3,6 @@ import { mayCarryBearer } from './bearerScope';
 import { messageId } from './messageId';
 import type { ChatMessage, ChatUser } from './types';
 
-export type { ContextView };
-
 export interface MessageSetting {
   /** The chat's list has no message yet. */
   empty: boolean;
