@@ -29,7 +29,7 @@ const transformIgnorePatterns = [
 
 const shared = {
   transformIgnorePatterns,
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/src/test/fakes/install.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/bench/', '/scripts/'],
 };
 

@@ -2,35 +2,14 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { fakeHttp } from '../test/fakes/http';
 import { fakeOrientation } from '../test/fakes/orientation';
-import { press, renderAuth, resetFakes, shows, type, valueOf } from './testing';
+import { press, renderAuth, pointAtBackend, shows, type, valueOf } from './testing';
 import { offersFingerprint } from './touchId';
-
-jest.mock(
-  '../platform/biometric',
-  () => jest.requireActual('../test/fakes/biometric').biometricModule,
-);
-jest.mock('../platform/dialog', () => jest.requireActual('../test/fakes/dialog').dialogModule);
-jest.mock(
-  '../platform/google-signin',
-  () => jest.requireActual('../test/fakes/google-signin').googleSignInModule,
-);
-jest.mock('../platform/http', () => jest.requireActual('../test/fakes/http').httpModule);
-jest.mock(
-  '../platform/orientation',
-  () => jest.requireActual('../test/fakes/orientation').orientationModule,
-);
-jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => jest.requireActual('../test/fakes/secure-storage').secureStorageModule,
-);
-jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
 
 const BACK_TO_SIGN_IN = '!Ya tienes cuenta, inicia sesion aquí!';
 const count = (testID: string) =>
   screen.queryAllByTestId(testID, { includeHiddenElements: true }).length;
 
-beforeEach(resetFakes);
+beforeEach(pointAtBackend);
 
 it('starts on the start screen with its texts and both buttons', async () => {
   await renderAuth();

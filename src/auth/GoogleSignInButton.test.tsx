@@ -4,28 +4,7 @@ import { GoogleSignInFailure } from '../platform/google-signin/types';
 import { fakeDialog } from '../test/fakes/dialog';
 import { fakeGoogle } from '../test/fakes/google-signin';
 import { fakeHttp } from '../test/fakes/http';
-import { press, renderAuth, resetFakes, sentBodies, shows } from './testing';
-
-jest.mock(
-  '../platform/biometric',
-  () => jest.requireActual('../test/fakes/biometric').biometricModule,
-);
-jest.mock('../platform/dialog', () => jest.requireActual('../test/fakes/dialog').dialogModule);
-jest.mock(
-  '../platform/google-signin',
-  () => jest.requireActual('../test/fakes/google-signin').googleSignInModule,
-);
-jest.mock('../platform/http', () => jest.requireActual('../test/fakes/http').httpModule);
-jest.mock(
-  '../platform/orientation',
-  () => jest.requireActual('../test/fakes/orientation').orientationModule,
-);
-jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => jest.requireActual('../test/fakes/secure-storage').secureStorageModule,
-);
-jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
+import { press, renderAuth, pointAtBackend, sentBodies, shows } from './testing';
 
 const PLAY = 'play services not available or outdated';
 
@@ -35,7 +14,7 @@ async function pressGoogle() {
   await press('Iniciar sesión con Google');
 }
 
-beforeEach(resetFakes);
+beforeEach(pointAtBackend);
 
 it('configures Google once with the web client, an empty account name and forced consent', async () => {
   await pressGoogle();

@@ -6,28 +6,16 @@ import { fakeHttp } from '../test/fakes/http';
 import { fakeOrientation } from '../test/fakes/orientation';
 import { fakePush } from '../test/fakes/push';
 import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { press, renderAuth, resetFakes, sentBodies, settle, shows, type, valueOf } from './testing';
-
-jest.mock(
-  '../platform/biometric',
-  () => jest.requireActual('../test/fakes/biometric').biometricModule,
-);
-jest.mock('../platform/dialog', () => jest.requireActual('../test/fakes/dialog').dialogModule);
-jest.mock(
-  '../platform/google-signin',
-  () => jest.requireActual('../test/fakes/google-signin').googleSignInModule,
-);
-jest.mock('../platform/http', () => jest.requireActual('../test/fakes/http').httpModule);
-jest.mock(
-  '../platform/orientation',
-  () => jest.requireActual('../test/fakes/orientation').orientationModule,
-);
-jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => jest.requireActual('../test/fakes/secure-storage').secureStorageModule,
-);
-jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
+import {
+  press,
+  renderAuth,
+  pointAtBackend,
+  sentBodies,
+  settle,
+  shows,
+  type,
+  valueOf,
+} from './testing';
 
 const EMAIL = 'cliente@telvar.mx';
 const PASSWORD = 'Rova2026';
@@ -51,7 +39,7 @@ async function fillAndSubmit(email = EMAIL, password = PASSWORD) {
   await press('Iniciar sesión');
 }
 
-beforeEach(resetFakes);
+beforeEach(pointAtBackend);
 
 describe('the sign-in form', () => {
   it('shows no message before a field was left or a submit attempted', async () => {

@@ -1,28 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { fakeHttp } from '../test/fakes/http';
-import { press, renderAuth, resetFakes, sentBodies, shows, type, valueOf } from './testing';
-
-jest.mock(
-  '../platform/biometric',
-  () => jest.requireActual('../test/fakes/biometric').biometricModule,
-);
-jest.mock('../platform/dialog', () => jest.requireActual('../test/fakes/dialog').dialogModule);
-jest.mock(
-  '../platform/google-signin',
-  () => jest.requireActual('../test/fakes/google-signin').googleSignInModule,
-);
-jest.mock('../platform/http', () => jest.requireActual('../test/fakes/http').httpModule);
-jest.mock(
-  '../platform/orientation',
-  () => jest.requireActual('../test/fakes/orientation').orientationModule,
-);
-jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => jest.requireActual('../test/fakes/secure-storage').secureStorageModule,
-);
-jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
+import { press, renderAuth, pointAtBackend, sentBodies, shows, type, valueOf } from './testing';
 
 const DEFAULT_TEXT = 'Se ha presentado un problema, intenta más tarde';
 
@@ -68,7 +47,7 @@ async function openAndFill(c: Case) {
   return rendered;
 }
 
-beforeEach(resetFakes);
+beforeEach(pointAtBackend);
 
 it('registration sends the six values unchanged', async () => {
   fakeHttp.reply(200, { success: true, msj: 'Cuenta creada' });

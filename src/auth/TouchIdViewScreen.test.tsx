@@ -3,28 +3,16 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { fakeBiometric } from '../test/fakes/biometric';
 import { fakeHttp } from '../test/fakes/http';
 import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { press, renderAuth, resetFakes, sentBodies, settle, shows, type, valueOf } from './testing';
-
-jest.mock(
-  '../platform/biometric',
-  () => jest.requireActual('../test/fakes/biometric').biometricModule,
-);
-jest.mock('../platform/dialog', () => jest.requireActual('../test/fakes/dialog').dialogModule);
-jest.mock(
-  '../platform/google-signin',
-  () => jest.requireActual('../test/fakes/google-signin').googleSignInModule,
-);
-jest.mock('../platform/http', () => jest.requireActual('../test/fakes/http').httpModule);
-jest.mock(
-  '../platform/orientation',
-  () => jest.requireActual('../test/fakes/orientation').orientationModule,
-);
-jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => jest.requireActual('../test/fakes/secure-storage').secureStorageModule,
-);
-jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
+import {
+  press,
+  renderAuth,
+  pointAtBackend,
+  sentBodies,
+  settle,
+  shows,
+  type,
+  valueOf,
+} from './testing';
 
 const EMAIL = 'ana@telvar.mx';
 const FINGERPRINT = 'Iniciar sesión con huella digital';
@@ -49,7 +37,7 @@ async function activate(password: string) {
   await press('Activar');
 }
 
-beforeEach(resetFakes);
+beforeEach(pointAtBackend);
 
 it('shares the sign-in values while open and empties them when it closes', async () => {
   await openActivation({ email: EMAIL, password: 'tecleada' });

@@ -1,35 +1,17 @@
-// Shared by the sign-in screens' component tests: the sign-in stack on a real store, with every
-// platform facility replaced by its fake (each test file installs the fakes with jest.mock).
+// Shared by the sign-in screens' component tests: the sign-in stack on a real store, over the
+// platform fakes that every Jest test gets.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConstants } from '../core/constants';
-import { fakeBiometric } from '../test/fakes/biometric';
-import { fakeDialog } from '../test/fakes/dialog';
-import { fakeGoogle } from '../test/fakes/google-signin';
 import { fakeHttp } from '../test/fakes/http';
-import { fakeOrientation } from '../test/fakes/orientation';
-import { fakePush } from '../test/fakes/push';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { fakeStorage } from '../test/fakes/storage';
 import { renderWithStore } from '../test/render';
 import { settle as settlePromises } from '../test/settle';
 import { AuthStack } from './AuthStack';
 
 export const BASE = 'https://backend.test/api/';
 
-export function resetFakes(): void {
-  for (const fake of [
-    fakeBiometric,
-    fakeDialog,
-    fakeGoogle,
-    fakeHttp,
-    fakeOrientation,
-    fakePush,
-    fakeSecureStorage,
-    fakeStorage,
-  ]) {
-    fake.reset();
-  }
+/** The backend address the fake HTTP answers for. */
+export function pointAtBackend(): void {
   jest.replaceProperty(AppConstants, 'API_URL_BASE', BASE);
 }
 

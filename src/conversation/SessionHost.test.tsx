@@ -13,30 +13,9 @@ import { fakeStorage } from '../test/fakes/storage';
 import { settle } from '../test/settle';
 import { chooseInDrawer, layOutChat } from '../test/session';
 
-jest.mock('../platform/socket', () => require('../test/fakes/socket').socketModule);
-jest.mock('../platform/orientation', () => require('../test/fakes/orientation').orientationModule);
-jest.mock('../platform/log', () => require('../test/fakes/log').logModule);
-jest.mock('../platform/storage', () => require('../test/fakes/storage').storageModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => require('../test/fakes/secure-storage').secureStorageModule,
-);
-jest.mock(
-  '../platform/google-signin',
-  () => jest.requireActual('../test/fakes/google-signin').googleSignInModule,
-);
-jest.mock(
-  '../platform/biometric',
-  () => jest.requireActual('../test/fakes/biometric').biometricModule,
-);
-
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', name: 'cliente' });
 
 beforeEach(() => {
-  fakeSocket.reset();
-  fakeOrientation.reset();
-  fakeStorage.reset();
-  fakeSecureStorage.reset();
   // A returning user: signed in before, tutorial seen.
   fakeSecureStorage.data.set('@rova:user', JSON.stringify(profile));
   fakeStorage.data.set('@rova:onboarding_cliente', '1');

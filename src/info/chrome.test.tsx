@@ -4,24 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { fakeOrientation } from '../test/fakes/orientation';
-import { fakeSocket } from '../test/fakes/socket';
-import { fakeStorage } from '../test/fakes/storage';
 import { chooseInDrawer, renderSession } from '../test/session';
-
-jest.mock('../platform/socket', () => require('../test/fakes/socket').socketModule);
-jest.mock('../platform/orientation', () => require('../test/fakes/orientation').orientationModule);
-jest.mock('../platform/log', () => require('../test/fakes/log').logModule);
-jest.mock('../platform/storage', () => require('../test/fakes/storage').storageModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => require('../test/fakes/secure-storage').secureStorageModule,
-);
-
-beforeEach(() => {
-  fakeSocket.reset();
-  fakeOrientation.reset();
-  fakeStorage.reset();
-});
 
 const drawerOpen = (session: Awaited<ReturnType<typeof renderSession>>) => {
   const history: unknown[] = session.navigation.getRootState()?.history ?? [];

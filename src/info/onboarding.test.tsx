@@ -1,31 +1,16 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { makeProfile } from '../test/factories';
-import { fakeOrientation } from '../test/fakes/orientation';
 import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { fakeSocket } from '../test/fakes/socket';
 import { fakeStorage } from '../test/fakes/storage';
 import { renderSession } from '../test/session';
 import { settle } from '../test/settle';
 import { SLIDES } from './onboardingSlides';
 
-jest.mock('../platform/socket', () => require('../test/fakes/socket').socketModule);
-jest.mock('../platform/orientation', () => require('../test/fakes/orientation').orientationModule);
-jest.mock('../platform/log', () => require('../test/fakes/log').logModule);
-jest.mock('../platform/storage', () => require('../test/fakes/storage').storageModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => require('../test/fakes/secure-storage').secureStorageModule,
-);
-
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', name: 'cliente' });
 const FLAG = '@rova:onboarding_cliente';
 
 beforeEach(() => {
-  fakeSocket.reset();
-  fakeOrientation.reset();
-  fakeStorage.reset();
-  fakeSecureStorage.reset();
   fakeSecureStorage.data.set('@rova:user', JSON.stringify(profile));
 });
 

@@ -2,15 +2,6 @@ import { fakePush } from '../test/fakes/push';
 import { fakeStorage } from '../test/fakes/storage';
 import { getToken, removeNotication, requestPermission, TOKEN_KEY } from './PushMessaging';
 
-jest.mock('../platform/log', () => jest.requireActual('../test/fakes/log').logModule);
-jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
-jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
-
-beforeEach(() => {
-  fakePush.reset();
-  fakeStorage.reset();
-});
-
 describe('getToken', () => {
   it('asks the push service once and keeps its token for every later call', async () => {
     expect(await getToken()).toBe('fcm-token-1');

@@ -5,17 +5,6 @@ import { settle } from '../test/settle';
 import { TOKEN_KEY } from './PushMessaging';
 import { checkPermission, createNotificationListeners, startPushSetup } from './startup';
 
-jest.mock('../platform/push', () => jest.requireActual('../test/fakes/push').pushModule);
-jest.mock('../platform/storage', () => jest.requireActual('../test/fakes/storage').storageModule);
-
-jest.mock('../platform/log', () => jest.requireActual('../test/fakes/log').logModule);
-
-beforeEach(() => {
-  fakePush.reset();
-  fakeStorage.reset();
-  fakeLog.reset();
-});
-
 describe('checkPermission', () => {
   it.each<[string, { permitted: boolean; grants: boolean }, number, string | undefined]>([
     [

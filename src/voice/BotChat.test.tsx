@@ -1,19 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { makeProfile } from '../test/factories';
-import { fakeSocket } from '../test/fakes/socket';
 import { renderSession } from '../test/session';
-
-jest.mock('../platform/socket', () => require('../test/fakes/socket').socketModule);
-jest.mock('../platform/orientation', () => require('../test/fakes/orientation').orientationModule);
-jest.mock('../platform/log', () => require('../test/fakes/log').logModule);
-jest.mock('../platform/storage', () => require('../test/fakes/storage').storageModule);
-jest.mock(
-  '../platform/secure-storage',
-  () => require('../test/fakes/secure-storage').secureStorageModule,
-);
-
-beforeEach(() => fakeSocket.reset());
 
 describe('the bot screen', () => {
   it('greets once at the first connection, not again after a reconnection', async () => {

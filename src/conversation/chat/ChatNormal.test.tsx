@@ -1,31 +1,12 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { makeProfile } from '../../test/factories';
-import { fakeOrientation } from '../../test/fakes/orientation';
 import { fakeSocket } from '../../test/fakes/socket';
 import { fakeStorage } from '../../test/fakes/storage';
 import { layOutChat, renderSession } from '../../test/session';
 
-jest.mock('../../platform/socket', () => require('../../test/fakes/socket').socketModule);
-jest.mock(
-  '../../platform/orientation',
-  () => require('../../test/fakes/orientation').orientationModule,
-);
-jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
-jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
-jest.mock(
-  '../../platform/secure-storage',
-  () => require('../../test/fakes/secure-storage').secureStorageModule,
-);
-
 const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });
 const TOKEN = 'Bearer cred-1';
-
-beforeEach(() => {
-  fakeSocket.reset();
-  fakeOrientation.reset();
-  fakeStorage.reset();
-});
 
 /** The session on the chat, connected, with its list laid out. */
 async function openChat() {

@@ -4,15 +4,12 @@ import { missingSettingMessage } from '../settings';
 import { registrarTokenOtpApi } from './BackendApi';
 import { INVALID_ANSWER } from './json';
 
-jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
-
 const BASE = 'https://backend.test/api/';
 const tokenAnswer = {
   tokenInfo: { result: { uri: 'otpauth://totp/TELVAR:cliente?digits=6&period=30&secret=ABC' } },
 };
 
 beforeEach(() => {
-  fakeHttp.reset();
   jest.replaceProperty(C, 'API_URL_BASE', BASE);
 });
 

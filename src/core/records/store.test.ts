@@ -10,21 +10,9 @@ import {
   saveItemStorage,
 } from '.';
 
-jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
-jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
-jest.mock(
-  '../../platform/secure-storage',
-  () => require('../../test/fakes/secure-storage').secureStorageModule,
-);
-
 const USER = '@rova:user';
 const TOUCH = '@rova:touchid';
 const record = { email: 'ana@telvar.mx', password: 'clave1', touchId: true as const };
-
-beforeEach(() => {
-  fakeStorage.reset();
-  fakeSecureStorage.reset();
-});
 
 describe('where each record lives', () => {
   it.each([

@@ -4,40 +4,13 @@ import { makeProfile } from '../../test/factories';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeSecureStorage } from '../../test/fakes/secure-storage';
 import { fakeSocket } from '../../test/fakes/socket';
-import { fakeStorage } from '../../test/fakes/storage';
 import { renderWithStore } from '../../test/render';
 import { settle } from '../../test/settle';
 import { createAppStore } from '../store';
 import { actionCerrarSesion, actionExitoLogin, actionLoginError } from '../store/actions';
 import { RootGate } from './RootGate';
 
-jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
-jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
-jest.mock(
-  '../../platform/secure-storage',
-  () => require('../../test/fakes/secure-storage').secureStorageModule,
-);
-jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
-jest.mock('../../platform/socket', () => require('../../test/fakes/socket').socketModule);
-jest.mock(
-  '../../platform/orientation',
-  () => require('../../test/fakes/orientation').orientationModule,
-);
-jest.mock('../../platform/biometric', () => require('../../test/fakes/biometric').biometricModule);
-jest.mock(
-  '../../platform/google-signin',
-  () => require('../../test/fakes/google-signin').googleSignInModule,
-);
-jest.mock('../../platform/push', () => require('../../test/fakes/push').pushModule);
-
 const profile = makeProfile({ botkit_wsbot: 'bot.test/ws/ana' });
-
-beforeEach(() => {
-  fakeHttp.reset();
-  fakeStorage.reset();
-  fakeSecureStorage.reset();
-  fakeSocket.reset();
-});
 
 async function startGate() {
   const store = createAppStore();

@@ -3,14 +3,6 @@ import * as A from './actions';
 import type { RootState } from './state';
 import { makeProfile } from '../../test/factories';
 
-jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
-jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
-jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
-jest.mock(
-  '../../platform/secure-storage',
-  () => require('../../test/fakes/secure-storage').secureStorageModule,
-);
-
 type Slice = Exclude<keyof RootState, 'form'>;
 
 const profile = makeProfile();

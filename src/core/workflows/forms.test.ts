@@ -5,14 +5,6 @@ import { createAppStore } from '../store';
 import { actionRecovery, actionRegistro } from '../store/actions';
 import type { RootState } from '../store/state';
 
-jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
-jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
-jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
-jest.mock(
-  '../../platform/secure-storage',
-  () => require('../../test/fakes/secure-storage').secureStorageModule,
-);
-
 const BASE = 'https://backend.test/api/';
 const signUp = {
   name: 'Ana',
@@ -48,7 +40,6 @@ const forms = [
 ] as const;
 
 beforeEach(() => {
-  fakeHttp.reset();
   jest.replaceProperty(C, 'API_URL_BASE', BASE);
 });
 

@@ -10,14 +10,6 @@ import { actionActiveTouchId, actionLogin } from '../store/actions';
 import type { LoginData } from '../types';
 import { SESSION_NOT_STORED, TOUCH_ID_NOT_STORED } from './login';
 
-jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
-jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
-jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
-jest.mock(
-  '../../platform/secure-storage',
-  () => require('../../test/fakes/secure-storage').secureStorageModule,
-);
-
 const BASE = 'https://backend.test/api/';
 const USER = '@rova:user';
 const TOUCH = '@rova:touchid';
@@ -49,9 +41,6 @@ const fingerprintLogin: LoginData = {
 const touchIdText = '{"email":"cliente@telvar.mx","password":"secreta1","touchId":true}';
 
 beforeEach(() => {
-  fakeHttp.reset();
-  fakeStorage.reset();
-  fakeSecureStorage.reset();
   jest.replaceProperty(C, 'API_URL_BASE', BASE);
 });
 

@@ -5,20 +5,7 @@ import { settle } from '../../test/settle';
 import { createAppStore } from '../store';
 import { actionRedirectOnboarding, actionSaveOnboarding } from '../store/actions';
 
-jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
-jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
-jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
-jest.mock(
-  '../../platform/secure-storage',
-  () => require('../../test/fakes/secure-storage').secureStorageModule,
-);
-
 const USER = '@rova:user';
-
-beforeEach(() => {
-  fakeStorage.reset();
-  fakeSecureStorage.reset();
-});
 
 const signInAs = (userId: string) =>
   fakeSecureStorage.data.set(USER, JSON.stringify(makeProfile({ user_id: userId })));

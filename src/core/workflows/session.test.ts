@@ -12,23 +12,8 @@ import {
   actionValidarSesion,
 } from '../store/actions';
 
-jest.mock('../../platform/log', () => require('../../test/fakes/log').logModule);
-jest.mock('../../platform/http', () => require('../../test/fakes/http').httpModule);
-jest.mock('../../platform/storage', () => require('../../test/fakes/storage').storageModule);
-jest.mock(
-  '../../platform/secure-storage',
-  () => require('../../test/fakes/secure-storage').secureStorageModule,
-);
-
 const USER = '@rova:user';
 const profile = makeProfile();
-
-beforeEach(() => {
-  fakeLog.reset();
-  fakeHttp.reset();
-  fakeStorage.reset();
-  fakeSecureStorage.reset();
-});
 
 // What is on the device at start, and whether it counts as a signed-in user.
 const stored: [string, () => void, boolean][] = [

@@ -3,6 +3,9 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import { TOUCH_ID_OPTIONS } from '../../auth/touchId';
 import { biometric } from '.';
 
+// The real adapter, not the stand-in every other test gets.
+jest.unmock('.');
+
 jest.mock('expo-local-authentication', () => ({
   hasHardwareAsync: jest.fn(),
   isEnrolledAsync: jest.fn(),

@@ -4,6 +4,9 @@ import { missingSettingMessage } from '../../core/settings';
 import { googleSignIn } from '.';
 import type { GoogleFailureKind } from './types';
 
+// The real adapter, not the stand-in every other test gets.
+jest.unmock('.');
+
 const codeError = (code: string, message = code) => Object.assign(new Error(message), { code });
 const user = (idToken: string | null) => ({
   type: 'success' as const,

@@ -5,6 +5,9 @@ import { AppConstants } from '../../core/constants';
 import { UNAVAILABLE_TEXT } from './devIdentity';
 import { googleSignIn } from './index.web';
 
+// The real adapter, not the stand-in every other test gets.
+jest.unmock('./index.web');
+
 const ACCOUNTS = { accounts: [{ email: 'cliente@telvar.mx', name: 'Cliente' }] };
 
 type Answer = { status: number; body: unknown } | Error;

@@ -1,7 +1,8 @@
 import { fakeLog } from '../../test/fakes/log';
 import { http, TRANSPORT_FAILURE } from '.';
 
-jest.mock('../log', () => require('../../test/fakes/log').logModule);
+// The real adapter, not the stand-in every other test gets.
+jest.unmock('.');
 
 const request = {
   method: 'POST' as const,
@@ -10,7 +11,6 @@ const request = {
   body: '{"a":1}',
 };
 
-beforeEach(() => fakeLog.reset());
 afterEach(() => jest.restoreAllMocks());
 
 describe('http', () => {

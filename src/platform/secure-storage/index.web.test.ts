@@ -4,6 +4,9 @@ import { TextDecoder, TextEncoder } from 'node:util';
 import { createMemoryIndexedDb } from '../../test/browser/indexedDb';
 import type { ProtectedStore } from './types';
 
+// The real adapter, not the stand-in every other test gets.
+jest.unmock('./index.web');
+
 // jsdom lacks IndexedDB, WebCrypto's subtle API and the text codecs: Node's, and a memory database.
 let idb: ReturnType<typeof createMemoryIndexedDb>;
 const install = (name: string, value: unknown) =>

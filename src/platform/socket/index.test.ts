@@ -5,6 +5,9 @@ import WebSocket, { WebSocketServer } from 'ws';
 import { socket } from './index';
 import type { SocketHandlers } from './types';
 
+// The real adapter, not the stand-in every other test gets.
+jest.unmock('./index');
+
 // The adapter dials the global WebSocket, as on the phone and in the browser.
 const globals = globalThis as { WebSocket?: unknown };
 const original = globals.WebSocket;

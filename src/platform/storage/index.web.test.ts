@@ -1,5 +1,8 @@
 import { storage } from './index.web';
 
+// The real adapter, not the stand-in every other test gets.
+jest.unmock('./index.web');
+
 beforeEach(() => localStorage.clear());
 
 describe('key-value store in the browser', () => {

@@ -1,6 +1,5 @@
-// Stand-in for src/platform/biometric. Install in a test file with
-//   jest.mock('<relative>/platform/biometric', () => jest.requireActual('<relative>/test/fakes/biometric').biometricModule);
-// then steer it through `fakeBiometric` (call `fakeBiometric.reset()` in beforeEach).
+// Stand-in for src/platform/biometric, installed for every Jest test by install.ts
+// and reset before each; steer it through `fakeBiometric`.
 import type {
   BiometricOptions,
   BiometricPrompt,

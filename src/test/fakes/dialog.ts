@@ -1,6 +1,5 @@
-// Stand-in for src/platform/dialog that keeps the alerts it was asked to show. Install with
-//   jest.mock('<relative>/platform/dialog', () => jest.requireActual('<relative>/test/fakes/dialog').dialogModule);
-// then read `fakeDialog.alerts` (call `fakeDialog.reset()` in beforeEach).
+// Stand-in for src/platform/dialog that keeps the alerts it was asked to show, installed for
+// every Jest test by install.ts and reset before each; read `fakeDialog.alerts`.
 import type { DialogButton, Dialogs } from '../../platform/dialog/types';
 
 export interface ShownAlert {

@@ -1,6 +1,5 @@
-// Stand-in for src/platform/google-signin. Install in a test file with
-//   jest.mock('<relative>/platform/google-signin', () => jest.requireActual('<relative>/test/fakes/google-signin').googleSignInModule);
-// then steer it through `fakeGoogle` (call `fakeGoogle.reset()` in beforeEach).
+// Stand-in for src/platform/google-signin, installed for every Jest test by install.ts
+// and reset before each; steer it through `fakeGoogle`.
 import { Pressable, Text } from 'react-native';
 
 import {

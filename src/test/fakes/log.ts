@@ -1,6 +1,5 @@
-// Stand-in for src/platform/log that keeps the lines it would write. Install in a test file with
-//   jest.mock('<relative>/platform/log', () => require('<relative>/test/fakes/log').logModule);
-// then read `fakeLog.lines` (call `fakeLog.reset()` in beforeEach).
+// Stand-in for src/platform/log that keeps the lines it would write, installed for every Jest
+// test by install.ts and reset before each; read `fakeLog.lines`.
 import { formatLine } from '../../platform/log/redact';
 import type { DiagnosticLog } from '../../platform/log/types';
 

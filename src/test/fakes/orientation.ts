@@ -1,6 +1,5 @@
-// Stand-in for src/platform/orientation. Install in a test file with
-//   jest.mock('<relative>/platform/orientation', () => require('<relative>/test/fakes/orientation').orientationModule);
-// then read `fakeOrientation` (call `fakeOrientation.reset()` in beforeEach).
+// Stand-in for src/platform/orientation, installed for every Jest test by install.ts
+// and reset before each; read `fakeOrientation`.
 import type { OrientationControl } from '../../platform/orientation/types';
 
 type Listener = (landscape: boolean) => void;

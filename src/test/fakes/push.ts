@@ -1,6 +1,5 @@
-// Stand-in for src/platform/push. Install in a test file with
-//   jest.mock('<relative>/platform/push', () => jest.requireActual('<relative>/test/fakes/push').pushModule);
-// then steer it through `fakePush` (call `fakePush.reset()` in beforeEach).
+// Stand-in for src/platform/push, installed for every Jest test by install.ts
+// and reset before each; steer it through `fakePush`.
 import type {
   LocalNotification,
   NotificationChannel,

@@ -1,6 +1,5 @@
-// Stand-in for src/platform/secure-storage. Install in a test file with
-//   jest.mock('<relative>/platform/secure-storage', () => require('<relative>/test/fakes/secure-storage').secureStorageModule);
-// then steer it through `fakeSecureStorage` (call `fakeSecureStorage.reset()` in beforeEach).
+// Stand-in for src/platform/secure-storage, installed for every Jest test by install.ts
+// and reset before each; steer it through `fakeSecureStorage`.
 // Values are kept in plain memory: the fake stands for where a value lives, not for encryption.
 import type { ProtectedStore } from '../../platform/secure-storage/types';
 import { createFakeStore } from './storage';

@@ -1,6 +1,5 @@
-// Stand-in for src/platform/socket. Install in a test file with
-//   jest.mock('<relative>/platform/socket', () => require('<relative>/test/fakes/socket').socketModule);
-// then steer it through `fakeSocket` (call `fakeSocket.reset()` in beforeEach).
+// Stand-in for src/platform/socket, installed for every Jest test by install.ts
+// and reset before each; steer it through `fakeSocket`.
 import type { SocketConnection, SocketFacility, SocketHandlers } from '../../platform/socket/types';
 
 export interface FakeConnection {

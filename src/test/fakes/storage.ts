@@ -1,6 +1,5 @@
-// Stand-in for src/platform/storage. Install in a test file with
-//   jest.mock('<relative>/platform/storage', () => require('<relative>/test/fakes/storage').storageModule);
-// then steer it through `fakeStorage` (call `fakeStorage.reset()` in beforeEach).
+// Stand-in for src/platform/storage, installed for every Jest test by install.ts
+// and reset before each; steer it through `fakeStorage`.
 import type { KeyValueStore } from '../../platform/storage/types';
 
 type Operation = keyof KeyValueStore;

@@ -1,0 +1,48 @@
+// Every Jest test sees the platform facilities through their stand-ins, fresh for each test:
+// screens, workflows and records are tested for real down to src/platform, never deeper. A test
+// of an adapter itself takes the real one back with `jest.unmock` of its own folder.
+import { fakeBiometric } from './biometric';
+import { fakeDialog } from './dialog';
+import { fakeGoogle } from './google-signin';
+import { fakeHttp } from './http';
+import { fakeLog } from './log';
+import { fakeOrientation } from './orientation';
+import { fakePush } from './push';
+import { fakeSecureStorage } from './secure-storage';
+import { fakeSocket } from './socket';
+import { fakeStorage } from './storage';
+
+jest.mock('../../platform/biometric', () => jest.requireActual('./biometric').biometricModule);
+jest.mock('../../platform/dialog', () => jest.requireActual('./dialog').dialogModule);
+jest.mock(
+  '../../platform/google-signin',
+  () => jest.requireActual('./google-signin').googleSignInModule,
+);
+jest.mock('../../platform/http', () => jest.requireActual('./http').httpModule);
+jest.mock('../../platform/log', () => jest.requireActual('./log').logModule);
+jest.mock(
+  '../../platform/orientation',
+  () => jest.requireActual('./orientation').orientationModule,
+);
+jest.mock('../../platform/push', () => jest.requireActual('./push').pushModule);
+jest.mock(
+  '../../platform/secure-storage',
+  () => jest.requireActual('./secure-storage').secureStorageModule,
+);
+jest.mock('../../platform/socket', () => jest.requireActual('./socket').socketModule);
+jest.mock('../../platform/storage', () => jest.requireActual('./storage').storageModule);
+
+const fakes = [
+  fakeBiometric,
+  fakeDialog,
+  fakeGoogle,
+  fakeHttp,
+  fakeLog,
+  fakeOrientation,
+  fakePush,
+  fakeSecureStorage,
+  fakeSocket,
+  fakeStorage,
+];
+
+beforeEach(() => fakes.forEach((fake) => fake.reset()));
