@@ -11,7 +11,7 @@ import { fakeSecureStorage } from '../test/fakes/secure-storage';
 import { fakeSocket } from '../test/fakes/socket';
 import { fakeStorage } from '../test/fakes/storage';
 import { settle } from '../test/settle';
-import { chooseInDrawer, layOutChat } from '../test/session';
+import { chooseInDrawer, event, layOutChat, sendInChat } from '../test/session';
 
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', name: 'cliente' });
 
@@ -38,11 +38,6 @@ async function startApp() {
   return { store, socket: fakeSocket.last };
 }
 
-const event = async (run: () => void) => {
-  await act(async () => run());
-  await act(settle);
-};
-
 describe('the signed-in session', () => {
   it('opens on the assistant for a returning user, with the overlay until the socket opens', async () => {
     const { socket } = await startApp();
@@ -68,13 +63,11 @@ describe('the signed-in session', () => {
     await event(() => socket.open());
     await chooseInDrawer('Chat');
     await layOutChat();
-    const user = userEvent.setup();
     await event(() => socket.dropped());
-    await user.type(screen.getByPlaceholderText('Escribe un mensaje'), 'hola');
-    await user.press(screen.getByLabelText('Enviar'));
+    await sendInChat('hola');
     expect(screen.getByText('No hemos podido comunicarnos con R.O.V.A.')).toBeTruthy();
     expect(screen.getByText('500')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Iniciar sesión' }));
     await act(settle);
     expect(screen.getByTestId('Start')).toBeTruthy();
     expect(socket.closed).toBe(true);
@@ -85,12 +78,10 @@ describe('the signed-in session', () => {
     await event(() => socket.open());
     await chooseInDrawer('Chat');
     await layOutChat();
-    const user = userEvent.setup();
-    await user.type(screen.getByPlaceholderText('Escribe un mensaje'), 'hola');
-    await user.press(screen.getByLabelText('Enviar'));
+    await sendInChat('hola');
     await event(() => socket.receive({ code: '401', err: 'Tu sesión ha expirado' }));
     expect(screen.getByText('Tu sesión ha expirado')).toBeTruthy();
-    await user.press(screen.getByRole('button', { name: 'Regresar' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Regresar' }));
     await act(settle);
     expect(screen.getByTestId('Start')).toBeTruthy();
   });

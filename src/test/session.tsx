@@ -44,17 +44,26 @@ export async function renderSession(
     store,
     navigation,
     socket,
-    /** Runs a socket event (or any outside event) and lets the screens catch up. */
-    event: async (run: () => void) => {
-      await act(async () => run());
-      await act(settle);
-    },
+    event,
     go: async (name: string, params?: object) => {
       await act(async () => navigation.navigate(name, params));
       await act(settle);
     },
     currentRoute: () => navigation.getCurrentRoute()?.name,
   };
+}
+
+/** Runs a socket event (or any outside event) and lets the screens catch up. */
+export async function event(run: () => void) {
+  await act(async () => run());
+  await act(settle);
+}
+
+/** Types a message into the chat and presses its send button. */
+export async function sendInChat(text: string) {
+  const user = userEvent.setup();
+  await user.type(screen.getByPlaceholderText('Escribe un mensaje'), text);
+  await user.press(screen.getByLabelText('Enviar'));
 }
 
 /** Gifted Chat lays its list out only once its wrapper has a size. */

@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { makeProfile } from '../../test/factories';
 import { fakeSocket } from '../../test/fakes/socket';
 import { fakeStorage } from '../../test/fakes/storage';
-import { layOutChat, renderSession } from '../../test/session';
+import { layOutChat, renderSession, sendInChat } from '../../test/session';
 
 const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });
 const TOKEN = 'Bearer cred-1';
@@ -18,12 +18,6 @@ async function openChat() {
 
 const sentFrames = () => fakeSocket.last.sent.map((f) => JSON.parse(f) as Record<string, unknown>);
 
-async function type(text: string) {
-  const user = userEvent.setup();
-  await user.type(screen.getByPlaceholderText('Escribe un mensaje'), text);
-  await user.press(screen.getByLabelText('Enviar'));
-}
-
 describe('the text chat', () => {
   it('greets the user in its header and shows the connection in the wifi icon', async () => {
     const session = await openChat();
@@ -36,7 +30,7 @@ describe('the text chat', () => {
 
   it('adds the typed message, sends it, and shows the answer as the assistant’s bubble', async () => {
     const session = await openChat();
-    await type('estado de mis tickets');
+    await sendInChat('estado de mis tickets');
     expect(screen.getByText('estado de mis tickets')).toBeTruthy();
     expect(fakeSocket.last.sent).toEqual([
       '{"text":"estado de mis tickets","type":"message","user":"cliente@telvar.mx","channel":"socket"}',
@@ -49,7 +43,7 @@ describe('the text chat', () => {
 
   it('adds every reply of a burst that arrives before the screen redraws', async () => {
     const session = await openChat();
-    await type('estado de mis tickets');
+    await sendInChat('estado de mis tickets');
     await session.event(() => {
       session.socket.receive({ code: '200', text: 'Un momento, reviso tus tickets', user: 'rova' });
       session.socket.receive({ code: '200', text: 'Tienes 2 tickets abiertos', user: 'rova' });
@@ -61,7 +55,7 @@ describe('the text chat', () => {
   it('keeps the typed message when the send fails, and shows the send error', async () => {
     const session = await openChat();
     await session.event(() => session.socket.dropped());
-    await type('hola');
+    await sendInChat('hola');
     expect(session.currentRoute()).toBe('ErrorScreen');
     expect(screen.getByText('No hemos podido comunicarnos con R.O.V.A.')).toBeTruthy();
     await session.go('ChatNormal');
@@ -70,7 +64,7 @@ describe('the text chat', () => {
 
   it('shows quick replies that send their payload as the user’s own message, each press anew', async () => {
     const session = await openChat();
-    await type('ayuda');
+    await sendInChat('ayuda');
     await session.event(() =>
       session.socket.receive({
         code: '200',
@@ -96,7 +90,7 @@ describe('the text chat', () => {
 
   it('shows a picture fetched with the bearer value', async () => {
     const session = await openChat();
-    await type('disponibilidad');
+    await sendInChat('disponibilidad');
     await session.event(() =>
       session.socket.receive({
         code: '200',
@@ -118,7 +112,7 @@ describe('the text chat', () => {
   ])('asks for a one-time code %s; declining answers and adds nothing', async (_c, title) => {
     if (title === 'Generar token OTP') fakeStorage.data.set('@rova:otp_data-cliente', '{}');
     const session = await openChat();
-    await type('crear ticket');
+    await sendInChat('crear ticket');
     await session.event(() =>
       session.socket.receive({ code: '200', text: 'Necesito tu token', needtoken: true }),
     );
@@ -148,7 +142,7 @@ describe('the text chat', () => {
 
   it('keeps its conversation while other screens are current', async () => {
     const session = await openChat();
-    await type('hola');
+    await sendInChat('hola');
     await session.go('Question');
     await session.go('ChatNormal');
     expect(screen.getByText('hola')).toBeTruthy();
