@@ -4,12 +4,11 @@ import { AppConstants } from '../core/constants';
 import { useNamedForm } from '../core/forms/useNamedForm';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionRecovery } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { AuthBackground } from './AuthBackground';
 import { TextLink, WhiteButton } from './buttons';
 import { FormField } from './FormField';
 import { useOpenRoute } from './routes';
-import { messageOutcome, useOutcome } from './useOutcome';
+import { messageOutcome, useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
 import { RECOVERY_INITIAL, type RecoveryFormValues, validateRecovery } from './validation';
 
@@ -21,18 +20,13 @@ const outcome = messageOutcome(AppConstants.RECOVERY_EXITO, AppConstants.RECOVER
 export function PasswordScreen() {
   usePortrait();
   const open = useOpenRoute();
-  const dispatch = useAppDispatch();
-  const password = useAppSelector((s) => s.reducerRecovery);
-  const { spinner, showSpinner } = useOutcome(password, outcome);
+  const { spinner, send } = useRequest((s) => s.reducerRecovery, outcome);
   const form = useNamedForm('PasswordForm', {
     initialValues: RECOVERY_INITIAL,
     validate: validateRecovery,
   });
 
-  const recuperarAccesos = (values: RecoveryFormValues) => {
-    showSpinner();
-    dispatch(actionRecovery(values));
-  };
+  const recuperarAccesos = (values: RecoveryFormValues) => send(actionRecovery(values));
 
   return (
     <AuthBackground testID="Password">

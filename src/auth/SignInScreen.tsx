@@ -5,7 +5,6 @@ import { AppConstants } from '../core/constants';
 import { getDataTouchId, isRecordFailure } from '../core/records';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionLogin, type actionLoginError } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { LoginSlice } from '../core/store/state';
 import type { LoginData } from '../core/types';
 import { biometric } from '../platform/biometric';
@@ -19,7 +18,7 @@ import { GoogleSignInButton } from './GoogleSignInButton';
 import { useOpenRoute } from './routes';
 import { SignInForm } from './SignInForm';
 import { TOUCH_ID_OPTIONS, TOUCH_ID_REASON } from './touchId';
-import { useOutcome } from './useOutcome';
+import { useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
@@ -33,13 +32,13 @@ const isLoginError = (value: LoginSlice): value is LoginErrorAction =>
 export function SignInScreen() {
   usePortrait();
   const open = useOpenRoute();
-  const dispatch = useAppDispatch();
-  const usuario = useAppSelector((s) => s.reducerLogin);
   const { width } = useWindowDimensions();
-  const { spinner, showSpinner } = useOutcome(usuario, (value) =>
-    isLoginError(value)
-      ? { title: 'Oops', error: failureText(value.error), btnLabel: 'Regresar' }
-      : undefined,
+  const { spinner, send } = useRequest(
+    (s) => s.reducerLogin,
+    (value) =>
+      isLoginError(value)
+        ? { title: 'Oops', error: failureText(value.error), btnLabel: 'Regresar' }
+        : undefined,
   );
   const [touchIdIsSupported, setTouchIdIsSupported] = useState(false);
 
@@ -63,8 +62,7 @@ export function SignInScreen() {
       log('sign-in stopped: no push registration token', e);
       return;
     }
-    showSpinner();
-    dispatch(actionLogin({ ...datos, deviceID }));
+    send(actionLogin({ ...datos, deviceID }));
   };
 
   const touchIdPress = async () => {

@@ -4,12 +4,11 @@ import { useNamedForm } from '../core/forms/useNamedForm';
 import { AppConstants } from '../core/constants';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionRegistro } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { AuthBackground } from './AuthBackground';
 import { TextLink, WhiteButton } from './buttons';
 import { FormField } from './FormField';
 import { useOpenRoute } from './routes';
-import { messageOutcome, useOutcome } from './useOutcome';
+import { messageOutcome, useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
 import { SIGN_UP_INITIAL, type SignUpValues, validateSignUp } from './validation';
 
@@ -21,18 +20,13 @@ const outcome = messageOutcome(AppConstants.REGISTRO_EXITO, AppConstants.REGISTR
 export function SignUpScreen() {
   usePortrait();
   const open = useOpenRoute();
-  const dispatch = useAppDispatch();
-  const usuario = useAppSelector((s) => s.reducerRegistro);
-  const { spinner, showSpinner } = useOutcome(usuario, outcome);
+  const { spinner, send } = useRequest((s) => s.reducerRegistro, outcome);
   const form = useNamedForm('SignUpForm', {
     initialValues: SIGN_UP_INITIAL,
     validate: validateSignUp,
   });
 
-  const signupDeUsuario = (values: SignUpValues) => {
-    showSpinner();
-    dispatch(actionRegistro(values));
-  };
+  const signupDeUsuario = (values: SignUpValues) => send(actionRegistro(values));
 
   return (
     <AuthBackground testID="SignUp">

@@ -4,13 +4,12 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppConstants } from '../core/constants';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionActiveTouchId, type TouchIdResultAction } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { ErrorScreenParams } from '../info/ErrorScreen';
 import { WhiteButton } from './buttons';
 import { CredentialFields } from './CredentialFields';
 import { failureText } from './failureText';
 import { useSignInForm } from './SignInForm';
-import { useOutcome } from './useOutcome';
+import { useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
 import type { SignInValues } from './validation';
 
@@ -32,17 +31,12 @@ function outcome(action: TouchIdResultAction): ErrorScreenParams {
 /** Remembers the user's credentials for the fingerprint sign-in, once the backend accepts them. */
 export function TouchIdViewScreen() {
   usePortrait();
-  const dispatch = useAppDispatch();
-  const apiResponse = useAppSelector((s) => s.reducerActiveTouchId);
-  const { spinner, showSpinner } = useOutcome(apiResponse, outcome);
+  const { spinner, send } = useRequest((s) => s.reducerActiveTouchId, outcome);
   // The sign-in form's own state: it opens with what was typed there, and closing this screen
   // discards it.
   const form = useSignInForm();
 
-  const signinDeUsuario = (values: SignInValues) => {
-    showSpinner();
-    dispatch(actionActiveTouchId(values));
-  };
+  const signinDeUsuario = (values: SignInValues) => send(actionActiveTouchId(values));
 
   return (
     <ScrollView

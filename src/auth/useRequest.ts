@@ -1,27 +1,36 @@
 import { useState } from 'react';
+import type { UnknownAction } from 'redux';
 
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/state';
 import type { ErrorScreenParams } from '../info/ErrorScreen';
 import { useOpenRoute } from './routes';
 import { useNewValue } from './useNewValue';
 
 /**
- * The overlay of a screen that sends one request and shows each outcome on the error screen.
- * `outcome` gives the error screen's parameters for a result, or undefined for anything else
- * (such as the request itself), which changes nothing.
+ * A screen's one request: `send` dispatches it under the loading overlay, and each result that
+ * `select` then finds is shown on the error screen. `outcome` gives the error screen's parameters
+ * for a result, or undefined for anything else (such as the request itself), which changes
+ * nothing.
  */
-export function useOutcome<A>(
-  slice: A | null,
-  outcome: (action: A) => ErrorScreenParams | undefined,
-): { spinner: boolean; showSpinner: () => void } {
+export function useRequest<A>(
+  select: (state: RootState) => A,
+  outcome: (result: NonNullable<A>) => ErrorScreenParams | undefined,
+): { spinner: boolean; send: (request: UnknownAction) => void } {
   const open = useOpenRoute();
+  const dispatch = useAppDispatch();
   const [spinner, setSpinner] = useState(false);
-  useNewValue(slice, (action) => {
-    const params = outcome(action as A);
+  useNewValue(useAppSelector(select), (result) => {
+    const params = outcome(result);
     if (!params) return;
     setSpinner(false);
     open('ErrorView', params);
   });
-  return { spinner, showSpinner: () => setSpinner(true) };
+  const send = (request: UnknownAction) => {
+    setSpinner(true);
+    dispatch(request);
+  };
+  return { spinner, send };
 }
 
 /** The outcome of a request answered with the backend's message: registration and recovery. */
