@@ -1,4 +1,11 @@
-import { type StyleProp, StyleSheet, Text, Pressable, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 interface ButtonProps {
   label: string;
@@ -6,47 +13,34 @@ interface ButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A filled white button across its row. */
-export function WhiteButton({ label, onPress, style }: ButtonProps) {
+function LabelledButton({
+  label,
+  onPress,
+  style,
+  box,
+  text,
+}: ButtonProps & { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle> }) {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      style={[styles.button, styles.white, style]}
-      onPress={onPress}
-    >
-      <Text style={styles.darkText}>{label}</Text>
+    <Pressable role="button" accessibilityLabel={label} style={[box, style]} onPress={onPress}>
+      <Text style={text}>{label}</Text>
     </Pressable>
   );
 }
+
+/** A filled white button across its row. */
+export const WhiteButton = (props: ButtonProps) => (
+  <LabelledButton {...props} box={[styles.button, styles.white]} text={styles.darkText} />
+);
 
 /** A white-bordered button, clear inside, across its row. */
-export function OutlineButton({ label, onPress, style }: ButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      style={[styles.button, styles.outline, style]}
-      onPress={onPress}
-    >
-      <Text style={styles.lightText}>{label}</Text>
-    </Pressable>
-  );
-}
+export const OutlineButton = (props: ButtonProps) => (
+  <LabelledButton {...props} box={[styles.button, styles.outline]} text={styles.lightText} />
+);
 
 /** A centred text link. */
-export function TextLink({ label, onPress, style }: ButtonProps) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      style={[styles.link, style]}
-      onPress={onPress}
-    >
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
-  );
-}
+export const TextLink = (props: ButtonProps) => (
+  <LabelledButton {...props} box={styles.link} text={styles.linkText} />
+);
 
 const styles = StyleSheet.create({
   button: {
