@@ -2,23 +2,9 @@ import { Image } from 'react-native';
 
 import type { HeaderImageProps, ImageFacility } from './types';
 
-// The native Image sends the source's method and headers itself.
-function HeaderImage({
-  source,
-  style,
-  resizeMode = 'cover',
-  accessibilityLabel,
-  testID,
-}: HeaderImageProps) {
-  return (
-    <Image
-      source={source}
-      style={style}
-      resizeMode={resizeMode}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-    />
-  );
+// The native Image sends the source's method and headers itself, and covers by default.
+function HeaderImage(props: HeaderImageProps) {
+  return <Image {...props} />;
 }
 
 export const images = { HeaderImage } satisfies ImageFacility;

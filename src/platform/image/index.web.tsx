@@ -9,13 +9,7 @@ type Fetched = { request: string } & ({ url: string } | { failed: true });
 
 // react-native-web's Image ignores source headers: fetch with them and show an object URL,
 // released when the picture goes away or its source changes.
-function HeaderImage({
-  source,
-  style,
-  resizeMode = 'cover',
-  accessibilityLabel,
-  testID,
-}: HeaderImageProps) {
+function HeaderImage({ source, style, resizeMode, ...labels }: HeaderImageProps) {
   const request = JSON.stringify([source.uri, source.method ?? 'GET', source.headers ?? {}]);
   const [fetched, setFetched] = useState<Fetched>();
 
@@ -44,21 +38,11 @@ function HeaderImage({
   const current = fetched?.request === request ? fetched : undefined;
   if (current && 'url' in current) {
     return (
-      <Image
-        source={{ uri: current.url }}
-        style={style}
-        resizeMode={resizeMode}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      />
+      <Image source={{ uri: current.url }} style={style} resizeMode={resizeMode} {...labels} />
     );
   }
   return (
-    <View
-      style={[style, styles.placeholder]}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <View style={[style, styles.placeholder]} {...labels}>
       {current ? <Text style={styles.failed}>No se pudo cargar la imagen</Text> : null}
     </View>
   );
