@@ -6,11 +6,11 @@ import { after, before, describe, it } from 'node:test';
 
 import { loadImage } from '@napi-rs/canvas';
 
-import { FRAME_MS } from './avatar/scene';
 import { generateAll, writeOutputs, type Output } from './generate';
 import { surface } from './lib/canvas';
 import { ALPHA_CUT, encodeGif } from './lib/encode';
 import { decodeGif } from './lib/gif-read';
+import { FRAME_MS } from './lib/output';
 
 const REPO = join(__dirname, '..', '..');
 const IMAGES = join(REPO, 'assets', 'images');

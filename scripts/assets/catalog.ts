@@ -1,6 +1,5 @@
 import { AVATAR_STATES } from './avatar';
 import {
-  FRAME_MS,
   landscapeBackdrop,
   renderAvatarFrame,
   STAGES,
@@ -34,7 +33,6 @@ function avatar(state: AvatarState, view: View): Rendered {
       width: stage.width,
       height: stage.height,
       frames: state.frames,
-      frameMs: FRAME_MS,
       matte: view === 'portrait' ? AVATAR_MATTE : undefined,
       backdrop: view === 'landscape' ? landscapeBackdrop() : undefined,
       poster: state.poster,

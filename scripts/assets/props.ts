@@ -1,14 +1,11 @@
-import { Path2D, type PathOp } from '@napi-rs/canvas';
+import { Path2D } from '@napi-rs/canvas';
 
-import { circlePath, roundRectPath, scoped, type Ctx } from './lib/canvas';
+import { circlePath, roundRectPath, scoped, UNION, type Ctx } from './lib/canvas';
 import { drawText } from './lib/font';
 import { drawWordmark, measureWordmark } from './lib/wordmark';
 import { colors, mix, withAlpha } from './lib/palette';
 
 // Small pictures shared by the avatar states, the tutorials and the icons.
-
-// The binding exports its path operations as bare numbers.
-const UNION: PathOp = 2;
 
 // A rounded speech bubble with a tail towards `tail`, leaving from the side the tip lies
 // beyond (left or right), else from the top or bottom.
@@ -320,8 +317,7 @@ export function speaker(ctx: Ctx, x: number, y: number, h: number, color: string
 }
 
 // The name ROVA, its square O holding two gold eyes; `open` 0..1 closes them for a blink.
-// Returns the name's width.
-export function rovaName(ctx: Ctx, x: number, y: number, height: number, open = 1): number {
+export function rovaName(ctx: Ctx, x: number, y: number, height: number, open = 1): void {
   const style = { height, color: colors.white, tracking: 2 };
   const boxes = drawWordmark(ctx, 'ROVA', x, y, style);
   const o = boxes[1];
@@ -340,7 +336,6 @@ export function rovaName(ctx: Ctx, x: number, y: number, height: number, open = 
     );
     ctx.fill();
   }
-  return rovaNameWidth(height);
 }
 
 export const rovaNameWidth = (height: number): number =>

@@ -72,8 +72,6 @@ export interface AvatarState {
   front?: (ctx: Ctx, t: number, stage: Stage) => void;
 }
 
-export const FRAME_MS = 80;
-
 // The robot's actual position for a pose, for props that follow it.
 function robotAt(stage: Stage, pose: Pose): { x: number; y: number; size: number } {
   return {
@@ -83,12 +81,18 @@ function robotAt(stage: Stage, pose: Pose): { x: number; y: number; size: number
   };
 }
 
-// The wide pictures fill the screen, so they bring their own backdrop.
+// The wide pictures fill the screen, so they bring their own backdrop: drawn once, as
+// every landscape frame and the encoder's dithering share it.
+let backdrop: Canvas | undefined;
+
 export function landscapeBackdrop(): Canvas {
-  const { width, height } = STAGES.landscape;
-  const { canvas, ctx } = surface(width, height);
-  drawBackdrop(ctx, width, height, { seed: 11, density: 0.9 });
-  return canvas;
+  if (!backdrop) {
+    const { width, height } = STAGES.landscape;
+    const drawn = surface(width, height);
+    drawBackdrop(drawn.ctx, width, height, { seed: 11, density: 0.9 });
+    backdrop = drawn.canvas;
+  }
+  return backdrop;
 }
 
 // One frame of a state in one orientation.

@@ -1,4 +1,11 @@
-import { circlePath, glow, roundRectPath, scoped, type Ctx } from '../lib/canvas';
+import {
+  circlePath,
+  glow,
+  outlinedRoundRect,
+  roundRectPath,
+  scoped,
+  type Ctx,
+} from '../lib/canvas';
 import { drawText } from '../lib/font';
 import { easeInOut, easeOut, easeOutBack, pulse, span, wave } from '../lib/motion';
 import { colors, mix, withAlpha } from '../lib/palette';
@@ -94,13 +101,7 @@ function progressDots(ctx: Ctx, x: number, y: number, t: number, color: string) 
 
 // A dark card with a coloured rim, the wide pictures' screen.
 function card(ctx: Ctx, box: Box, rim: string, fill: string) {
-  ctx.fillStyle = fill;
-  roundRectPath(ctx, box.x, box.y, box.w, box.h, 18);
-  ctx.fill();
-  ctx.strokeStyle = rim;
-  ctx.lineWidth = 3;
-  roundRectPath(ctx, box.x, box.y, box.w, box.h, 18);
-  ctx.stroke();
+  outlinedRoundRect(ctx, box.x, box.y, box.w, box.h, 18, { fill, stroke: rim, lineWidth: 3 });
 }
 
 const analysing: AvatarState = {

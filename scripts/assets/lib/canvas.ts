@@ -1,9 +1,13 @@
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, type Canvas, type PathOp, type SKRSContext2D } from '@napi-rs/canvas';
 
 import { withAlpha } from './palette';
 
 export type Ctx = SKRSContext2D;
 export type { Canvas };
+
+// The binding exports its path operations as bare numbers.
+export const DIFFERENCE: PathOp = 0;
+export const UNION: PathOp = 2;
 
 // A blank canvas and its context, anti-aliased, transparent.
 export function surface(width: number, height: number): { canvas: Canvas; ctx: Ctx } {
@@ -27,6 +31,24 @@ export function scoped(ctx: Ctx, draw: () => void): void {
 export function roundRectPath(ctx: Ctx, x: number, y: number, w: number, h: number, r: number) {
   ctx.beginPath();
   ctx.roundRect(x, y, w, h, Math.max(0, Math.min(r, w / 2, h / 2)));
+}
+
+// A rounded box filled, then outlined along the same edge.
+export function outlinedRoundRect(
+  ctx: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  style: { fill: string; stroke: string; lineWidth: number },
+) {
+  ctx.fillStyle = style.fill;
+  ctx.strokeStyle = style.stroke;
+  ctx.lineWidth = style.lineWidth;
+  roundRectPath(ctx, x, y, w, h, r);
+  ctx.fill();
+  ctx.stroke();
 }
 
 export function circlePath(ctx: Ctx, x: number, y: number, r: number) {

@@ -19,11 +19,13 @@ export function still(
   return { bytes: encodePng(canvas), posterMs: 0 };
 }
 
+// Every animation runs at the avatar's frame rate.
+export const FRAME_MS = 80;
+
 export interface AnimationSetup {
   width: number;
   height: number;
   frames: number;
-  frameMs: number;
   // Shown on top of other pictures: blended onto this colour, transparent around.
   matte?: string;
   // The backdrop under every frame, when it is a smooth gradient worth dithering.
@@ -47,9 +49,9 @@ export function animation(
 export function animationOf(setup: AnimationSetup, frameAt: (frame: number) => Canvas): Rendered {
   const frames = Array.from({ length: setup.frames }, (_, n) => ({
     canvas: frameAt(n),
-    delayMs: setup.frameMs,
+    delayMs: FRAME_MS,
   }));
   const bytes = encodeGif(frames, { matte: setup.matte, backdrop: setup.backdrop });
   const poster = Math.floor((setup.poster ?? 0.5) * setup.frames);
-  return { bytes, posterMs: poster * setup.frameMs };
+  return { bytes, posterMs: poster * FRAME_MS };
 }

@@ -1,14 +1,10 @@
-import { Path2D, type PathOp } from '@napi-rs/canvas';
+import { Path2D } from '@napi-rs/canvas';
 
-import type { Ctx } from './canvas';
+import { DIFFERENCE, UNION, type Ctx } from './canvas';
 
 // Bold geometric capitals for the wordmarks, drawn as filled outlines on a grid whose
 // capitals run from y = 0 to y = 10; S is the stem weight.
 const S = 2.3;
-
-// The binding exports its path operations as bare numbers.
-const DIFFERENCE: PathOp = 0;
-const UNION: PathOp = 2;
 
 type Part = (p: Path2D) => void;
 

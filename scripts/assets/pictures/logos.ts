@@ -58,7 +58,7 @@ export function telvarLogo(): Rendered {
 export function rovaLogo(): Rendered {
   const frames = 30;
   return animation(
-    { width: 400, height: 400, frames, frameMs: 80, matte: '#0d0d0f', poster: 0.25 },
+    { width: 400, height: 400, frames, matte: '#0d0d0f', poster: 0.25 },
     (ctx, t) => {
       const cx = 200;
       const cy = 160;

@@ -1,4 +1,11 @@
-import { circlePath, glow, roundRectPath, scoped, type Ctx } from '../lib/canvas';
+import {
+  circlePath,
+  glow,
+  outlinedRoundRect,
+  roundRectPath,
+  scoped,
+  type Ctx,
+} from '../lib/canvas';
 import { drawText, measureText, type TextStyle } from '../lib/font';
 import { pulse, wave } from '../lib/motion';
 import { animation, still, type Rendered } from '../lib/output';
@@ -32,13 +39,7 @@ const label = (size: number, color: string, extra: Partial<TextStyle> = {}): Tex
 // A labelled input; `value` undefined shows a masked password.
 function field(ctx: Ctx, x: number, y: number, w: number, caption: string, value?: string) {
   drawText(ctx, caption, x + 2, y - 8, label(9, colors.mist));
-  ctx.fillStyle = '#1c1c20';
-  roundRectPath(ctx, x, y, w, 36, 10);
-  ctx.fill();
-  ctx.strokeStyle = colors.steel;
-  ctx.lineWidth = 2;
-  roundRectPath(ctx, x, y, w, 36, 10);
-  ctx.stroke();
+  outlinedRoundRect(ctx, x, y, w, 36, 10, { fill: '#1c1c20', stroke: colors.steel, lineWidth: 2 });
   if (value !== undefined) {
     drawText(ctx, value, x + 14, y + 23, label(9, colors.mist));
     return;
@@ -84,13 +85,11 @@ export function tutoSignIn(): Rendered {
   return still(600, 600, (ctx) => {
     glow(ctx, 300, 300, 300, colors.purple, 0.25);
     // The phone.
-    ctx.fillStyle = '#141417';
-    roundRectPath(ctx, 170, 36, 260, 528, 40);
-    ctx.fill();
-    ctx.strokeStyle = '#44444c';
-    ctx.lineWidth = 5;
-    roundRectPath(ctx, 170, 36, 260, 528, 40);
-    ctx.stroke();
+    outlinedRoundRect(ctx, 170, 36, 260, 528, 40, {
+      fill: '#141417',
+      stroke: '#44444c',
+      lineWidth: 5,
+    });
     ctx.fillStyle = colors.base;
     roundRectPath(ctx, 182, 48, 236, 504, 30);
     ctx.fill();
@@ -195,13 +194,11 @@ export function tutoFaq(): Rendered {
 export function tutoChat(): Rendered {
   return still(600, 600, (ctx) => {
     glow(ctx, 300, 300, 300, colors.gold, 0.12);
-    ctx.fillStyle = '#1e1e22';
-    roundRectPath(ctx, 60, 40, 480, 520, 32);
-    ctx.fill();
-    ctx.strokeStyle = '#3c3c44';
-    ctx.lineWidth = 3;
-    roundRectPath(ctx, 60, 40, 480, 520, 32);
-    ctx.stroke();
+    outlinedRoundRect(ctx, 60, 40, 480, 520, 32, {
+      fill: '#1e1e22',
+      stroke: '#3c3c44',
+      lineWidth: 3,
+    });
     // Header.
     drawEmblem(ctx, 112, 92, 26);
     const title = label(15, colors.white, { weight: 1.6 });
@@ -278,47 +275,44 @@ export function tutoChat(): Rendered {
 // Voice: the assistant speaks, the microphone listens, a notification arrives.
 export function tutoVoice(): Rendered {
   const size = 500;
-  return animation(
-    { width: size, height: size, frames: 24, frameMs: 80, poster: 0.3 },
-    (ctx, t) => {
-      ctx.fillStyle = SLIDE_GREY;
-      ctx.fillRect(0, 0, size, size);
-      const open = 0.15 + 0.85 * Math.abs(Math.sin(2 * Math.PI * 5 * t)) * (0.6 + 0.4 * wave(t, 2));
-      const dim = mix(colors.gold, SLIDE_GREY, 0.72);
-      for (const dir of [-1, 1] as const)
-        soundArcs(ctx, 250 + dir * 122, 180, 34, dir, t * 2, colors.gold, dim);
-      drawRobot(ctx, {
-        x: 250,
-        y: 200,
-        size: 190,
-        eyes: {
-          shape: t > 0.45 && t < 0.65 ? 'happy' : 'round',
-          open: 1 - 0.9 * pulse(t, 0.85, 0.93),
-        },
-        mouth: { shape: 'talk', open },
-        bulbGlow: open,
-      });
-      // The notification bell rings now and then.
-      scoped(ctx, () => {
-        ctx.translate(390, 84);
-        ctx.rotate(0.35 * Math.sin(2 * Math.PI * 4 * t) * pulse(t, 0.1, 0.4));
-        ctx.fillStyle = colors.purple;
-        circlePath(ctx, 0, 0, 30);
-        ctx.fill();
-        bell(ctx, 0, 0, 32, colors.white);
-      });
-      badge(ctx, 412, 62, 11, colors.red);
-      // The microphone button with its rings.
-      const cy = 410;
-      rings(ctx, 250, cy, [56, 68, 80], 4, t * 2, colors.gold, dim);
-      ctx.fillStyle = colors.gold;
-      circlePath(ctx, 250, cy, 46);
+  return animation({ width: size, height: size, frames: 24, poster: 0.3 }, (ctx, t) => {
+    ctx.fillStyle = SLIDE_GREY;
+    ctx.fillRect(0, 0, size, size);
+    const open = 0.15 + 0.85 * Math.abs(Math.sin(2 * Math.PI * 5 * t)) * (0.6 + 0.4 * wave(t, 2));
+    const dim = mix(colors.gold, SLIDE_GREY, 0.72);
+    for (const dir of [-1, 1] as const)
+      soundArcs(ctx, 250 + dir * 122, 180, 34, dir, t * 2, colors.gold, dim);
+    drawRobot(ctx, {
+      x: 250,
+      y: 200,
+      size: 190,
+      eyes: {
+        shape: t > 0.45 && t < 0.65 ? 'happy' : 'round',
+        open: 1 - 0.9 * pulse(t, 0.85, 0.93),
+      },
+      mouth: { shape: 'talk', open },
+      bulbGlow: open,
+    });
+    // The notification bell rings now and then.
+    scoped(ctx, () => {
+      ctx.translate(390, 84);
+      ctx.rotate(0.35 * Math.sin(2 * Math.PI * 4 * t) * pulse(t, 0.1, 0.4));
+      ctx.fillStyle = colors.purple;
+      circlePath(ctx, 0, 0, 30);
       ctx.fill();
-      microphone(ctx, 250, cy - 1, 50, colors.base, true);
-      const levels = (side: number) =>
-        Array.from({ length: 5 }, (_, i) => 0.25 + 0.75 * wave(t, 3, i * 0.17 + side * 0.3));
-      bars(ctx, 126, cy, 120, 60, levels(0), withAlpha(colors.gold, 0.8));
-      bars(ctx, 374, cy, 120, 60, levels(1).reverse(), withAlpha(colors.gold, 0.8));
-    },
-  );
+      bell(ctx, 0, 0, 32, colors.white);
+    });
+    badge(ctx, 412, 62, 11, colors.red);
+    // The microphone button with its rings.
+    const cy = 410;
+    rings(ctx, 250, cy, [56, 68, 80], 4, t * 2, colors.gold, dim);
+    ctx.fillStyle = colors.gold;
+    circlePath(ctx, 250, cy, 46);
+    ctx.fill();
+    microphone(ctx, 250, cy - 1, 50, colors.base, true);
+    const levels = (side: number) =>
+      Array.from({ length: 5 }, (_, i) => 0.25 + 0.75 * wave(t, 3, i * 0.17 + side * 0.3));
+    bars(ctx, 126, cy, 120, 60, levels(0), withAlpha(colors.gold, 0.8));
+    bars(ctx, 374, cy, 120, 60, levels(1).reverse(), withAlpha(colors.gold, 0.8));
+  });
 }

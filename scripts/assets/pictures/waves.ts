@@ -27,7 +27,7 @@ function levels(t: number, kind: Kind): number[] {
 
 function soundPicture(kind: Kind): Rendered {
   const accent = kind === 'speaker' ? colors.gold : colors.sky;
-  return animation({ width: SIZE, height: SIZE, frames: 24, frameMs: 80 }, (ctx, t) => {
+  return animation({ width: SIZE, height: SIZE, frames: 24 }, (ctx, t) => {
     ctx.fillStyle = SLIDE_GREY;
     ctx.fillRect(0, 0, SIZE, SIZE);
     const cx = SIZE / 2;
