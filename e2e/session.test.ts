@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { TUTORIAL_TEXTS } from '../src/test/tutorial';
 import { closeBrowser, openApp } from './harness';
 import { signInWithPassword } from './flows';
 import {
@@ -9,7 +10,6 @@ import {
   openChat,
   openDrawer,
   send,
-  SLIDE_TEXTS,
   signInToAssistant,
   wifiColour,
 } from './sessionFlows';
@@ -23,10 +23,10 @@ test('a first sign-in shows the tutorial, then the welcome screen, then the assi
     await signInWithPassword(page, demo);
     const tutorial = page.getByTestId('Onboarding');
     await tutorial.waitFor({ timeout: 20_000 });
-    for (const [i, text] of SLIDE_TEXTS.entries()) {
+    for (const [i, text] of TUTORIAL_TEXTS.entries()) {
       await tutorial.getByText(text, { exact: true }).waitFor();
       assert.equal(await tutorial.getByRole('button', { name: 'Anterior' }).count(), i > 0 ? 1 : 0);
-      if (i < SLIDE_TEXTS.length - 1) {
+      if (i < TUTORIAL_TEXTS.length - 1) {
         await tutorial.getByRole('button', { name: 'Siguiente' }).click();
       }
     }

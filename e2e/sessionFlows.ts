@@ -2,27 +2,17 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
+import { TUTORIAL_TEXTS } from '../src/test/tutorial';
 import { signInWithPassword } from './flows';
 
 export const demo = DEMO_ACCOUNTS[0];
-
-export const SLIDE_TEXTS = [
-  '¡Sube el volúmen para una experiencia total!',
-  'ROVA Accedera a tu micrófono, podrás interactuar mediante comandoz de voz',
-  'Gracias a mi tecnología NLU(Procesamiento de Lenguaje Natural) puedes interactuar conmigo vía chat o comandos de voz.',
-  'A continuación te mostraré un breve tutorial que te guiará a través de todas mis funciones y cómo puedes utilizarlas al máximo.',
-  'Accede a R.O.V.A con tu correo electrónico o con tu cuenta de google.',
-  'Consulta nuestra sección de F.A.Q. para cualquier duda sobre el uso de la plataforma.',
-  'Podrás interactuar con el chat y obtener reportes de salud de tus sistemas desde el chat interactivo.',
-  'Podrás interactuar con R.O.V.A, mediante comandos de voz, recibe notificaciones de tus principales sitios, pregunta por la disponibilidad de tus componentes en tiempo real.',
-];
 
 /** Signs the demo user in and goes through the tutorial and the welcome screen to the assistant. */
 export async function signInToAssistant(page: Page): Promise<void> {
   await signInWithPassword(page, demo);
   const tutorial = page.getByTestId('Onboarding');
   await tutorial.waitFor({ timeout: 20_000 });
-  for (let i = 1; i < SLIDE_TEXTS.length; i += 1) {
+  for (let i = 1; i < TUTORIAL_TEXTS.length; i += 1) {
     await tutorial.getByRole('button', { name: 'Siguiente' }).click();
   }
   await tutorial.getByRole('button', { name: 'Continuar' }).click();

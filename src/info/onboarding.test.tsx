@@ -5,6 +5,7 @@ import { fakeSecureStorage } from '../test/fakes/secure-storage';
 import { fakeStorage } from '../test/fakes/storage';
 import { renderSession } from '../test/session';
 import { settle } from '../test/settle';
+import { TUTORIAL_TEXTS as TEXTS } from '../test/tutorial';
 import { SLIDES } from './onboardingSlides';
 
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', name: 'cliente' });
@@ -13,17 +14,6 @@ const FLAG = '@rova:onboarding_cliente';
 beforeEach(() => {
   fakeSecureStorage.data.set('@rova:user', JSON.stringify(profile));
 });
-
-const TEXTS = [
-  '¡Sube el volúmen para una experiencia total!',
-  'ROVA Accedera a tu micrófono, podrás interactuar mediante comandoz de voz',
-  'Gracias a mi tecnología NLU(Procesamiento de Lenguaje Natural) puedes interactuar conmigo vía chat o comandos de voz.',
-  'A continuación te mostraré un breve tutorial que te guiará a través de todas mis funciones y cómo puedes utilizarlas al máximo.',
-  'Accede a R.O.V.A con tu correo electrónico o con tu cuenta de google.',
-  'Consulta nuestra sección de F.A.Q. para cualquier duda sobre el uso de la plataforma.',
-  'Podrás interactuar con el chat y obtener reportes de salud de tus sistemas desde el chat interactivo.',
-  'Podrás interactuar con R.O.V.A, mediante comandos de voz, recibe notificaciones de tus principales sitios, pregunta por la disponibilidad de tus componentes en tiempo real.',
-];
 
 describe('the onboarding gate', () => {
   it('leads a first-time user through the tutorial and the welcome screen to the assistant', async () => {
