@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
-import { waitForSignedIn } from './flows';
+import { pressOnResult, waitForSignedIn } from './flows';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
@@ -35,10 +35,11 @@ test('without the development identity the Google button ends on the error scree
     const { page } = app;
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.getByRole('button', GOOGLE).click();
-    const result = page.getByTestId('ErrorView');
-    await result.getByRole('heading', { name: 'GoogleSignin' }).waitFor();
-    await result.getByText(/^Error: El inicio de sesión con Google no está disponible/).waitFor();
-    await result.getByRole('button', { name: 'Regresar' }).click();
+    await pressOnResult(page, {
+      heading: 'GoogleSignin',
+      message: /^Error: El inicio de sesión con Google no está disponible/,
+      button: 'Regresar',
+    });
     await page.getByTestId('SignIn').getByRole('button', GOOGLE).waitFor();
   } finally {
     await app.close();

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
-import { signInWithPassword } from './flows';
+import { pressOnResult, signInWithPassword } from './flows';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
@@ -25,12 +25,11 @@ test('a new account registers, "Iniciar sesión" leads to the start screen, and 
     const { page } = app;
     await page.getByRole('button', { name: 'Registro' }).click();
     await fillSignUp(page, ['Ana 😀', 'Telvar', 'abc', 'ana@nueva.mx', 'Secreta1', 'Secreta1']);
-    const result = page.getByTestId('ErrorView');
-    await result.getByRole('heading', { name: 'Éxito' }).waitFor();
-    await result
-      .getByText('Tu cuenta fue creada. Ya puedes iniciar sesión con tu correo y tu contraseña.')
-      .waitFor();
-    await result.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await pressOnResult(page, {
+      heading: 'Éxito',
+      message: 'Tu cuenta fue creada. Ya puedes iniciar sesión con tu correo y tu contraseña.',
+      button: 'Iniciar sesión',
+    });
     await page.getByTestId('SignUp').waitFor({ state: 'detached' });
     await signInWithPassword(page, { email: 'ana@nueva.mx', password: 'Secreta1' });
     assert.deepEqual(app.pageErrors, []);
@@ -56,11 +55,8 @@ test('refusals show "Oops" with the backend\'s message each time, and "Regresar"
     ];
     for (const [values, message] of cases) {
       await fillSignUp(page, values);
-      const result = page.getByTestId('ErrorView');
-      await result.getByRole('heading', { name: 'Oops' }).waitFor();
-      await result.getByText(message).waitFor();
-      await result.getByRole('button', { name: 'Regresar' }).click();
-      await result.waitFor({ state: 'detached' });
+      await pressOnResult(page, { heading: 'Oops', message, button: 'Regresar' });
+      await page.getByTestId('ErrorView').waitFor({ state: 'detached' });
       const kept = page.getByTestId('SignUp').getByLabel('Nombre', { exact: true });
       assert.equal(await kept.inputValue(), values[0]);
       assert.equal(await page.getByTestId('LoadingOverlay').count(), 0);
@@ -81,14 +77,12 @@ test("recovery shows the backend's message and leads back to the start screen", 
     await form.getByText('El correo es requerido').waitFor();
     await form.getByLabel('Correo electrónico', { exact: true }).fill(DEMO_ACCOUNTS[0].email);
     await form.getByRole('button', { name: 'Recuperar' }).click();
-    const result = page.getByTestId('ErrorView');
-    await result.getByRole('heading', { name: 'Éxito' }).waitFor();
-    await result
-      .getByText(
+    await pressOnResult(page, {
+      heading: 'Éxito',
+      message:
         'Si el correo está registrado, te enviamos las instrucciones para recuperar tu contraseña.',
-      )
-      .waitFor();
-    await result.getByRole('button', { name: 'Iniciar sesión' }).click();
+      button: 'Iniciar sesión',
+    });
     await page.getByTestId('SignIn').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Log In' }).waitFor();
   } finally {

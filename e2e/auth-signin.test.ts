@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
-import { signInWithPassword, submitSignIn } from './flows';
+import { pressOnResult, signInWithPassword, submitSignIn } from './flows';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
@@ -26,11 +26,12 @@ test('a wrong password shows "Oops" with the backend\'s message; "Regresar" keep
     await page.getByRole('button', { name: 'Log In' }).click();
     for (let attempt = 0; attempt < 2; attempt++) {
       await submitSignIn(page, { email: demo.email, password: 'incorrecta' });
-      const error = page.getByTestId('ErrorView');
-      await error.getByRole('heading', { name: 'Oops' }).waitFor();
-      await error.getByText('Error: Usuario o contraseña incorrectos.').waitFor();
-      await error.getByRole('button', { name: 'Regresar' }).click();
-      await error.waitFor({ state: 'detached' });
+      await pressOnResult(page, {
+        heading: 'Oops',
+        message: 'Error: Usuario o contraseña incorrectos.',
+        button: 'Regresar',
+      });
+      await page.getByTestId('ErrorView').waitFor({ state: 'detached' });
       const form = page.getByTestId('SignIn');
       assert.equal(
         await form.getByLabel('Correo electrónico', { exact: true }).inputValue(),

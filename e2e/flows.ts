@@ -14,6 +14,17 @@ export async function submitSignIn(page: Page, account: Account): Promise<void> 
   await form.getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
 }
 
+/** Waits for the error screen with this heading and message, then presses its button. */
+export async function pressOnResult(
+  page: Page,
+  result: { heading: string; message: string | RegExp; button: string },
+): Promise<void> {
+  const screen = page.getByTestId('ErrorView');
+  await screen.getByRole('heading', { name: result.heading }).waitFor();
+  await screen.getByText(result.message).waitFor();
+  await screen.getByRole('button', { name: result.button }).click();
+}
+
 /** Waits until the sign-in screens are gone; fails with the error screen's text if one shows. */
 export async function waitForSignedIn(page: Page): Promise<void> {
   const error = page.getByTestId('ErrorView');
