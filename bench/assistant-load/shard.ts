@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
 
-import { post, type SignedIn } from '../../server/test/client';
+import { signIn, type SignedIn } from '../../server/test/client';
 
 export interface ShardTask {
   url: string;
@@ -31,15 +31,7 @@ async function signInAll(url: string, count: number): Promise<SignedIn[]> {
   async function worker() {
     while (started < count) {
       started++;
-      const answer = await post(`${url}/api/login`, {
-        autentication: 'UserPass',
-        deviceID: '',
-        idtoken: '',
-        user_id: 'cliente@telvar.mx',
-        user_pass: 'Rova2026',
-      });
-      if (answer.json?.success !== true) throw new Error('sign-in refused');
-      sessions.push(answer.json as unknown as SignedIn);
+      sessions.push(await signIn(url));
     }
   }
   await Promise.all(Array.from({ length: Math.min(SIGN_IN_CONCURRENCY, count) }, worker));

@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import Fastify, { type FastifyError } from 'fastify';
 
 import { MAX_FRAME_BYTES, registerAssistantSocket } from './assistant/socket';
-import { settingsFromEnv } from './config';
+import { settingsFromEnv, type ServerSettings } from './config';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerApi } from './http/api';
@@ -46,9 +46,11 @@ export interface RunningServer {
 
 const BODY_LIMIT = 16 * 1024;
 
-function resolvePaths(options: StartOptions): { db: string; dataDir: string | undefined } {
+function resolvePaths(
+  options: StartOptions,
+  env: ServerSettings,
+): { db: string; dataDir: string | undefined } {
   if (options.db === undefined && options.dataDir === undefined) {
-    const env = settingsFromEnv();
     return { db: env.db, dataDir: env.dataDir };
   }
   const db = options.db ?? join(options.dataDir as string, 'rova.db');
@@ -76,7 +78,8 @@ function registerErrorAnswers(app: App, log: ServerContext['log']): void {
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const env = settingsFromEnv();
   const host = options.host ?? env.host;
-  const paths = resolvePaths(options);
+  const port = options.port ?? env.port;
+  const paths = resolvePaths(options, env);
   const log = createLogger(options.log ?? false);
 
   const db = openDatabase(paths.db);
@@ -84,7 +87,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     await seedDatabase(db);
     const keys = await loadKeys(paths.dataDir);
     const devIdentity = options.devIdentity ?? env.devIdentity;
-    let fallback = listenHost(host, options.port ?? env.port);
+    let fallback = listenHost(host, port);
     const ctx: ServerContext = {
       db,
       keys,
@@ -127,13 +130,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerAssistantSocket(app, ctx);
     await registerWebApp(app, options.webRoot);
 
-    await app.listen({ host, port: options.port ?? env.port });
-    const port = (app.server.address() as AddressInfo).port;
-    fallback = listenHost(host, port);
-    log('listening', { host, port });
+    await app.listen({ host, port });
+    const bound = (app.server.address() as AddressInfo).port;
+    fallback = listenHost(host, bound);
+    log('listening', { host, port: bound });
     return {
       url: `https://${fallback}`,
-      port,
+      port: bound,
       db,
       async close() {
         await app.close();

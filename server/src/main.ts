@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { startServer } from './app';
-import { REPO_ROOT, settingsFromEnv } from './config';
+import { REPO_ROOT } from './config';
 import { DEMO_ACCOUNTS } from './seed';
 
 export function printAccounts(): void {
@@ -18,15 +18,8 @@ export async function run(webRoot?: string): Promise<void> {
   // The same git-ignored .env as the app's; variables already set in the environment win.
   const envFile = join(REPO_ROOT, '.env');
   if (existsSync(envFile)) process.loadEnvFile(envFile);
-  const settings = settingsFromEnv();
-  const server = await startServer({
-    host: settings.host,
-    port: settings.port,
-    db: settings.db,
-    dataDir: settings.dataDir,
-    webRoot,
-    log: true,
-  });
+  // Host, port, database and data folder come from the environment just loaded.
+  const server = await startServer({ webRoot, log: true });
   const shown = server.url.replace('://127.0.0.1:', '://localhost:');
   console.log(`\nROVA en ${shown}`);
   console.log(

@@ -1,42 +1,17 @@
 // Demo data for a local server: the accounts (the one place their passwords live), their tickets,
 // contracted components and pending messages. Loaded into an empty database on first start.
+import type { NewAccount } from './accounts';
 import { nowIso, type Db } from './db';
 import { hashPassword } from './passwords';
-import type { ComponentHealth, TicketStatus } from './support';
+import type { Component, PendingMessage, Ticket } from './support';
 
-export interface DemoAccount {
-  email: string;
-  password: string;
-  name: string;
-  company: string;
-  phone: string;
-}
-
-export interface SeededTicket {
-  id: number;
-  description: string;
-  status: TicketStatus;
-  createdAt: string;
-}
-
-export interface SeededComponent {
-  name: string;
-  kind: string;
-  health: ComponentHealth;
-  availability: number;
-  lastIncident: string | null;
-}
-
-export interface SeededMessage {
-  timestamp: string;
-  text: string;
-}
+export type DemoAccount = NewAccount;
 
 export interface DemoData {
   account: DemoAccount;
-  tickets: SeededTicket[];
-  components: SeededComponent[];
-  messages: SeededMessage[];
+  tickets: Ticket[];
+  components: Component[];
+  messages: PendingMessage[];
 }
 
 export const DEMO_DATA: readonly DemoData[] = [

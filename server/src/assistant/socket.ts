@@ -29,36 +29,25 @@ type Parsed =
 /** Reads one frame as the session's envelope, or says what is wrong with it. */
 function readEnvelope(data: RawData, isBinary: boolean, session: Session): Parsed {
   const user = session.email;
-  if (isBinary) {
-    return {
-      kind: 'reply',
-      reply: badRequest(user, 'Solo entiendo mensajes de texto en formato JSON.'),
-    };
-  }
+  const bad = (text: string): Parsed => ({ kind: 'reply', reply: badRequest(user, text) });
+  if (isBinary) return bad('Solo entiendo mensajes de texto en formato JSON.');
   let envelope: unknown;
   try {
     envelope = JSON.parse(data.toString());
   } catch {
-    return {
-      kind: 'reply',
-      reply: badRequest(user, 'No pude leer tu mensaje: no es un JSON válido.'),
-    };
+    return bad('No pude leer tu mensaje: no es un JSON válido.');
   }
   if (typeof envelope !== 'object' || envelope === null || Array.isArray(envelope)) {
-    return { kind: 'reply', reply: badRequest(user, 'Tu mensaje debe ser un objeto JSON.') };
+    return bad('Tu mensaje debe ser un objeto JSON.');
   }
   const fields = envelope as Record<string, unknown>;
   if (fields.user !== user) return { kind: 'reply', reply: refused(WRONG_USER, user) };
   if (fields.type === 'hello' || fields.event === 'hello') return { kind: 'hello' };
-  if (fields.type !== 'message') {
-    return { kind: 'reply', reply: badRequest(user, 'No reconozco ese tipo de mensaje.') };
-  }
+  if (fields.type !== 'message') return bad('No reconozco ese tipo de mensaje.');
   if (typeof fields.text !== 'string' || fields.text.trim() === '') {
-    return { kind: 'reply', reply: badRequest(user, 'Tu mensaje no tiene texto.') };
+    return bad('Tu mensaje no tiene texto.');
   }
-  if (fields.text.length > 2000) {
-    return { kind: 'reply', reply: badRequest(user, 'Tu mensaje es demasiado largo.') };
-  }
+  if (fields.text.length > 2000) return bad('Tu mensaje es demasiado largo.');
   return 'otpToken' in fields
     ? { kind: 'message', text: fields.text, otpToken: fields.otpToken }
     : { kind: 'message', text: fields.text };

@@ -24,8 +24,9 @@ const SERVER_PATHS = /^\/(api|dev|ws)(\/|$)/;
 
 export function registerLegalPages(app: App): void {
   for (const doc of LEGAL_DOCUMENTS) {
+    const page = legalPage(doc);
     app.get(`/${doc.slug}`, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(legalPage(doc)),
+      reply.type('text/html; charset=utf-8').send(page),
     );
     app.get(`/${doc.slug}.pdf`, async (_request, reply) =>
       reply
