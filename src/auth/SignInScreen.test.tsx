@@ -27,6 +27,15 @@ const accepted = {
   botkit_wsbot: 'h/ws/1',
 };
 
+/** What the backend receives for a sign-in with EMAIL and PASSWORD. */
+const passwordSignIn = {
+  autentication: 'UserPass',
+  deviceID: 'fcm-token-1',
+  idtoken: '',
+  user_id: EMAIL,
+  user_pass: PASSWORD,
+};
+
 async function openSignIn() {
   const rendered = await renderAuth();
   await press('Log In');
@@ -65,15 +74,7 @@ describe('the sign-in form', () => {
     const { store } = await openSignIn();
     fakeHttp.reply(200, accepted);
     await fillAndSubmit();
-    expect(sentBodies()).toEqual([
-      {
-        autentication: 'UserPass',
-        deviceID: 'fcm-token-1',
-        idtoken: '',
-        user_id: EMAIL,
-        user_pass: PASSWORD,
-      },
-    ]);
+    expect(sentBodies()).toEqual([passwordSignIn]);
     expect(store.getState().reducerLogin).toMatchObject({ type: 'LOGIN_EXITO' });
   });
 
@@ -178,15 +179,7 @@ describe('the fingerprint sign-in', () => {
     await openWithFingerprint();
     fakeHttp.reply(401, { success: false, msg: 'Usuario o contraseña incorrectos.' });
     await press('Iniciar sesión con huella digital');
-    expect(sentBodies()).toEqual([
-      {
-        autentication: 'UserPass',
-        deviceID: 'fcm-token-1',
-        idtoken: '',
-        user_id: EMAIL,
-        user_pass: PASSWORD,
-      },
-    ]);
+    expect(sentBodies()).toEqual([passwordSignIn]);
     expect(screen.getByRole('heading', { name: 'Oops' })).toBeOnTheScreen();
     expect(fakeSecureStorage.data.has('@rova:touchid')).toBe(false);
   });
