@@ -59,10 +59,14 @@ const SECTIONS: Layout[] = [
 
 const CELL_PAD = 12;
 const CAPTION_H = 44;
+// Between cells, across and down.
+const GUTTER = 14;
+
+const cellHeight = (layout: Layout) => layout.box.h + CELL_PAD * 2 + CAPTION_H;
 
 function sectionHeight(layout: Layout, count: number): number {
   const rows = Math.ceil(count / layout.columns);
-  return 40 + rows * (layout.box.h + CELL_PAD * 2 + CAPTION_H + 14);
+  return 40 + rows * (cellHeight(layout) + GUTTER);
 }
 
 function drawCell(
@@ -74,7 +78,7 @@ function drawCell(
   entry: SheetEntry,
   thumb: Thumb,
 ) {
-  const h = layout.box.h + CELL_PAD * 2 + CAPTION_H;
+  const h = cellHeight(layout);
   ctx.fillStyle = '#1f1f22';
   roundRectPath(ctx, x, y, w, h, 14);
   ctx.fill();
@@ -95,13 +99,16 @@ function drawCell(
 
 export async function contactSheet(entries: SheetEntry[]): Promise<Buffer> {
   const thumbs = await Promise.all(entries.map(thumbOf));
+  const sections = SECTIONS.map((layout) => ({
+    layout,
+    members: entries
+      .map((e, i) => ({ e, thumb: thumbs[i] }))
+      .filter(({ e }) => e.picture.group === layout.group),
+  }));
   const header = 110;
   const height =
     header +
-    SECTIONS.reduce(
-      (sum, s) => sum + sectionHeight(s, entries.filter((e) => e.picture.group === s.group).length),
-      0,
-    ) +
+    sections.reduce((sum, s) => sum + sectionHeight(s.layout, s.members.length), 0) +
     MARGIN;
   const { canvas, ctx } = surface(WIDTH, height);
   // A flat ground: the sheet must stay light, and the pictures are what matters on it.
@@ -113,17 +120,14 @@ export async function contactSheet(entries: SheetEntry[]): Promise<Buffer> {
     color: colors.mist,
   });
   let y = header;
-  for (const layout of SECTIONS) {
-    const members = entries
-      .map((e, i) => ({ e, thumb: thumbs[i] }))
-      .filter(({ e }) => e.picture.group === layout.group);
+  for (const { layout, members } of sections) {
     drawText(ctx, layout.title, MARGIN, y + 18, { size: 12, color: colors.gold, weight: 1.5 });
-    const cellW = (WIDTH - MARGIN * 2 - (layout.columns - 1) * 14) / layout.columns;
+    const cellW = (WIDTH - MARGIN * 2 - (layout.columns - 1) * GUTTER) / layout.columns;
     members.forEach(({ e, thumb }, i) => {
       const col = i % layout.columns;
       const row = Math.floor(i / layout.columns);
-      const cx = MARGIN + col * (cellW + 14);
-      const cy = y + 40 + row * (layout.box.h + CELL_PAD * 2 + CAPTION_H + 14);
+      const cx = MARGIN + col * (cellW + GUTTER);
+      const cy = y + 40 + row * (cellHeight(layout) + GUTTER);
       drawCell(ctx, cx, cy, cellW, layout, e, thumb);
     });
     y += sectionHeight(layout, members.length);

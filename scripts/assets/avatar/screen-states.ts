@@ -51,23 +51,20 @@ function chart(ctx: Ctx, box: Box, color: string, width: number) {
   ctx.lineWidth = width;
   ctx.lineJoin = 'round';
   ctx.lineCap = 'round';
+  const points = READINGS.map((v, i) => ({
+    x: box.x + (box.w * i) / (READINGS.length - 1),
+    y: box.y + box.h * (1 - v),
+  }));
   ctx.beginPath();
-  READINGS.forEach((v, i) => {
-    const x = box.x + (box.w * i) / (READINGS.length - 1);
-    const y = box.y + box.h * (1 - v);
+  points.forEach(({ x, y }, i) => {
     if (i === 0) ctx.moveTo(x, y);
     else ctx.lineTo(x, y);
   });
   ctx.stroke();
   ctx.fillStyle = color;
-  READINGS.forEach((v, i) => {
+  points.forEach(({ x, y }, i) => {
     if (i % 2) return;
-    circlePath(
-      ctx,
-      box.x + (box.w * i) / (READINGS.length - 1),
-      box.y + box.h * (1 - v),
-      width * 1.1,
-    );
+    circlePath(ctx, x, y, width * 1.1);
     ctx.fill();
   });
 }
