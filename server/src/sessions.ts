@@ -8,6 +8,7 @@ export interface Session {
   accountId: number;
   email: string;
   name: string;
+  company: string;
   expiresAt: number;
 }
 
@@ -45,7 +46,8 @@ function findSession(db: Db, by: 'id' | 'token' | 'socket', value: number | stri
   const column = { id: 's.id', token: 's.token_hash', socket: 's.socket_hash' }[by];
   const row = sql(
     db,
-    `SELECT s.id, s.account_id AS accountId, a.email, a.name, s.expires_at AS expiresAt
+    `SELECT s.id, s.account_id AS accountId, a.email, a.name, a.company,
+              s.expires_at AS expiresAt
        FROM sessions s JOIN accounts a ON a.id = s.account_id
        WHERE ${column} = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
   ).get(typeof value === 'string' ? sha256(value) : value, Date.now()) as Session | undefined;

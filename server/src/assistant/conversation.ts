@@ -1,6 +1,5 @@
 // The assistant's side of a conversation: intents over the customer's records, and the ticket
 // creation that asks for a description and then for a code of the customer's OTP token.
-import { findAccountById } from '../accounts';
 import type { ServerContext } from '../context';
 import { availabilityPng, healthReportPdf } from '../documents';
 import { saveFile, type FileExt } from '../files';
@@ -92,9 +91,8 @@ export function createAssistant(ctx: ServerContext): Assistant {
 
   async function healthReport(session: Session, host: string): Promise<AssistantReply> {
     const components = listComponents(db, session.accountId);
-    const company = findAccountById(db, session.accountId)?.company ?? '';
     const content = await healthReportPdf({
-      company,
+      company: session.company,
       components,
       tickets: listTickets(db, session.accountId),
     });
@@ -112,8 +110,7 @@ export function createAssistant(ctx: ServerContext): Assistant {
 
   async function availability(session: Session, host: string): Promise<AssistantReply> {
     const components = listComponents(db, session.accountId);
-    const company = findAccountById(db, session.accountId)?.company ?? '';
-    const content = await availabilityPng(company, components);
+    const content = await availabilityPng(session.company, components);
     const name = 'Disponibilidad de componentes';
     const id = saveFile(db, session.accountId, { name, ext: 'png', content });
     return ok(
