@@ -1,5 +1,6 @@
 import { AppConstants as C } from '../constants';
 import type { LoginSliceAction } from '../store/actions';
+import { KEPT_LOGIN_TYPES } from '../store/reducers';
 import type { LoginSlice } from '../store/state';
 import type { UserProfile } from '../types';
 
@@ -10,17 +11,12 @@ export type GateState =
 
 export const initialGate: GateState = { spinner: true, authenticate: false, user: {} };
 
-const KEPT_TYPES: readonly unknown[] = [
-  C.LOGIN_EXITO,
-  C.LOGIN_ERROR,
-  C.SESION_VALIDA,
-  C.CERRAR_SESION_DONE,
-];
-
 // Judged by the type texts the slice keeps, so a stored record that happens to carry a `type`
 // field of its own is still taken for a record.
 const isKeptAction = (value: LoginSlice): value is LoginSliceAction =>
-  typeof value === 'object' && value !== null && KEPT_TYPES.includes(value.type);
+  typeof value === 'object' &&
+  value !== null &&
+  (KEPT_LOGIN_TYPES as readonly unknown[]).includes(value.type);
 
 /** The gate's next state after the login slice took the value `slice`. */
 export function gateRule(previous: GateState, slice: LoginSlice): GateState {

@@ -25,12 +25,14 @@ function keepLast<A extends Action<string>>(types: readonly A['type'][]) {
     isMember(action) ? action : state;
 }
 
-const isKeptLoginAction = isOneOf<LoginSliceAction>([
+/** The action types the login slice keeps whole; the gate tells them from a stored record. */
+export const KEPT_LOGIN_TYPES: readonly LoginSliceAction['type'][] = [
   C.LOGIN_EXITO,
   C.LOGIN_ERROR,
   C.SESION_VALIDA,
   C.CERRAR_SESION_DONE,
-]);
+];
+const isKeptLoginAction = isOneOf<LoginSliceAction>(KEPT_LOGIN_TYPES);
 const isAuthenticated = isOneOf<ReturnType<typeof actionAuthenticatedUser>>([C.AUTHENTICATED]);
 
 /** Keeps its actions whole, except `AUTHENTICATED` (its value alone) and `CERRAR_SESION` (null). */
