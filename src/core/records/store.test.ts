@@ -1,5 +1,6 @@
 import { fakeSecureStorage } from '../../test/fakes/secure-storage';
 import { fakeStorage } from '../../test/fakes/storage';
+import { settle } from '../../test/settle';
 import {
   getDataOtp,
   getDataTouchId,
@@ -128,7 +129,7 @@ describe('writes of one key', () => {
     const release = fakeStorage.hold('setItem');
     const first = saveItemStorage('cliente', 'primero');
     const second = saveItemStorage('cliente', 'segundo');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     release();
     await Promise.all([first, second]);
     expect(fakeStorage.data.get('@rova:otp_data-cliente')).toBe('segundo');
