@@ -46,7 +46,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
   };
   let server = await startServer({ ...serverOptions, port: 0 });
   const port = server.port;
-  const context = await (await browser()).newContext({
+  const context = await (
+    await browser()
+  ).newContext({
     ignoreHTTPSErrors: true,
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'es-MX',

@@ -20,10 +20,12 @@ test('a fresh start shows "Cargando..." and then the start screen', async () => 
   try {
     const { page } = app;
     await page.getByText('TELVAR NETWORKS', { exact: true }).first().waitFor({ timeout: 20_000 });
-    await page.getByText('Cargando...', { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
-    const seen = await page.evaluate(() =>
-      [...(window as unknown as { __seenTexts: Set<string> }).__seenTexts],
-    );
+    await page
+      .getByText('Cargando...', { exact: true })
+      .waitFor({ state: 'hidden', timeout: 10_000 });
+    const seen = await page.evaluate(() => [
+      ...(window as unknown as { __seenTexts: Set<string> }).__seenTexts,
+    ]);
     assert.ok(seen.includes('Cargando...'), 'the loading overlay was never shown');
     assert.deepEqual(app.pageErrors, []);
   } finally {

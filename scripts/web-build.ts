@@ -7,7 +7,16 @@ import { join, relative } from 'node:path';
 export const ROOT = join(__dirname, '..');
 export const WEB_DIST = join(ROOT, 'dist');
 const STAMP = join(WEB_DIST, '.sources-hash');
-const SOURCES = ['src', 'assets', 'modules', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'modules',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 // The served build reaches the backend that serves it, on whatever host and port.
 const WEB_ENV = { ROVA_API_URL_BASE: '/api/', ROVA_POLLY_ENDPOINT: '/polly/' };
