@@ -11,7 +11,7 @@ import { browser } from './browser';
 
 export { closeBrowser } from './browser';
 
-export const WEB_ROOT = join(__dirname, '..', 'dist');
+export const WEB_ROOT = join(__dirname, '..', process.env.ROVA_WEB_DIST ?? 'dist');
 
 export interface OpenApp {
   server: RunningServer;

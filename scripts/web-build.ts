@@ -5,7 +5,9 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, relative } from 'node:path';
 
 export const ROOT = join(__dirname, '..');
-export const WEB_DIST = join(ROOT, 'dist');
+// ROVA_WEB_DIST names another folder under the root, so that parallel checkouts of work do not share one build.
+const DIST_NAME = process.env.ROVA_WEB_DIST ?? 'dist';
+export const WEB_DIST = join(ROOT, DIST_NAME);
 const STAMP = join(WEB_DIST, '.sources-hash');
 const SOURCES = [
   'src',
@@ -46,7 +48,7 @@ export function ensureWebBuild(): string {
   console.log('Construyendo la aplicación web (expo export)...');
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', DIST_NAME, '--clear'],
     { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...WEB_ENV, CI: '1' } },
   );
   if (result.status !== 0) throw new Error('expo export failed');
