@@ -1,7 +1,16 @@
-/** The host and port of an https address, lower-cased; none for any other address. */
+/**
+ * The host (with its port, when not the default one) of an https address, as `fetch` and the
+ * phone's HTTP client would reach it; none for any other address. Read by the standard URL
+ * parser, so a backslash, user info or an explicit default port means here what it means there.
+ */
 export function httpsAuthority(url: string): string | undefined {
-  const match = /^https:\/\/(?:[^@/?#]*@)?([^/?#]+)/i.exec(url.trim());
-  return match?.[1].toLowerCase();
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return undefined;
+  }
+  return parsed.protocol === 'https:' && parsed.host !== '' ? parsed.host : undefined;
 }
 
 /** The host and port a `botkit_wsbot` value names (it has no scheme). */
