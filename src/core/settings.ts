@@ -15,17 +15,20 @@ type Extra = Partial<Record<keyof Settings, unknown>>;
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 
+const isHttps = (address: string) => /^https:\/\//i.test(address);
+
 /**
  * A base address given as a path ("/api/") is resolved against the page that serves the web
- * build, so one build works on whatever host and port serves it.
+ * build, so one build works on whatever host and port serves it. The app speaks to its backend
+ * only over HTTPS: any other address counts as no setting.
  */
 export function resolveBaseUrl(
   value: string | undefined,
   origin: string | undefined,
 ): string | undefined {
   if (!value) return undefined;
-  if (/^https?:\/\//i.test(value)) return value;
-  if (!origin || !value.startsWith('/')) return undefined;
+  if (isHttps(value)) return value;
+  if (!origin || !value.startsWith('/') || !isHttps(origin)) return undefined;
   return origin.replace(/\/$/, '') + value;
 }
 

@@ -1,6 +1,5 @@
 import { http } from '../../platform/http';
 import type { HttpResponse } from '../../platform/http/types';
-import { log } from '../../platform/log';
 import { AppConstants as C } from '../constants';
 import { missingSettingMessage } from '../settings';
 import type { OtpData, RecoveryValues, RegistroValues } from '../types';
@@ -44,17 +43,3 @@ export async function registrarTokenOtpApi(authorization: string): Promise<OtpDa
   if (response.status > 300) throw new Error(`${response.status} - Error de comunicación`);
   return getToken(readJson(response.body));
 }
-
-/** Signing out is local: nothing is sent. */
-export function logout(): void {
-  log('Logout');
-}
-
-export const BackendApi = {
-  login,
-  recoveryApi,
-  registroApi,
-  registrarTokenOtpApi,
-  getToken,
-  logout,
-};

@@ -1,0 +1,24 @@
+import { readSettings } from './settings';
+
+describe('readSettings', () => {
+  const PAGE = 'https://rova.example:8443';
+
+  it.each([
+    ['an https address', 'https://api.example/api/', undefined, 'https://api.example/api/'],
+    ['a path on an https page', '/api/', PAGE, `${PAGE}/api/`],
+    ['a plain http address', 'http://api.example/api/', undefined, undefined],
+    ['a plain http address on an https page', 'http://api.example/api/', PAGE, undefined],
+    ['a path on a plain http page', '/api/', 'http://rova.example', undefined],
+    ['a path with no page', '/api/', undefined, undefined],
+    ['blanks', '   ', PAGE, undefined],
+  ])('takes the backend address from %s only over https', (_, apiUrlBase, origin, expected) => {
+    expect(readSettings({ apiUrlBase }, origin).apiUrlBase).toBe(expected);
+  });
+
+  it('holds the Polly stand-in to the same rule', () => {
+    expect(readSettings({ pollyEndpoint: 'http://polly.example/' }, PAGE).pollyEndpoint).toBe(
+      undefined,
+    );
+    expect(readSettings({ pollyEndpoint: '/polly/' }, PAGE).pollyEndpoint).toBe(`${PAGE}/polly/`);
+  });
+});
