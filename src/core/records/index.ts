@@ -1,5 +1,6 @@
 export { isRecordFailure, RecordFailure, type RecordResult } from './failure';
 export { onboardingKey } from './keys';
+export { readAccessCode, readOtpRecord, saveAccessCode, saveOtpRecord } from './otp';
 export { ANONYMOUS_USER_PART, asUserProfile, deriveName, onboardingUserPart } from './profile';
 export {
   getDataOtp,

@@ -3,14 +3,18 @@
 // of an adapter itself takes the real one back with `jest.unmock` of its own folder.
 import { fakeBiometric } from './biometric';
 import { fakeDialog } from './dialog';
+import { fakeDownloads } from './downloads';
 import { fakeGoogle } from './google-signin';
 import { fakeHttp } from './http';
 import { fakeLog } from './log';
 import { fakeOrientation } from './orientation';
 import { fakePush } from './push';
+import { fakeRandom } from './random';
 import { fakeSecureStorage } from './secure-storage';
 import { fakeSocket } from './socket';
 import { fakeStorage } from './storage';
+import { fakeStoragePermission } from './storage-permission';
+import { fakeWebView } from './webview';
 
 jest.mock('../../platform/biometric', () => jest.requireActual('./biometric').biometricModule);
 jest.mock('../../platform/dialog', () => jest.requireActual('./dialog').dialogModule);
@@ -25,12 +29,20 @@ jest.mock(
   () => jest.requireActual('./orientation').orientationModule,
 );
 jest.mock('../../platform/push', () => jest.requireActual('./push').pushModule);
+jest.mock('../../platform/random', () => jest.requireActual('./random').randomModule);
 jest.mock(
   '../../platform/secure-storage',
   () => jest.requireActual('./secure-storage').secureStorageModule,
 );
 jest.mock('../../platform/socket', () => jest.requireActual('./socket').socketModule);
 jest.mock('../../platform/storage', () => jest.requireActual('./storage').storageModule);
+jest.mock('../../platform/downloads', () => jest.requireActual('./downloads').downloadsModule);
+jest.mock(
+  '../../platform/storage-permission',
+  () => jest.requireActual('./storage-permission').storagePermissionModule,
+);
+jest.mock('../../platform/webview', () => jest.requireActual('./webview').webViewModule);
+jest.mock('../../platform/pdf-viewer', () => jest.requireActual('./pdf-viewer').pdfViewerModule);
 
 const fakes = [
   fakeBiometric,
@@ -40,9 +52,13 @@ const fakes = [
   fakeLog,
   fakeOrientation,
   fakePush,
+  fakeRandom,
   fakeSecureStorage,
   fakeSocket,
   fakeStorage,
+  fakeDownloads,
+  fakeStoragePermission,
+  fakeWebView,
 ];
 
 beforeEach(() => fakes.forEach((fake) => fake.reset()));

@@ -1,0 +1,21 @@
+// The two OTP records of a user: the protected OtpData text in the key-value store, and the
+// access code that opens it, in protected storage (a plain copy is moved there when read).
+import { AppConstants as C } from '../constants';
+import type { RecordFailure, RecordResult } from './failure';
+import { getDataOtp, saveItemStorage } from './store';
+
+const accessCodeSuffix = (userName: string) => `${C.STORAGE_OTP_SEED_KEY}${userName}`;
+
+/** The protected OtpData text of the user; null when the token was never registered. */
+export const readOtpRecord = (userName: string): Promise<RecordResult<string>> =>
+  getDataOtp(userName);
+
+export const saveOtpRecord = (userName: string, text: string): Promise<string | RecordFailure> =>
+  saveItemStorage(userName, text);
+
+/** The access code the user chose for the token; null when none is kept. */
+export const readAccessCode = (userName: string): Promise<RecordResult<string>> =>
+  getDataOtp(accessCodeSuffix(userName));
+
+export const saveAccessCode = (userName: string, code: string): Promise<string | RecordFailure> =>
+  saveItemStorage(accessCodeSuffix(userName), code);
