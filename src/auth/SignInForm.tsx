@@ -14,13 +14,20 @@ export interface SignInFormProps {
   login: (values: SignInValues) => void;
   touchIdSupported: boolean;
   executeTouchId: () => void;
+  /** A sign-in is under way: the buttons take no press until its outcome. */
+  busy?: boolean;
 }
 
 /** The state of the sign-in form, shared with the activation screen. */
 export const useSignInForm = () =>
   useNamedForm(SIGN_IN_FORM, { initialValues: SIGN_IN_INITIAL, validate: validateSignIn });
 
-export function SignInForm({ login, touchIdSupported, executeTouchId }: SignInFormProps) {
+export function SignInForm({
+  login,
+  touchIdSupported,
+  executeTouchId,
+  busy = false,
+}: SignInFormProps) {
   const form = useSignInForm();
   const fingerprint = offersFingerprint(Platform.OS, touchIdSupported);
   return (
@@ -30,6 +37,7 @@ export function SignInForm({ login, touchIdSupported, executeTouchId }: SignInFo
         <WhiteButton
           label="Iniciar sesión"
           onPress={() => form.submit(login)}
+          disabled={busy}
           style={fingerprint ? styles.withFingerprint : styles.alone}
         />
         {fingerprint ? (
@@ -38,6 +46,8 @@ export function SignInForm({ login, touchIdSupported, executeTouchId }: SignInFo
             accessibilityLabel="Iniciar sesión con huella digital"
             style={styles.fingerprint}
             onPress={executeTouchId}
+            disabled={busy}
+            accessibilityState={{ disabled: busy }}
           >
             <MaterialCommunityIcons name="fingerprint" size={36} color="#ffffff" />
           </Pressable>

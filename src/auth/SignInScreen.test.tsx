@@ -167,11 +167,19 @@ describe('the fingerprint sign-in', () => {
     expect(fakeHttp.requests).toEqual([]);
   });
 
-  it('treats an unreadable record like a missing one', async () => {
-    fakeSecureStorage.data.set('@rova:touchid', 'no es JSON');
+  it.each([
+    ['an unreadable record', 'no es JSON'],
+    ['a record without the fingerprint mark', '{"email":"ana@telvar.mx","password":"clave1"}'],
+    [
+      'a record whose mark is not true',
+      '{"email":"ana@telvar.mx","password":"clave1","touchId":"true"}',
+    ],
+  ])('treats %s like a missing one, sending nothing', async (_case, text) => {
+    fakeSecureStorage.data.set('@rova:touchid', text);
     await openWithFingerprint();
     await press('Iniciar sesión con huella digital');
     expect(shows('TouchIdViewScreen')).toBe(true);
+    expect(fakeHttp.requests).toEqual([]);
   });
 
   it('signs in with the stored record; a refusal forgets it', async () => {

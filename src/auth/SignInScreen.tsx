@@ -52,30 +52,35 @@ export function SignInScreen() {
     };
   }, []);
 
-  /** The common end of every way to sign in: the push token goes with the credentials. */
-  const signinDeUsuario = async (datos: LoginData) => {
-    let deviceID: string | null;
+  /** The push token that goes with every sign-in; undefined when there is none to be had. */
+  const withDeviceId = async (datos: LoginData) => {
     try {
-      deviceID = await getToken();
+      return actionLogin({ ...datos, deviceID: await getToken() });
     } catch (e) {
       // Without the push service there is no sign-in; the user may simply try again.
       log('sign-in stopped: no push registration token', e);
-      return;
+      return undefined;
     }
-    send(actionLogin({ ...datos, deviceID }));
   };
 
-  const touchIdPress = async () => {
-    const result = await biometric.authenticate(TOUCH_ID_REASON, TOUCH_ID_OPTIONS);
-    if (result.outcome === 'cancelled') return;
-    if (result.outcome === 'failed') {
-      alert('Error Touch ID', failureText(result.message));
-      return;
-    }
-    const record = await getDataTouchId();
-    if (record === null || isRecordFailure(record)) open('TouchIdEnrolled');
-    else await signinDeUsuario(record);
-  };
+  /** The common end of every way to sign in: one request at a time, under the overlay. */
+  const signinDeUsuario = (datos: LoginData) => send(() => withDeviceId(datos));
+
+  const touchIdPress = () =>
+    send(async () => {
+      const result = await biometric.authenticate(TOUCH_ID_REASON, TOUCH_ID_OPTIONS);
+      if (result.outcome === 'cancelled') return undefined;
+      if (result.outcome === 'failed') {
+        alert('Error Touch ID', failureText(result.message));
+        return undefined;
+      }
+      const record = await getDataTouchId();
+      if (record === null || isRecordFailure(record)) {
+        open('TouchIdEnrolled');
+        return undefined;
+      }
+      return withDeviceId(record);
+    });
 
   return (
     <AuthBackground testID="SignIn">
@@ -90,6 +95,7 @@ export function SignInScreen() {
           login={signinDeUsuario}
           touchIdSupported={touchIdIsSupported}
           executeTouchId={touchIdPress}
+          busy={spinner}
         />
         <GoogleSignInButton login={signinDeUsuario} navigate={open} />
         <View style={styles.links}>

@@ -11,17 +11,26 @@ interface ButtonProps {
   label: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
 }
 
 function LabelledButton({
   label,
   onPress,
   style,
+  disabled = false,
   box,
   text,
 }: ButtonProps & { box: StyleProp<ViewStyle>; text: StyleProp<TextStyle> }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} style={[box, style]} onPress={onPress}>
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      style={[box, style]}
+      onPress={onPress}
+    >
       <Text style={text}>{label}</Text>
     </Pressable>
   );

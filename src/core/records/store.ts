@@ -49,8 +49,13 @@ function writeText(key: string, value: string): Promise<void> {
   return inTurn(key, async () => {
     if (!isProtectedKey(key)) return storage.setItem(key, value);
     await secureStorage.setItem(key, value);
-    // A plain copy left from earlier versions must not outlive the protected value.
-    await storage.removeItem(key);
+    // A plain copy left from earlier versions must not outlive the protected value. Reads take the
+    // protected value first, so a copy that stays does no harm to them: the write has succeeded.
+    try {
+      await storage.removeItem(key);
+    } catch (e) {
+      log('plain copy not removed after a protected write', key, e);
+    }
   });
 }
 
@@ -115,15 +120,20 @@ export async function saveDataTouchId(
   return typeof written === 'string' ? stored : written;
 }
 
+/** Only what `saveDataTouchId` writes: both credentials and the fingerprint mark. */
 const isTouchIdRecord = (value: unknown): value is TouchIdRecord =>
   typeof value === 'object' &&
   value !== null &&
   typeof (value as TouchIdRecord).email === 'string' &&
-  typeof (value as TouchIdRecord).password === 'string';
+  typeof (value as TouchIdRecord).password === 'string' &&
+  (value as TouchIdRecord).touchId === true;
 
 /** The fingerprint record; null when absent; a failure when unreadable or not such a record. */
 export async function getDataTouchId(): Promise<RecordResult<TouchIdRecord>> {
   const value = await getProfileBySession(C.STORAGE_TOUCH_ID);
-  if (value === null || isRecordFailure(value) || isTouchIdRecord(value)) return value;
-  return new RecordFailure(`El registro ${C.STORAGE_TOUCH_ID} no es válido`);
+  if (value === null || isRecordFailure(value)) return value;
+  if (!isTouchIdRecord(value)) {
+    return new RecordFailure(`El registro ${C.STORAGE_TOUCH_ID} no es válido`);
+  }
+  return { email: value.email, password: value.password, touchId: true };
 }

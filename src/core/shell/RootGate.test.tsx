@@ -1,9 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { pointAtBackend, press, type } from '../../auth/testing';
+
 import { makeProfile } from '../../test/factories';
 import { fakeHttp } from '../../test/fakes/http';
 import { fakeSecureStorage } from '../../test/fakes/secure-storage';
 import { fakeSocket } from '../../test/fakes/socket';
+import { fakeStorage } from '../../test/fakes/storage';
 import { renderWithStore } from '../../test/render';
 import { settle } from '../../test/settle';
 import { createAppStore } from '../store';
@@ -80,5 +83,34 @@ describe('RootGate', () => {
     fakeSecureStorage.data.set('@rova:user', '{"user_id":"ana@telvar.mx","authorization":');
     await startGate();
     signInSide();
+  });
+
+  it('sends one sign-in for a double tap, and a stored sign-in stays on screen', async () => {
+    pointAtBackend();
+    const store = await startGate();
+    await press('Log In');
+    await type('Correo electrónico', 'ana@telvar.mx');
+    await type('Contraseña', 'Rova2026');
+    fakeHttp.reply(200, { success: true, ...profile });
+    // The push token is read from its cache first: held, the first tap is still being made.
+    const release = fakeStorage.hold('getItem');
+    await press('Iniciar sesión');
+    expect(screen.getByText('Cargando...')).toBeOnTheScreen();
+    await press('Iniciar sesión');
+    await act(async () => {
+      release();
+      await settle();
+    });
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect(fakeSecureStorage.data.has('@rova:user')).toBe(true);
+    expect(screen.queryByTestId('Start')).toBeNull();
+    expect(fakeSocket.last.url).toBe('wss://bot.test/ws/ana');
+
+    // The refusal of an attempt made meanwhile elsewhere does not undo it.
+    await act(async () => {
+      store.dispatch(actionLoginError(new Error('Clave errónea')));
+    });
+    expect(screen.queryByTestId('Start')).toBeNull();
+    expect(fakeSocket.last.closed).toBe(false);
   });
 });

@@ -45,6 +45,7 @@ const cases: [string, GateState, LoginSlice, GateState | 'unchanged'][] = [
     'unchanged',
   ],
   ['SESION_VALIDA while signed in', signedIn, A.actionValidarSesion(), 'unchanged'],
+  ['LOGIN_ERROR of an overlapping attempt after a sign-in', signedIn, loginError, 'unchanged'],
 ];
 
 describe('gateRule', () => {

@@ -30,6 +30,8 @@ export function gateRule(previous: GateState, slice: LoginSlice): GateState {
     case C.LOGIN_EXITO:
       return { spinner: false, authenticate: true, user: slice.datos };
     case C.LOGIN_ERROR:
+      // A refusal of an overlapping attempt: the sign-in that was stored stands.
+      if (previous.authenticate) return previous;
       return { spinner: false, authenticate: false, user: slice };
   }
 }

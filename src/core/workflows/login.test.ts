@@ -156,6 +156,15 @@ describe('workflowLogin', () => {
     expect(errorText(slice)).toBe(SESSION_NOT_STORED);
   });
 
+  it('reports the stored sign-in when an older plain copy cannot be removed', async () => {
+    fakeHttp.reply(200, accepted);
+    fakeStorage.data.set(USER, '{"user_id":"antes@telvar.mx"}');
+    fakeStorage.fail('removeItem');
+    const store = await signIn(formLogin);
+    expect(store.getState().reducerLogin).toMatchObject({ type: 'LOGIN_EXITO' });
+    expect(fakeSecureStorage.data.get(USER)).toBe(storedText);
+  });
+
   it('fails with a clear message and sends nothing when the backend address is not set', async () => {
     jest.replaceProperty(C, 'API_URL_BASE', undefined);
     const store = await signIn(formLogin);
