@@ -1,0 +1,69 @@
+// Native readiness, as a new user meets it: in a throwaway copy of the repository, both native
+// projects are generated with and without the Firebase service files and checked, and both Hermes
+// bundles are exported. Exits non-zero on the first failing step. Run: npx tsx scripts/native-check.ts
+import { performance } from 'node:perf_hooks';
+
+import { inspectProject, type Expected } from './native/inspect';
+import {
+  copyProject,
+  exportBundle,
+  prebuild,
+  removeProject,
+  type Platform,
+} from './native/project';
+import { writeServiceFiles } from './native/serviceFiles';
+
+const GOOGLE_IOS_CLIENT = '100000000001-nativecheck.apps.googleusercontent.com';
+
+function step(name: string, run: () => string[]): boolean {
+  const start = performance.now();
+  let problems: string[];
+  try {
+    problems = run();
+  } catch (e) {
+    problems = [e instanceof Error ? e.message : String(e)];
+  }
+  const seconds = ((performance.now() - start) / 1000).toFixed(1);
+  console.log(`${problems.length === 0 ? 'ok  ' : 'FAIL'} ${name} (${seconds} s)`);
+  for (const p of problems) console.log(`     ${p}`);
+  return problems.length === 0;
+}
+
+function prebuildStep(dir: string, settings: Record<string, string>, expected: Expected) {
+  return () => {
+    prebuild(dir, settings);
+    return inspectProject(dir, expected);
+  };
+}
+
+function exportStep(dir: string, platform: Platform) {
+  return () =>
+    exportBundle(dir, platform).length > 0 ? [] : [`no Hermes bytecode in the ${platform} export`];
+}
+
+function main(): number {
+  const dir = copyProject();
+  try {
+    const steps: [string, () => string[]][] = [
+      ['prebuild without Firebase or Google settings', prebuildStep(dir, {}, { firebase: [] })],
+      [
+        'prebuild with Firebase service files and the iOS Google client',
+        prebuildStep(
+          dir,
+          { ...writeServiceFiles(dir), ROVA_GOOGLE_IOS_CLIENT_ID: GOOGLE_IOS_CLIENT },
+          {
+            firebase: ['android', 'ios'],
+            googleUrlScheme: 'com.googleusercontent.apps.100000000001-nativecheck',
+          },
+        ),
+      ],
+      ['export the Android bundle (Hermes)', exportStep(dir, 'android')],
+      ['export the iOS bundle (Hermes)', exportStep(dir, 'ios')],
+    ];
+    return steps.every(([name, run]) => step(name, run)) ? 0 : 1;
+  } finally {
+    removeProject(dir);
+  }
+}
+
+process.exit(main());

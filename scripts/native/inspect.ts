@@ -1,0 +1,130 @@
+// What a generated pair of native projects must contain. Each check returns the problems found,
+// as plain sentences, so that a failing CI run says what is wrong.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Platform } from './project';
+
+export const MAIN_COMPONENT = 'RovaFourthks';
+
+export interface Expected {
+  /** Platforms built with their Firebase service file. */
+  firebase: Platform[];
+  /** The URL scheme Google's sign-in returns through on iOS, when its client is set. */
+  googleUrlScheme?: string;
+}
+
+const read = (path: string) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
+
+function find(dir: string, name: string): string | undefined {
+  if (!existsSync(dir)) return undefined;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isFile() && entry.name === name) return path;
+    if (entry.isDirectory() && entry.name !== 'Pods' && entry.name !== 'build') {
+      const found = find(path, name);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+
+function expect(problems: string[], ok: boolean, problem: string) {
+  if (!ok) problems.push(problem);
+}
+
+export function inspectAndroid(project: string, expected: Expected): string[] {
+  const problems: string[] = [];
+  const android = join(project, 'android');
+  const activity = read(find(join(android, 'app', 'src', 'main'), 'MainActivity.kt') ?? '');
+  expect(
+    problems,
+    activity.includes(`getMainComponentName(): String = "${MAIN_COMPONENT}"`),
+    `MainActivity.kt does not launch "${MAIN_COMPONENT}"`,
+  );
+  const manifest = read(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
+  expect(
+    problems,
+    manifest.includes('android:name="android.permission.POST_NOTIFICATIONS"'),
+    'AndroidManifest.xml does not declare POST_NOTIFICATIONS',
+  );
+  expect(
+    problems,
+    /android\.permission\.SYSTEM_ALERT_WINDOW" tools:node="remove"/.test(manifest),
+    'AndroidManifest.xml does not block SYSTEM_ALERT_WINDOW',
+  );
+  const firebase = expected.firebase.includes('android');
+  const gradle = read(join(android, 'app', 'build.gradle'));
+  expect(
+    problems,
+    existsSync(join(android, 'app', 'google-services.json')) === firebase,
+    firebase ? 'google-services.json was not copied' : 'google-services.json appeared unasked',
+  );
+  expect(
+    problems,
+    gradle.includes("apply plugin: 'com.google.gms.google-services'") === firebase,
+    `the Google services Gradle plugin is ${firebase ? 'not applied' : 'applied without its file'}`,
+  );
+  return problems;
+}
+
+const USAGE_TEXTS = [
+  'NSMicrophoneUsageDescription',
+  'NSSpeechRecognitionUsageDescription',
+  'NSFaceIDUsageDescription',
+];
+
+export function inspectIos(project: string, expected: Expected): string[] {
+  const problems: string[] = [];
+  const ios = join(project, 'ios');
+  const delegate = read(find(ios, 'AppDelegate.swift') ?? '');
+  expect(
+    problems,
+    delegate.includes(`withModuleName: "${MAIN_COMPONENT}"`),
+    `AppDelegate.swift does not start "${MAIN_COMPONENT}"`,
+  );
+  const firebase = expected.firebase.includes('ios');
+  expect(
+    problems,
+    delegate.includes('FirebaseApp.configure()') === firebase,
+    `AppDelegate.swift ${firebase ? 'does not configure' : 'configures'} Firebase`,
+  );
+  expect(
+    problems,
+    Boolean(find(ios, 'GoogleService-Info.plist')) === firebase,
+    firebase
+      ? 'GoogleService-Info.plist was not copied'
+      : 'GoogleService-Info.plist appeared unasked',
+  );
+  const properties = JSON.parse(read(join(ios, 'Podfile.properties.json')) || '{}') as Record<
+    string,
+    string
+  >;
+  expect(
+    problems,
+    properties['ios.useFrameworks'] === 'dynamic',
+    'Podfile.properties.json does not ask for dynamic frameworks, which the Firebase SDK needs',
+  );
+  const plist = read(find(ios, 'Info.plist') ?? '');
+  for (const key of USAGE_TEXTS) {
+    const text = new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
+    expect(
+      problems,
+      text !== undefined && !/\bAllow\b/.test(text),
+      `Info.plist has no Spanish ${key}`,
+    );
+  }
+  if (expected.googleUrlScheme) {
+    expect(
+      problems,
+      plist.includes(`<string>${expected.googleUrlScheme}</string>`),
+      `Info.plist lacks the URL scheme ${expected.googleUrlScheme}`,
+    );
+  }
+  return problems;
+}
+
+export const inspectProject = (project: string, expected: Expected): string[] => [
+  ...inspectAndroid(project, expected),
+  ...inspectIos(project, expected),
+];

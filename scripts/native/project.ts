@@ -1,0 +1,76 @@
+// A throwaway copy of the repository in which the native projects are generated and the native
+// bundles exported, so that nothing is written into the working tree.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+export const ROOT = join(__dirname, '..', '..');
+
+export type Platform = 'android' | 'ios';
+
+/** The settings that decide what the native projects contain; a new user has none of them. */
+export const NATIVE_SETTINGS = [
+  'ROVA_GOOGLE_SERVICES_JSON',
+  'ROVA_GOOGLE_SERVICE_INFO_PLIST',
+  'ROVA_GOOGLE_IOS_CLIENT_ID',
+] as const;
+
+/** The files a clone has: tracked ones and new ones that are not ignored. */
+function repositoryFiles(): string[] {
+  const listed = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  return listed.stdout.split('\0').filter((f) => f !== '' && existsSync(join(ROOT, f)));
+}
+
+/** Copies the repository into a new temporary folder; node_modules is linked, not copied. */
+export function copyProject(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'rova-native-'));
+  for (const file of repositoryFiles()) {
+    mkdirSync(dirname(join(dir, file)), { recursive: true });
+    cpSync(join(ROOT, file), join(dir, file));
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+export function removeProject(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** Runs the Expo CLI in `dir` with only the given native settings; throws with its output. */
+export function expo(dir: string, args: string[], settings: Record<string, string> = {}): string {
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...settings };
+  for (const name of NATIVE_SETTINGS) if (!(name in settings)) delete env[name];
+  const run = spawnSync('npx', ['expo', ...args], { cwd: dir, env, encoding: 'utf8' });
+  const output = `${run.stdout}${run.stderr}`;
+  if (run.status !== 0) throw new Error(`expo ${args.join(' ')} failed:\n${output}`);
+  return output;
+}
+
+export function prebuild(dir: string, settings: Record<string, string> = {}): string {
+  return expo(dir, ['prebuild', '--no-install', '--clean', '--platform', 'all'], settings);
+}
+
+/** Exports the Hermes bundle for `platform`; returns the bytecode files it wrote. */
+export function exportBundle(dir: string, platform: Platform): string[] {
+  const out = join(dir, `export-${platform}`);
+  expo(dir, ['export', '--platform', platform, '--output-dir', out]);
+  const bundles = join(out, '_expo', 'static', 'js', platform);
+  return existsSync(bundles) ? readdirSync(bundles).filter((f) => f.endsWith('.hbc')) : [];
+}
