@@ -3,6 +3,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { INSTALL_MARKER_KEY } from '../core/records';
 import { RootGate } from '../core/shell/RootGate';
 import { createAppStore } from '../core/store';
 import { makeProfile } from '../test/factories';
@@ -16,7 +17,8 @@ import { chooseInDrawer, event, layOutChat, sendInChat } from '../test/session';
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', name: 'cliente' });
 
 beforeEach(() => {
-  // A returning user: signed in before, tutorial seen.
+  // A returning user: signed in before on this install, tutorial seen.
+  fakeStorage.data.set(INSTALL_MARKER_KEY, '1');
   fakeSecureStorage.data.set('@rova:user', JSON.stringify(profile));
   fakeStorage.data.set('@rova:onboarding_cliente', '1');
 });

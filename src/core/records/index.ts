@@ -1,4 +1,5 @@
 export { isRecordFailure, RecordFailure, type RecordResult } from './failure';
+export { forgetEarlierInstall, INSTALL_MARKER_KEY } from './install';
 export { onboardingKey } from './keys';
 export { readAccessCode, readOtpRecord, saveAccessCode, saveOtpRecord } from './otp';
 export { ANONYMOUS_USER_PART, asUserProfile, deriveName, onboardingUserPart } from './profile';

@@ -9,6 +9,7 @@ import { fakeSocket } from '../../test/fakes/socket';
 import { fakeStorage } from '../../test/fakes/storage';
 import { renderWithStore } from '../../test/render';
 import { settle } from '../../test/settle';
+import { INSTALL_MARKER_KEY } from '../records';
 import { createAppStore } from '../store';
 import { actionCerrarSesion, actionExitoLogin, actionLoginError } from '../store/actions';
 import { RootGate } from './RootGate';
@@ -43,6 +44,8 @@ describe('RootGate', () => {
   });
 
   it('opens the session of a stored user directly, and leaves it at once on sign-out', async () => {
+    // Signed in on this install.
+    fakeStorage.data.set(INSTALL_MARKER_KEY, '1');
     fakeSecureStorage.data.set('@rova:user', JSON.stringify(profile));
     const store = await startGate();
     expect(screen.queryByTestId('Start')).toBeNull();

@@ -4,6 +4,7 @@ import { fakeLog } from '../../test/fakes/log';
 import { fakeSecureStorage } from '../../test/fakes/secure-storage';
 import { fakeStorage } from '../../test/fakes/storage';
 import { settle } from '../../test/settle';
+import { INSTALL_MARKER_KEY } from '../records';
 import { createAppStore } from '../store';
 import {
   actionCerrarSesion,
@@ -32,6 +33,7 @@ const stored: [string, () => void, boolean][] = [
 
 describe('workflowValidarSesion and workflowGetProfile', () => {
   it.each(stored)('with %s', async (_case, arrange, signedIn) => {
+    fakeStorage.data.set(INSTALL_MARKER_KEY, '1');
     arrange();
     const store = createAppStore();
     store.dispatch(actionValidarSesion());
@@ -44,6 +46,45 @@ describe('workflowValidarSesion and workflowGetProfile', () => {
     });
     // A stored record is trusted without asking the backend.
     expect(fakeHttp.requests).toEqual([]);
+  });
+});
+
+describe('the first start after an install', () => {
+  const OTP_CODE = '@rova:otp_data-@rova:otp_pwd-cliente';
+  const validate = async () => {
+    const store = createAppStore();
+    store.dispatch(actionValidarSesion());
+    await settle();
+    return store.getState().reducerLogin;
+  };
+
+  it('removes the credential records an earlier install left, then signs nobody in', async () => {
+    fakeSecureStorage.data.set(USER, JSON.stringify(profile));
+    fakeSecureStorage.data.set(
+      '@rova:touchid',
+      '{"email":"cliente@telvar.mx","password":"x","touchId":true}',
+    );
+    fakeSecureStorage.data.set(OTP_CODE, 'ABC123');
+    expect(await validate()).toBe(false);
+    expect(fakeSecureStorage.data.size).toBe(0);
+    expect(fakeStorage.data.get(INSTALL_MARKER_KEY)).toBe('1');
+
+    // Later starts of the same install keep what is stored.
+    fakeSecureStorage.data.set(USER, JSON.stringify(profile));
+    expect(await validate()).toEqual(profile);
+  });
+
+  it('still moves a plain copy, which only this install can have written', async () => {
+    fakeStorage.data.set(USER, JSON.stringify(profile));
+    expect(await validate()).toEqual(profile);
+  });
+
+  it('signs nobody in while the leftovers cannot be removed, and tries again next start', async () => {
+    fakeSecureStorage.data.set(USER, JSON.stringify(profile));
+    fakeSecureStorage.fail('removeItem');
+    expect(await validate()).toBe(false);
+    expect(fakeStorage.data.has(INSTALL_MARKER_KEY)).toBe(false);
+    expect(fakeLog.lines.join('\n')).not.toContain(profile.authorization);
   });
 });
 

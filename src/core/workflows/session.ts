@@ -5,6 +5,7 @@ import { log } from '../../platform/log';
 import { AppConstants as C } from '../constants';
 import {
   asUserProfile,
+  forgetEarlierInstall,
   getProfileBySession,
   isRecordFailure,
   removeItemSessionById,
@@ -19,8 +20,17 @@ function* storedProfile(): SagaIterator<UserProfile | null> {
   return asUserProfile(value);
 }
 
-/** A stored record is a valid session: the backend is not asked. */
+/**
+ * A stored record is a valid session: the backend is not asked. Records an earlier install left
+ * behind are removed first; while they cannot be, nobody is signed in by them.
+ */
 export function* workflowValidarSesion(): SagaIterator {
+  const fresh: unknown = yield call(forgetEarlierInstall);
+  if (isRecordFailure(fresh)) {
+    log('earlier install not cleared', fresh);
+    yield put(actionAuthenticatedUser(false));
+    return;
+  }
   const profile: UserProfile | null = yield call(storedProfile);
   yield put(actionAuthenticatedUser(profile ?? false));
 }
