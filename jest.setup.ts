@@ -57,3 +57,29 @@ jest.mock('expo-notifications', () => ({
 }));
 
 // --- signed-in session (chat, documents, voice) ---
+
+// --- documents (downloads, web pages, PDFs) ---
+// Only the parts the adapters call; adapter tests steer them through `jest.requireMock`.
+jest.mock('react-native-blob-util', () => {
+  const fetch = jest.fn(async () => ({ path: () => '' }));
+  return {
+    __esModule: true,
+    default: {
+      config: jest.fn(() => ({ fetch })),
+      fs: {
+        dirs: { DownloadDir: '/storage/emulated/0/Download' },
+        exists: jest.fn(async () => true),
+        mkdir: jest.fn(async () => undefined),
+        scanFile: jest.fn(async () => undefined),
+      },
+    },
+  };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+import Pdf from 'react-native-pdf';
+
+import { log } from '../log';
+import type { PdfViewerFacility, PdfViewProps } from './types';
+
+// The downloader reports a bare path; the viewer reads local files by their file:// address.
+const fileAddress = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
+
+function PdfView({ path, testID }: PdfViewProps) {
+  if (!path) return <View style={styles.viewer} testID={testID} />;
+  return (
+    <View style={styles.viewer} testID={testID}>
+      <Pdf
+        source={{ uri: fileAddress(path) }}
+        style={styles.viewer}
+        onError={(e) => log('pdf not shown', e)}
+      />
+    </View>
+  );
+}
+
+export const pdfViewer = { PdfView } satisfies PdfViewerFacility;
+export { PdfView };
+
+const styles = StyleSheet.create({ viewer: { flex: 1, backgroundColor: '#262628' } });

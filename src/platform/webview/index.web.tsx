@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { log } from '../log';
+import { Loading } from './Loading';
+import type { WebPageProps, WebViewFacility } from './types';
+
+/** The outcome of fetching a page that needs request headers, kept with its request. */
+type Fetched = { request: string } & ({ src: string } | { failed: true });
+
+interface MessageChannel {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+}
+
+/** Fetches the page with its headers and hands back an object URL, released when it goes. */
+function useFetchedPage(request: string, needed: boolean): Fetched | undefined {
+  const [fetched, setFetched] = useState<Fetched>();
+  useEffect(() => {
+    if (!needed) return;
+    const [address, headers] = JSON.parse(request) as [string, Record<string, string>];
+    let url: string | undefined;
+    let cancelled = false;
+    fetch(address, { headers })
+      .then(async (response) => {
+        if (!response.ok) throw new Error(`HTTP ${response.status}`);
+        const blob = await response.blob();
+        if (cancelled) return;
+        url = URL.createObjectURL(blob);
+        setFetched({ request, src: url });
+      })
+      .catch((e: unknown) => {
+        log('page not loaded', address, e);
+        if (!cancelled) setFetched({ request, failed: true });
+      });
+    return () => {
+      cancelled = true;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [request, needed]);
+  return fetched?.request === request ? fetched : undefined;
+}
+
+// An iframe. A page that needs request headers is fetched with them and shown from an object
+// URL; a same-origin page gets the message channel and the script after each load (a page of
+// another origin cannot be reached, and runs without them).
+function WebPage({ uri, headers, injectedScript, onMessage, testID }: WebPageProps) {
+  const request = JSON.stringify([uri, headers ?? {}]);
+  const needsFetch = Object.keys(headers ?? {}).length > 0;
+  const fetched = useFetchedPage(request, needsFetch);
+  const source: Fetched | undefined = needsFetch ? fetched : { request, src: uri };
+  const [loaded, setLoaded] = useState<string>();
+  const onMessageRef = useRef(onMessage);
+  const pageShown = useRef(false);
+  useEffect(() => {
+    onMessageRef.current = onMessage;
+  });
+
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    setLoaded(request);
+    try {
+      const page = event.currentTarget.contentWindow as (Window & MessageChannel) | null;
+      const document = event.currentTarget.contentDocument;
+      if (!page || !document) return;
+      // A document that a scripted page links to (its PDF) is the app's to show: the frame
+      // keeps the page, as a phone's web view does with a file it downloads.
+      const isPage = /html/.test(document.contentType);
+      if (!isPage && injectedScript && pageShown.current) {
+        page.history.back();
+        return;
+      }
+      pageShown.current ||= isPage;
+      if (onMessageRef.current) {
+        page.ReactNativeWebView = {
+          postMessage: (data) => onMessageRef.current?.(String(data)),
+        };
+      }
+      if (injectedScript) {
+        const script = document.createElement('script');
+        script.text = injectedScript;
+        (document.body ?? document.documentElement).appendChild(script);
+      }
+    } catch (e) {
+      log('page script not injected', e);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID={testID}>
+      {source && 'src' in source ? (
+        <iframe
+          key={source.src}
+          src={source.src}
+          title="Página"
+          style={frameStyle}
+          onLoad={onLoad}
+        />
+      ) : null}
+      {source && 'failed' in source ? (
+        <Text style={styles.failed}>No se pudo cargar la página</Text>
+      ) : loaded !== request ? (
+        <Loading />
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, background: '#ffffff' };
+
+export const webView = { WebPage } satisfies WebViewFacility;
+export { WebPage };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#262628' },
+  failed: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 24 },
+});
