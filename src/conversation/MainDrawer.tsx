@@ -9,6 +9,7 @@ import { Logout } from '../info/Logout';
 import { Onboarding } from '../info/Onboarding';
 import { Swiper } from '../info/Swiper';
 import { Welcome } from '../info/Welcome';
+import { OtpAccountScreen } from '../otp/OtpAccountScreen';
 import { ChatStack } from './ChatStack';
 import type { RouteTree } from './routeName';
 import { Routes } from './routes';
@@ -57,7 +58,7 @@ export function MainDrawer({ onNavigatorState }: MainDrawerProps) {
       <Drawer.Screen name={Routes.Messages} component={ComingSoon} options={listed('Mensajes')} />
       <Drawer.Screen
         name={Routes.GuiPassword}
-        component={ComingSoon}
+        component={OtpAccountScreen}
         options={listed('Cuenta OTP')}
       />
       <Drawer.Screen name={Routes.Logout} component={Logout} options={listed('Logout')} />

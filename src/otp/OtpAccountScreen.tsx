@@ -1,0 +1,123 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { failureText } from '../auth/failureText';
+import { Routes } from '../conversation/routes';
+import { useScreenContext } from '../conversation/ScreenContext';
+import type { ErrorRouteParams } from '../conversation/types';
+import { registrarTokenOtpApi } from '../core/api/BackendApi';
+import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { HeaderBar } from '../info/HeaderBar';
+import { ScreenBackground } from '../info/ScreenBackground';
+import { alert } from '../platform/dialog';
+import { PasswordForm, type PasswordValues } from './PasswordForm';
+import { ACCESS_CODE_INVALID } from './protection';
+import { changeAccessCode, encryptDataOtp } from './token';
+
+const FACES = {
+  change: {
+    note:
+      'Ahora puedes modificar el código de acceso que te permite generar códigos de seguridad ' +
+      'para acciones específicas el el sistema',
+    button: 'Cambiar código de acceso',
+  },
+  register: {
+    note: 'Aún no has habilitado el uso del token OTP para realizar acciones específicas en el sistema.',
+    button: 'Registrar token',
+  },
+} as const;
+
+const REGISTERED: ErrorRouteParams = {
+  title: 'Éxito',
+  error: 'Se ha habilitado correctamente el uso del token OTP',
+  screen: Routes.ChatNormal,
+  btnLabel: 'Continuar',
+};
+
+const CHANGED: ErrorRouteParams = {
+  title: 'Éxito',
+  error: 'El código de acceso del token otp se ha cambiado correctamente',
+  screen: Routes.ChatNormal,
+  btnLabel: 'Continuar',
+};
+
+const registrationFailed = (failure: unknown): ErrorRouteParams => ({
+  title: 'Error',
+  error: failureText(failure),
+  screen: Routes.GuiPassword,
+  btnLabel: 'Regresar',
+});
+
+const noError = () => undefined;
+
+/** "Cuenta OTP": registers the token, or changes its access code once it is registered. */
+export function OtpAccountScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { profile, otpExists } = useScreenContext();
+  // The form is shown anew, empty, each time the screen comes back into view.
+  const focused = useIsFocused();
+  const [spinner, setSpinner] = useState(false);
+  const face = otpExists ? 'change' : 'register';
+
+  const openResult = (params: ErrorRouteParams) => navigation.navigate(Routes.ErrorScreen, params);
+
+  const registrarOtp = async ({ password }: PasswordValues) => {
+    setSpinner(true);
+    try {
+      const data = await registrarTokenOtpApi(`Bearer ${profile.authorization}`);
+      await encryptDataOtp(profile.name, data, password);
+      setSpinner(false);
+      openResult(REGISTERED);
+    } catch (failure) {
+      setSpinner(false);
+      openResult(registrationFailed(failure));
+    }
+  };
+
+  const changePassword = async ({ password }: PasswordValues) => {
+    try {
+      await changeAccessCode(profile.name, password);
+      openResult(CHANGED);
+    } catch (failure) {
+      const wrongCode = failure instanceof Error && failure.message === ACCESS_CODE_INVALID;
+      alert('Error', wrongCode ? ACCESS_CODE_INVALID : failureText(failure));
+    }
+  };
+
+  return (
+    <ScreenBackground testID={Routes.GuiPassword} shade="rgba(0, 0, 0, 0.6)">
+      <HeaderBar navigation={navigation} title="Cuenta OTP" />
+      <LoadingOverlay visible={spinner} text="Espere un momento..." />
+      <View style={styles.body}>
+        <View style={styles.noteArea}>
+          <Text style={styles.note}>{FACES[face].note}</Text>
+        </View>
+        <View style={styles.formArea}>
+          {focused ? (
+            <PasswordForm
+              key={face}
+              btnText={FACES[face].button}
+              changePassword={otpExists ? changePassword : registrarOtp}
+              clearError={noError}
+            />
+          ) : null}
+        </View>
+        <View style={styles.space} />
+      </View>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 30 },
+  noteArea: { flex: 1, justifyContent: 'center' },
+  note: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
+  formArea: { flex: 1, justifyContent: 'center' },
+  space: { flex: 2 },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useEffectEvent } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { WhiteButton } from '../auth/buttons';
+import { MESSAGE_COLOR } from '../auth/FormField';
+import { useNamedForm } from '../core/forms/useNamedForm';
+
+export const PASSWORD_FORM = 'PasswordForm';
+export const ACCESS_CODE_LENGTH = 6;
+
+export interface PasswordValues {
+  [field: string]: unknown;
+  password: string;
+}
+
+const INITIAL: PasswordValues = { password: '' };
+
+export function validatePassword({ password }: PasswordValues) {
+  if (!password) return { password: 'El código es requerido' };
+  if (password.length < ACCESS_CODE_LENGTH) return { password: 'Se esperan mínimo 6 caracteres' };
+  return {};
+}
+
+export interface PasswordFormProps {
+  /** Called with the values when a valid form is submitted. */
+  changePassword(values: PasswordValues): void;
+  btnText?: string;
+  /** Called when the form is shown and at every change of the field. */
+  clearError(): void;
+}
+
+/**
+ * The one-field form of an access code. It starts empty and untouched every time it is shown:
+ * the form's state lives only as long as the component.
+ */
+export function PasswordForm({
+  changePassword,
+  btnText = 'Guardar',
+  clearError,
+}: PasswordFormProps) {
+  const form = useNamedForm(PASSWORD_FORM, { initialValues: INITIAL, validate: validatePassword });
+  const field = form.bind('password');
+  const shown = useEffectEvent(clearError);
+  useEffect(() => shown(), []);
+
+  return (
+    <View style={styles.form}>
+      <TextInput
+        {...field}
+        onChangeText={(text) => {
+          field.onChangeText(text);
+          clearError();
+        }}
+        style={styles.input}
+        placeholder="Código de acceso"
+        placeholderTextColor="#ffffff"
+        accessibilityLabel="Código de acceso"
+        keyboardType="numeric"
+        maxLength={ACCESS_CODE_LENGTH}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <Text style={styles.message}>{form.visibleMessage('password') ?? ''}</Text>
+      <WhiteButton label={btnText} onPress={() => form.submit(changePassword)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignSelf: 'stretch' },
+  input: {
+    color: '#ffffff',
+    fontSize: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(255, 255, 255, 0.7)',
+  },
+  message: { color: MESSAGE_COLOR, fontSize: 13, minHeight: 18, marginTop: 2, marginBottom: 8 },
+});
