@@ -68,9 +68,11 @@ async function main() {
     if (!/^https:\/\/127\.0\.0\.1:\d+$/.test(url)) throw new Error('loopback only');
     const shards = Array.from({ length: shardCount }, () => spawn('shard.ts'));
     const ready = Promise.all(shards.map(nextReport));
+    let firstClient = 0;
     shards.forEach((shard, i) => {
       const share = Math.floor(sockets / shardCount) + (i < sockets % shardCount ? 1 : 0);
-      shard.send({ url, sockets: share, rounds, pauseMs } satisfies ShardTask);
+      shard.send({ url, sockets: share, rounds, pauseMs, firstClient } satisfies ShardTask);
+      firstClient += share;
     });
     const prepared = await ready;
     const done = Promise.all(shards.map(nextReport));

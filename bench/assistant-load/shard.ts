@@ -15,6 +15,8 @@ export interface ShardTask {
    * lockstep. 0: every socket sends at once and again as soon as it has its reply.
    */
   pauseMs: number;
+  /** Number of this shard's first client among all: each client has a loopback address of its own. */
+  firstClient: number;
 }
 
 export type ShardReport =
@@ -25,21 +27,32 @@ export type ShardReport =
 const SIGN_IN_CONCURRENCY = 16;
 const MESSAGES = ['estado de mis tickets', 'hola', 'qué puedes hacer'];
 
-async function signInAll(url: string, count: number): Promise<SignedIn[]> {
-  const sessions: SignedIn[] = [];
+/** Users come from addresses of their own, as the server caps what one address may hold. */
+const clientAddress = (n: number) => `127.10.${Math.floor(n / 250)}.${(n % 250) + 1}`;
+
+interface Client {
+  session: SignedIn;
+  address: string;
+}
+
+async function signInAll(url: string, count: number, firstClient: number): Promise<Client[]> {
+  const clients: Client[] = [];
   let started = 0;
   async function worker() {
     while (started < count) {
-      started++;
-      sessions.push(await signIn(url));
+      const address = clientAddress(firstClient + started++);
+      clients.push({ session: await signIn(url, undefined, undefined, address), address });
     }
   }
   await Promise.all(Array.from({ length: Math.min(SIGN_IN_CONCURRENCY, count) }, worker));
-  return sessions;
+  return clients;
 }
 
-function open(session: SignedIn): Promise<WebSocket> {
-  const ws = new WebSocket(`wss://${session.botkit_wsbot}`, { rejectUnauthorized: false });
+function open({ session, address }: Client): Promise<WebSocket> {
+  const ws = new WebSocket(`wss://${session.botkit_wsbot}`, {
+    rejectUnauthorized: false,
+    localAddress: address,
+  });
   return new Promise((resolve, reject) => {
     ws.once('open', () => resolve(ws));
     ws.once('error', reject);
@@ -81,14 +94,14 @@ function report(message: ShardReport) {
 process.once('message', async (task: ShardTask) => {
   try {
     let t = performance.now();
-    const sessions = await signInAll(task.url, task.sockets);
+    const clients = await signInAll(task.url, task.sockets, task.firstClient);
     const signInMs = performance.now() - t;
     t = performance.now();
-    const sockets = await Promise.all(sessions.map(open));
+    const sockets = await Promise.all(clients.map(open));
     report({ kind: 'ready', signInMs, connectMs: performance.now() - t });
     process.once('message', async () => {
       const all = await Promise.all(
-        sockets.map((ws, i) => converse(ws, sessions[i].user_id, task.rounds, task.pauseMs)),
+        sockets.map((ws, i) => converse(ws, clients[i].session.user_id, task.rounds, task.pauseMs)),
       );
       sockets.forEach((ws) => ws.close());
       report({ kind: 'done', times: all.flat() });

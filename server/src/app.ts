@@ -13,12 +13,18 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerApi } from './http/api';
 import type { App } from './http/app';
+import {
+  capConnectionsPerAddress,
+  MAX_CONNECTIONS_PER_ADDRESS,
+  serverTimeouts,
+  TIMEOUTS,
+} from './http/connections';
 import { registerDevIdentity } from './http/devIdentity';
 import { listenHost } from './http/hosts';
 import { registerLegalPages, registerWebApp } from './http/pages';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
-import { createLogger, maskPath } from './log';
+import { createLogger, createTally, maskPath } from './log';
 import { seedDatabase } from './seed';
 import { loadCertificate } from './tls';
 
@@ -31,9 +37,14 @@ export interface StartOptions {
   dataDir?: string;
   /** The web build to serve at "/". */
   webRoot?: string;
+  /** Unset: from ROVA_DEV_IDENTITY, else on only while listening on loopback. */
   devIdentity?: boolean;
   sessionTtlSeconds?: number;
   log?: boolean;
+  /** One log line per HTTP request (unset: ROVA_LOG_REQUESTS). */
+  logRequests?: boolean;
+  /** Time for a whole request to arrive. */
+  requestTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -45,6 +56,9 @@ export interface RunningServer {
 }
 
 const BODY_LIMIT = 16 * 1024;
+
+const isLoopback = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
 function resolvePaths(
   options: StartOptions,
@@ -81,29 +95,43 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const port = options.port ?? env.port;
   const paths = resolvePaths(options, env);
   const log = createLogger(options.log ?? false);
+  const tally = createTally(log);
 
   const db = openDatabase(paths.db);
   try {
     await seedDatabase(db);
     const keys = await loadKeys(paths.dataDir);
-    const devIdentity = options.devIdentity ?? env.devIdentity;
+    const devIdentity = options.devIdentity ?? env.devIdentity ?? isLoopback(host);
+    if (!devIdentity && options.devIdentity === undefined && env.devIdentity === undefined) {
+      log(
+        'development identity off: the server does not listen on loopback (ROVA_DEV_IDENTITY=1 turns it on)',
+        { host },
+      );
+    }
     let fallback = listenHost(host, port);
     const ctx: ServerContext = {
       db,
       keys,
       log,
+      tally,
       sessionTtlSeconds: options.sessionTtlSeconds ?? env.sessionTtlSeconds,
       devIdentity,
       verifyIdToken: identityVerifier({ keys, devIdentity, googleClientId: env.googleClientId }),
       fallbackHost: () => fallback,
     };
 
+    const requestTimeoutMs = options.requestTimeoutMs ?? TIMEOUTS.requestMs;
     const app: App = Fastify({
-      https: loadCertificate(paths.dataDir, host),
+      https: { ...loadCertificate(paths.dataDir, host), ...serverTimeouts(requestTimeoutMs) },
       bodyLimit: BODY_LIMIT,
       logger: false,
       forceCloseConnections: true,
+      requestTimeout: requestTimeoutMs,
+      connectionTimeout: TIMEOUTS.idleMs,
     });
+    capConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS, () =>
+      tally('connection refused: too many from one address'),
+    );
     // The app sends "Content-Type: application/json" also on requests without a body.
     const parseJson = app.getDefaultJsonParser('error', 'error');
     app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
@@ -114,14 +142,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     app.addHook('onSend', async (_request, reply) => {
       reply.header('X-Content-Type-Options', 'nosniff');
     });
-    app.addHook('onResponse', async (request, reply) => {
-      log('request', {
-        method: request.method,
-        path: maskPath(request.url),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime),
+    if (options.logRequests ?? env.logRequests) {
+      app.addHook('onResponse', async (request, reply) => {
+        log('request', {
+          method: request.method,
+          path: maskPath(request.url),
+          status: reply.statusCode,
+          ms: Math.round(reply.elapsedTime),
+        });
       });
-    });
+    }
 
     await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
     registerApi(app, ctx);
@@ -140,6 +170,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       db,
       async close() {
         await app.close();
+        tally.flush();
         db.close();
       },
     };

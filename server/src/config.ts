@@ -9,7 +9,10 @@ export interface ServerSettings {
   dataDir: string;
   db: string;
   sessionTtlSeconds: number;
-  devIdentity: boolean;
+  /** Unset: on only while the server listens on loopback. */
+  devIdentity: boolean | undefined;
+  /** One log line per HTTP request (off: the start-up lines stay in view). */
+  logRequests: boolean;
   googleClientId: string | undefined;
 }
 
@@ -38,7 +41,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       env.ROVA_SESSION_TTL_SECONDS,
       DEFAULT_SESSION_TTL_SECONDS,
     ),
-    devIdentity: env.ROVA_DEV_IDENTITY !== '0',
+    devIdentity:
+      env.ROVA_DEV_IDENTITY === '0' ? false : env.ROVA_DEV_IDENTITY === '1' ? true : undefined,
+    logRequests: env.ROVA_LOG_REQUESTS === '1',
     googleClientId: env.ROVA_GOOGLE_WEB_CLIENT_ID?.trim() || undefined,
   };
 }

@@ -2,12 +2,14 @@
 import type { Db } from './db';
 import type { IdentityCheck } from './identity';
 import type { ServerKeys } from './keys';
-import type { Logger } from './log';
+import type { Logger, Tally } from './log';
 
 export interface ServerContext {
   db: Db;
   keys: ServerKeys;
   log: Logger;
+  /** For events that can come by the thousand: logged as counts per period. */
+  tally: Tally;
   sessionTtlSeconds: number;
   devIdentity: boolean;
   verifyIdToken(token: string): Promise<IdentityCheck>;

@@ -23,3 +23,27 @@ export function createLogger(
     write([new Date().toISOString(), event, ...parts].join(' '));
   };
 }
+
+export interface Tally {
+  /** Counts one occurrence; the count goes out as one line per event and period. */
+  (event: string): void;
+  /** Writes what is counted so far (at shutdown). */
+  flush(): void;
+}
+
+/** Events that can come by the thousand (refusals) are logged as counts, not one line each. */
+export function createTally(log: Logger, periodMs = 10_000): Tally {
+  const counts = new Map<string, number>();
+  let timer: NodeJS.Timeout | undefined;
+  const flush = () => {
+    if (timer) clearTimeout(timer);
+    timer = undefined;
+    for (const [event, count] of counts) log(event, { count, per: `${periodMs / 1000}s` });
+    counts.clear();
+  };
+  const tally = (event: string) => {
+    counts.set(event, (counts.get(event) ?? 0) + 1);
+    timer ??= setTimeout(flush, periodMs).unref();
+  };
+  return Object.assign(tally, { flush });
+}

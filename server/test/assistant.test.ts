@@ -230,15 +230,6 @@ describe('socket refusals', () => {
     const reply = await socket.next();
     assert.equal(reply.code, '401');
     assert.match(String(reply.err), /sesión/);
-    socket.sendRaw(
-      JSON.stringify({
-        text: 'hola',
-        type: 'message',
-        user: 'cliente@telvar.mx',
-        channel: 'socket',
-      }),
-    );
-    assert.equal((await socket.next()).code, '401');
   });
 
   test('another user in the envelope answers "401"', async () => {

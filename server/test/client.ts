@@ -18,6 +18,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Sent as is when a string or Buffer, as JSON otherwise. */
   body?: unknown;
+  /** A loopback address of 127.0.0.0/8 to come from, to stand for another client. */
+  from?: string;
 }
 
 export function call(url: string, options: RequestOptions = {}): Promise<HttpAnswer> {
@@ -33,6 +35,7 @@ export function call(url: string, options: RequestOptions = {}): Promise<HttpAns
       {
         method: options.method ?? (raw === undefined ? 'GET' : 'POST'),
         rejectUnauthorized: false,
+        localAddress: options.from,
         headers: {
           ...(raw === undefined ? {} : { 'Content-Type': 'application/json' }),
           ...options.headers,
@@ -64,10 +67,12 @@ export function post(
   body: unknown,
   authorization?: string,
   extraHeaders: Record<string, string> = {},
+  from?: string,
 ): Promise<HttpAnswer> {
   return call(url, {
     method: 'POST',
     body,
+    from,
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -87,14 +92,21 @@ export async function signIn(
   baseUrl: string,
   email = 'cliente@telvar.mx',
   password = 'Rova2026',
+  from?: string,
 ): Promise<SignedIn> {
-  const answer = await post(`${baseUrl}/api/login`, {
-    autentication: 'UserPass',
-    deviceID: 'device-1',
-    idtoken: '',
-    user_id: email,
-    user_pass: password,
-  });
+  const answer = await post(
+    `${baseUrl}/api/login`,
+    {
+      autentication: 'UserPass',
+      deviceID: 'device-1',
+      idtoken: '',
+      user_id: email,
+      user_pass: password,
+    },
+    undefined,
+    {},
+    from,
+  );
   if (answer.json?.success !== true) throw new Error(`sign-in failed: ${answer.body.toString()}`);
   return answer.json as unknown as SignedIn;
 }
@@ -115,8 +127,8 @@ export class AssistantSocket {
     this.closed = new Promise((resolve) => ws.on('close', (code) => resolve(code)));
   }
 
-  static open(address: string): Promise<AssistantSocket> {
-    const ws = new WebSocket(`wss://${address}`, { rejectUnauthorized: false });
+  static open(address: string, from?: string): Promise<AssistantSocket> {
+    const ws = new WebSocket(`wss://${address}`, { rejectUnauthorized: false, localAddress: from });
     const socket = new AssistantSocket(ws);
     return new Promise((resolve, reject) => {
       ws.once('open', () => resolve(socket));

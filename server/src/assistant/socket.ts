@@ -11,14 +11,33 @@ import { badRequest, refused, type AssistantReply } from './replies';
 
 export const MAX_FRAME_BYTES = 64 * 1024;
 const MAX_QUEUED_FRAMES = 32;
-/** A socket without a session gets its answer and some time to show it, then it is closed. */
-const UNBOUND_GRACE_MS = 60_000;
+/** Unsent output past which the client is taken as not reading: its socket is closed. */
+export const MAX_BUFFERED_BYTES = 256 * 1024;
+/** Frames refused while the queue is full, before the client catches up, that close the socket. */
+export const MAX_REFUSED_FRAMES = 64;
+/** The app keeps one socket; a second covers a reload. A further one replaces the oldest. */
+export const MAX_SOCKETS_PER_SESSION = 2;
+/** How long a socket closed for its conduct may take to finish the closing handshake. */
+const CLOSE_GRACE_MS = 2000;
+const TOO_FAST = 'Vas muy rápido: espera mi respuesta antes de escribir más.';
 
 const WRONG_USER = 'El mensaje no corresponde al usuario de esta sesión. Inicia sesión de nuevo.';
 const TROUBLE = 'Tuve un problema para atender tu mensaje. Intenta de nuevo en un momento.';
 
+/** Closes with a policy code; a client that does not read would never see the close frame. */
+function closeForPolicy(socket: WebSocket, code: number, reason: string): void {
+  if (socket.readyState !== socket.OPEN) return;
+  socket.close(code, reason);
+  setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+}
+
 function send(socket: WebSocket, reply: AssistantReply): void {
-  if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(reply));
+  if (socket.readyState !== socket.OPEN) return;
+  if (socket.bufferedAmount > MAX_BUFFERED_BYTES) {
+    closeForPolicy(socket, 1008, 'not reading');
+    return;
+  }
+  socket.send(JSON.stringify(reply));
 }
 
 type Parsed =
@@ -68,8 +87,29 @@ async function handleFrame(
   return assistant.answer(session, host, parsed);
 }
 
+/** The open sockets of each session, oldest first. */
+function socketRegistry() {
+  const bySession = new Map<number, WebSocket[]>();
+  return {
+    add(sessionId: number, socket: WebSocket): void {
+      const open = bySession.get(sessionId) ?? [];
+      open.push(socket);
+      bySession.set(sessionId, open);
+      while (open.length > MAX_SOCKETS_PER_SESSION) {
+        closeForPolicy(open.shift() as WebSocket, 4409, 'replaced');
+      }
+    },
+    remove(sessionId: number, socket: WebSocket): void {
+      const open = bySession.get(sessionId)?.filter((s) => s !== socket) ?? [];
+      if (open.length > 0) bySession.set(sessionId, open);
+      else bySession.delete(sessionId);
+    },
+  };
+}
+
 export function registerAssistantSocket(app: App, ctx: ServerContext): void {
   const assistant = createAssistant(ctx);
+  const registry = socketRegistry();
 
   app.get<{ Params: { socketId: string } }>(
     '/ws/:socketId',
@@ -77,24 +117,28 @@ export function registerAssistantSocket(app: App, ctx: ServerContext): void {
     (socket, request) => {
       const session = sessionForSocket(ctx.db, request.params.socketId);
       if (!session) {
-        ctx.log('socket refused');
+        // The answer is all it gets: the app shows it and signs in again on a new path.
+        ctx.tally('socket refused');
         send(socket, refused(SESSION_INVALID));
-        socket.on('message', () => send(socket, refused(SESSION_INVALID)));
-        const timer = setTimeout(() => socket.close(4401, 'session'), UNBOUND_GRACE_MS);
-        socket.on('close', () => clearTimeout(timer));
+        socket.close(4401, 'session');
         return;
       }
       const host = publicHost(request.headers.host, ctx.fallbackHost());
       ctx.log('socket open', { account: session.accountId });
-      // Frames are answered one at a time, in order; a flood beyond the queue is refused.
+      registry.add(session.id, socket);
+      // Frames are answered one at a time, in order. Past the queue's length frames are dropped
+      // (the first one gets a word about it) until the client catches up; a flood closes it.
       let queue: Promise<void> = Promise.resolve();
       let queued = 0;
+      let refusedSinceCaughtUp = 0;
       socket.on('message', (data, isBinary) => {
         if (queued >= MAX_QUEUED_FRAMES) {
-          send(
-            socket,
-            badRequest(session.email, 'Vas muy rápido: espera mi respuesta antes de escribir más.'),
-          );
+          refusedSinceCaughtUp++;
+          if (refusedSinceCaughtUp === 1) send(socket, badRequest(session.email, TOO_FAST));
+          if (refusedSinceCaughtUp > MAX_REFUSED_FRAMES) {
+            ctx.tally('socket closed for flooding');
+            closeForPolicy(socket, 1008, 'flood');
+          }
           return;
         }
         queued++;
@@ -108,10 +152,14 @@ export function registerAssistantSocket(app: App, ctx: ServerContext): void {
           })
           .then((reply) => {
             queued--;
+            if (queued === 0) refusedSinceCaughtUp = 0;
             send(socket, reply);
           });
       });
-      socket.on('close', (code) => ctx.log('socket closed', { account: session.accountId, code }));
+      socket.on('close', (code) => {
+        registry.remove(session.id, socket);
+        ctx.log('socket closed', { account: session.accountId, code });
+      });
     },
   );
 }

@@ -5,6 +5,7 @@ import {
   EMAIL_PATTERN,
   findAccountByEmail,
   findAccountById,
+  normalizeEmail,
 } from '../accounts';
 import type { ServerContext } from '../context';
 import { CONTENT_TYPES, readFile, type FileExt } from '../files';
@@ -15,6 +16,7 @@ import { listPendingMessages } from '../support';
 import { requireSession, type App } from './app';
 import { asBody, MAX_EMAIL, MAX_FIELD, MAX_PASSWORD, MAX_TOKEN, text, type Body } from './body';
 import { publicHost } from './hosts';
+import { createThrottles, refusalOf, tooMany } from './throttle';
 
 const LOGIN = {
   malformed: 'La solicitud de inicio de sesión no es válida.',
@@ -25,6 +27,7 @@ const LOGIN = {
   ssoInvalid: 'No pudimos validar tu cuenta de Google. Intenta de nuevo.',
   ssoUnverified: 'El correo de tu cuenta de Google no está verificado.',
   unknownKind: 'Tipo de autenticación no válido.',
+  limited: 'Demasiados intentos de inicio de sesión.',
 } as const;
 
 const ssoNoAccount = (email: string) =>
@@ -60,6 +63,7 @@ function registrationProblem(body: Body): string | undefined {
 
 export function registerApi(app: App, ctx: ServerContext): void {
   const { db, log } = ctx;
+  const throttles = createThrottles();
 
   app.post('/api/login', async (request, reply) => {
     const body = asBody(request.body);
@@ -70,18 +74,36 @@ export function registerApi(app: App, ctx: ServerContext): void {
       const email = text(body, 'user_id', MAX_EMAIL);
       const password = text(body, 'user_pass', MAX_PASSWORD);
       if (!email || !password) return reply.code(400).send({ success: false, msg: LOGIN.missing });
+      const limited = refusalOf(
+        throttles.loginPerAddress.check(request.ip),
+        throttles.loginPerAccount.check(normalizeEmail(email)),
+      );
+      if (limited) {
+        ctx.tally('login limited');
+        return tooMany(reply, limited, 'msg', LOGIN.limited);
+      }
+      // Charged up front, so that a burst of guesses at once is cut short too.
+      throttles.loginPerAddress.charge(request.ip);
       const account = await authenticate(db, email, password);
       if (!account) {
-        log('login refused', { method: 'password' });
+        throttles.loginPerAccount.charge(normalizeEmail(email));
+        ctx.tally('login refused');
         return reply.code(401).send({ success: false, msg: LOGIN.refused });
       }
+      throttles.loginPerAddress.refund(request.ip);
       accountId = account.id;
     } else if (kind === 'SSO') {
       const idToken = text(body, 'idtoken', MAX_TOKEN);
       if (!idToken) return reply.code(400).send({ success: false, msg: LOGIN.noIdToken });
+      const limited = refusalOf(throttles.loginPerAddress.check(request.ip));
+      if (limited) {
+        ctx.tally('login limited');
+        return tooMany(reply, limited, 'msg', LOGIN.limited);
+      }
       const check = await ctx.verifyIdToken(idToken);
       if (!check.ok) {
-        log('login refused', { method: 'sso', reason: check.reason });
+        throttles.loginPerAddress.charge(request.ip);
+        ctx.tally('login refused');
         const msg = {
           unavailable: LOGIN.ssoUnavailable,
           invalid: LOGIN.ssoInvalid,
@@ -116,13 +138,22 @@ export function registerApi(app: App, ctx: ServerContext): void {
     if (!email || !EMAIL_PATTERN.test(email)) {
       return reply.code(400).send({ success: false, msg: 'El correo es inválido' });
     }
-    const account = findAccountByEmail(db, email);
+    const limited = refusalOf(throttles.forgotPerAddress.check(request.ip));
+    if (limited) return tooMany(reply, limited, 'msg', 'Demasiadas solicitudes de recuperación.');
+    throttles.forgotPerAddress.charge(request.ip);
+    // Unknown addresses are counted too, so that the limit says nothing about who has an account.
+    const recipient = normalizeEmail(email);
+    const mailAllowed = throttles.forgotPerRecipient.check(recipient).ok;
+    throttles.forgotPerRecipient.charge(recipient);
+    const account = mailAllowed ? findAccountByEmail(db, email) : undefined;
     if (account) queueRecoveryMail(db, account);
     // Same answer either way: the reply must not tell which addresses have an account.
     return reply.send({ success: true, msg: RECOVERY_SENT });
   });
 
   app.post('/api/singin', async (request, reply) => {
+    const limited = refusalOf(throttles.singinPerAddress.check(request.ip));
+    if (limited) return tooMany(reply, limited, 'msj', 'Demasiados registros desde esta conexión.');
     const body = asBody(request.body);
     const problem = body ? registrationProblem(body) : 'Los datos del registro no son válidos.';
     if (!body || problem) return reply.code(400).send({ success: false, msj: problem });
@@ -130,6 +161,8 @@ export function registerApi(app: App, ctx: ServerContext): void {
     if (findAccountByEmail(db, body.email as string)) {
       return reply.code(409).send({ success: false, msj: taken });
     }
+    // Only what is stored counts: a form sent back with a mistake costs nothing.
+    throttles.singinPerAddress.charge(request.ip);
     const account = await createAccount(db, {
       name: body.name as string,
       company: body.company as string,

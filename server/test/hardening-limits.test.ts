@@ -1,0 +1,119 @@
+// Guessing and flooding the unauthenticated routes: each is limited per address (and per
+// account or recipient), answers 429 in the route's own JSON shape, and spares the real user.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { startServer, type RunningServer } from '../src/app';
+import { post, type HttpAnswer } from './client';
+
+let server: RunningServer;
+before(async () => {
+  server = await startServer({ port: 0, db: ':memory:' });
+});
+after(() => server.close());
+
+const api = (endpoint: string) => `${server.url}/api/${endpoint}`;
+const from = (address: string, endpoint: string, body: unknown) =>
+  post(api(endpoint), body, undefined, {}, address);
+const login = (address: string, user_id: string, user_pass: string) =>
+  from(address, 'login', { autentication: 'UserPass', deviceID: '', user_id, user_pass });
+const outboxFor = (recipient: string) =>
+  (
+    server.db.prepare('SELECT COUNT(*) AS n FROM outbox WHERE recipient = ?').get(recipient) as {
+      n: number;
+    }
+  ).n;
+
+function assertLimited(answer: HttpAnswer, field: 'msg' | 'msj') {
+  assert.equal(answer.status, 429, answer.body.toString());
+  assert.equal(answer.json?.success, false);
+  assert.match(
+    String(answer.json?.[field]),
+    /^Demasiad.+ Espera \d+ (segundos?|minutos?) e intenta/,
+  );
+  assert.match(String(answer.headers['retry-after']), /^\d+$/);
+}
+
+describe('login', () => {
+  test('a guessing address is cut off, even with 64 guesses at once; the real user is not', async () => {
+    const guesses = await Promise.all(
+      Array.from({ length: 64 }, (_, i) => login('127.0.1.1', 'cliente@telvar.mx', `Adivina${i}`)),
+    );
+    const statuses = guesses.map((answer) => answer.status);
+    assert.ok(statuses.filter((s) => s === 401).length <= 10, statuses.join(' '));
+    guesses.filter((answer) => answer.status === 429).forEach((a) => assertLimited(a, 'msg'));
+    // The guesser has lost its turn, right password or not.
+    assertLimited(await login('127.0.1.1', 'cliente@telvar.mx', 'Rova2026'), 'msg');
+    const real = await login('127.0.1.2', 'cliente@telvar.mx', 'Rova2026');
+    assert.equal(real.json?.success, true, real.body.toString());
+  });
+
+  test('guesses spread over addresses are stopped by the account limit', async () => {
+    for (let address = 1; address <= 4; address++) {
+      for (let i = 0; i < 9; i++) await login(`127.0.2.${address}`, 'operaciones@norte.mx', 'x');
+    }
+    assertLimited(await login('127.0.2.9', 'operaciones@norte.mx', 'Norte#2026'), 'msg');
+    // Another account from a fresh address is not concerned.
+    const other = await login('127.0.2.9', 'cliente@telvar.mx', 'Rova2026');
+    assert.equal(other.json?.success, true, other.body.toString());
+  });
+
+  test('right passwords are never counted against an address', async () => {
+    for (let i = 0; i < 30; i++) {
+      const answer = await login('127.0.3.1', 'cliente@telvar.mx', 'Rova2026');
+      assert.equal(answer.json?.success, true, `sign-in ${i}: ${answer.body.toString()}`);
+    }
+  });
+});
+
+describe('forgot', () => {
+  test('one address is limited; one recipient gets a few mails whoever asks', async () => {
+    const answers = [];
+    for (let i = 0; i < 8; i++) {
+      answers.push(await from('127.0.4.1', 'forgot', { email: 'cliente@telvar.mx' }));
+    }
+    assert.ok(answers.slice(0, 3).every((a) => a.json?.success === true));
+    assertLimited(answers[answers.length - 1], 'msg');
+
+    // From many addresses: the answer never changes, the outbox stops growing.
+    for (let address = 1; address <= 10; address++) {
+      for (const email of ['operaciones@norte.mx', 'nadie@ejemplo.mx']) {
+        const answer = await from(`127.0.5.${address}`, 'forgot', { email });
+        assert.equal(answer.json?.success, true);
+        assert.equal(answer.json?.msg, answers[0].json?.msg);
+      }
+    }
+    assert.ok(outboxFor('cliente@telvar.mx') <= 3);
+    assert.ok(outboxFor('operaciones@norte.mx') <= 3);
+  });
+});
+
+describe('singin', () => {
+  const registration = (email: string) => ({
+    name: 'Ana',
+    company: 'Acme',
+    phone: '5512345678',
+    email,
+    pass: 'Secreta1',
+    confirm: 'Secreta1',
+  });
+
+  test('one address registers a few accounts, then gets 429 with msj; forms with mistakes are free', async () => {
+    for (let i = 0; i < 10; i++) {
+      const mistake = await from('127.0.6.1', 'singin', {
+        ...registration('x@y.mx'),
+        confirm: 'no',
+      });
+      assert.equal(mistake.status, 400);
+    }
+    const answers = [];
+    for (let i = 0; i < 8; i++) {
+      answers.push(await from('127.0.6.1', 'singin', registration(`flood${i}@ejemplo.mx`)));
+    }
+    assert.ok(answers.slice(0, 5).every((a) => a.json?.success === true));
+    assertLimited(answers[answers.length - 1], 'msj');
+    assert.equal(answers[answers.length - 1].json?.msg, undefined);
+    const elsewhere = await from('127.0.6.2', 'singin', registration('ana@ejemplo.mx'));
+    assert.equal(elsewhere.json?.success, true, elsewhere.body.toString());
+  });
+});
