@@ -6,33 +6,45 @@ import { TOKEN_KEY } from './PushMessaging';
 import { checkPermission, createNotificationListeners, startPushSetup } from './startup';
 
 describe('checkPermission', () => {
-  it.each<[string, { permitted: boolean; grants: boolean }, number, string | undefined]>([
+  it.each<[string, { permitted: boolean; grants: boolean }, number, string | undefined, boolean]>([
     [
       'already permitted: fetches and keeps the token',
       { permitted: true, grants: true },
       0,
       'fcm-token-1',
+      true,
     ],
     [
       'not permitted, then granted: fetches the token',
       { permitted: false, grants: true },
       1,
       'fcm-token-1',
+      true,
     ],
-    ['not permitted, then refused: no token', { permitted: false, grants: false }, 1, undefined],
-  ])('%s', async (_case, answers, requests, kept) => {
+    [
+      'not permitted, then refused: no token',
+      { permitted: false, grants: false },
+      1,
+      undefined,
+      false,
+    ],
+  ])('%s', async (_case, answers, requests, kept, on) => {
     fakePush.permitted = answers.permitted;
     fakePush.grants = answers.grants;
-    await checkPermission();
+    expect(await checkPermission()).toBe(on);
     expect(fakePush.permissionRequests).toBe(requests);
     expect(fakeStorage.data.get(TOKEN_KEY)).toBe(kept);
   });
 
-  it('ignores a failing push service at start', async () => {
-    fakePush.failing.add('getToken');
-    await expect(checkPermission()).resolves.toBeUndefined();
-    expect(fakeStorage.data.has(TOKEN_KEY)).toBe(false);
-  });
+  it.each([['hasPermission' as const], ['getToken' as const]])(
+    'reports push off when the service throws from %s, and logs it',
+    async (step) => {
+      fakePush.failing.add(step);
+      expect(await checkPermission()).toBe(false);
+      expect(fakeStorage.data.has(TOKEN_KEY)).toBe(false);
+      expect(fakeLog.lines).toEqual([expect.stringContaining('push set-up failed')]);
+    },
+  );
 });
 
 describe('createNotificationListeners', () => {
@@ -98,6 +110,14 @@ describe('createNotificationListeners', () => {
     createNotificationListeners();
     await settle();
     expect(fakeLog.lines).toEqual(expected);
+  });
+
+  it('keeps the start going when a listener cannot be registered', async () => {
+    fakePush.failing.add('onMessage');
+    const stop = startPushSetup();
+    await settle();
+    expect(stop).not.toThrow();
+    expect(fakeLog.lines).toEqual([expect.stringContaining('notification listeners not set')]);
   });
 
   it('stops both listeners when the returned removal is called', async () => {

@@ -10,14 +10,19 @@ export const CHANNEL: NotificationChannel = {
   importance: 'high',
 };
 
-/** Makes sure the token is ready for the next sign-in, asking for permission first if needed. */
-export async function checkPermission(): Promise<void> {
+/**
+ * Makes sure the token is ready for the next sign-in, asking for permission first if needed.
+ * True when push is on: permission given and the token asked for; false leaves the app as it is.
+ */
+export async function checkPermission(): Promise<boolean> {
   try {
     const permitted = (await push.hasPermission()) || (await requestPermission());
     if (permitted) await getToken();
+    return permitted;
   } catch (e) {
     // At start a push failure only means no token yet; the sign-in asks again.
     log('push set-up failed', e);
+    return false;
   }
 }
 
@@ -58,5 +63,11 @@ export function createNotificationListeners(): () => void {
 /** Run by the root component when first shown; returns what it must call when it closes. */
 export function startPushSetup(): () => void {
   void checkPermission();
-  return createNotificationListeners();
+  try {
+    return createNotificationListeners();
+  } catch (e) {
+    // Thrown inside the root component's start, this would take every screen down with it.
+    log('notification listeners not set', e);
+    return () => undefined;
+  }
 }

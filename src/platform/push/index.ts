@@ -7,14 +7,54 @@ import {
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
+  type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+import { PermissionsAndroid, Platform } from 'react-native';
 
+import { log } from '../log';
 import type { PushService, ReceivedNotification } from './types';
 
 const granted = (status: number) =>
   status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+
+// A build made without the Firebase service file has no Firebase app, and getMessaging() throws:
+// push is then off for the life of the process, said once in the log.
+let messagingOrOff: Messaging | null | undefined;
+function messaging(): Messaging | null {
+  if (messagingOrOff === undefined) {
+    try {
+      messagingOrOff = getMessaging();
+    } catch (e) {
+      messagingOrOff = null;
+      log('push is off: Firebase is not configured in this build', e);
+    }
+  }
+  return messagingOrOff;
+}
+
+// From Android 13 on, notifications need the runtime permission POST_NOTIFICATIONS, which
+// Firebase neither asks for nor reports.
+const POST_NOTIFICATIONS = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+const asksAtRunTime = () => Platform.OS === 'android' && Number(Platform.Version) >= 33;
+
+async function permitted(m: Messaging): Promise<boolean> {
+  if (asksAtRunTime()) return PermissionsAndroid.check(POST_NOTIFICATIONS);
+  return granted(await hasPermission(m));
+}
+
+async function askUser(m: Messaging): Promise<boolean> {
+  if (asksAtRunTime()) {
+    return (
+      (await PermissionsAndroid.request(POST_NOTIFICATIONS)) === PermissionsAndroid.RESULTS.GRANTED
+    );
+  }
+  // iOS asks through Firebase; older Android has no prompt, and Firebase says whether they are on.
+  return granted(await requestPermission(m));
+}
+
+const never = () => () => undefined;
 
 function received(message: RemoteMessage): ReceivedNotification {
   const n = message.notification;
@@ -37,14 +77,30 @@ function showWhileForeground() {
 }
 
 export const push: PushService = {
-  hasPermission: async () => granted(await hasPermission(getMessaging())),
-  requestPermission: async () => granted(await requestPermission(getMessaging())),
-  getToken: () => getToken(getMessaging()),
-  onMessage: (listener) => onMessage(getMessaging(), (m) => listener(received(m))),
-  onNotificationOpened: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (m) => listener(received(m))),
+  async hasPermission() {
+    const m = messaging();
+    return m ? permitted(m) : false;
+  },
+  async requestPermission() {
+    const m = messaging();
+    return m ? askUser(m) : false;
+  },
+  // Without Firebase there is no token, as in the browser.
+  async getToken() {
+    const m = messaging();
+    return m ? getToken(m) : '';
+  },
+  onMessage(listener) {
+    const m = messaging();
+    return m ? onMessage(m, (message) => listener(received(message))) : never();
+  },
+  onNotificationOpened(listener) {
+    const m = messaging();
+    return m ? onNotificationOpenedApp(m, (message) => listener(received(message))) : never();
+  },
   async getInitialNotification() {
-    const message = await getInitialNotification(getMessaging());
+    const m = messaging();
+    const message = m ? await getInitialNotification(m) : null;
     return message ? received(message) : null;
   },
   async setChannel(channel) {

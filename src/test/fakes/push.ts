@@ -8,7 +8,8 @@ import type {
 } from '../../platform/push/types';
 
 type Listener = (notification: ReceivedNotification) => void;
-type Failing = 'requestPermission' | 'getToken' | 'display' | 'remove';
+type Failing =
+  'hasPermission' | 'requestPermission' | 'getToken' | 'onMessage' | 'display' | 'remove';
 
 export const fakePush = {
   permitted: true,
@@ -16,7 +17,7 @@ export const fakePush = {
   grants: true,
   token: 'fcm-token-1' as string | null,
   initial: null as ReceivedNotification | null,
-  /** Operations listed here reject with this error until removed. */
+  /** Operations listed here fail (reject, or throw when registering a listener) until removed. */
   failing: new Set<Failing>(),
   tokenRequests: 0,
   permissionRequests: 0,
@@ -61,7 +62,10 @@ const listen = (set: Set<Listener>, listener: Listener) => {
 };
 
 const push = {
-  hasPermission: async () => fakePush.permitted,
+  async hasPermission() {
+    check('hasPermission');
+    return fakePush.permitted;
+  },
   async requestPermission() {
     fakePush.permissionRequests += 1;
     check('requestPermission');
@@ -73,7 +77,10 @@ const push = {
     check('getToken');
     return fakePush.token;
   },
-  onMessage: (listener) => listen(fakePush.received, listener),
+  onMessage(listener) {
+    check('onMessage');
+    return listen(fakePush.received, listener);
+  },
   onNotificationOpened: (listener) => listen(fakePush.opened, listener),
   getInitialNotification: async () => fakePush.initial,
   async setChannel(channel) {
