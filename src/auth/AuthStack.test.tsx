@@ -42,16 +42,16 @@ it('the registration link opens a sign-in screen above it when none is open', as
 });
 
 it.each([
-  ['Politica de privacidad', 'Política de Privacidad'],
-  ['Términos y condiciones', 'Terminos y Condiciones'],
+  ['Politica de privacidad', 'Política de Privacidad', 'https://backend.test/avisoprivacidad'],
+  ['Términos y condiciones', 'Terminos y Condiciones', 'https://backend.test/terminosycondiciones'],
 ])(
   '"%s" opens its own stack with the header "%s"; its back picture returns',
-  async (link, title) => {
+  async (link, title, page) => {
     await renderAuth();
     await press('Log In');
     await press(link);
     expect(screen.getByText(title)).toBeOnTheScreen();
-    expect(screen.getByText('Este documento estará disponible pronto.')).toBeOnTheScreen();
+    expect(screen.getByText(page)).toBeOnTheScreen();
     await press('Regresar');
     expect(shows('SignIn')).toBe(true);
   },

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ErrorScreen } from '../info/ErrorScreen';
 import { innerHeader } from './innerHeader';
-import { LegalPlaceholder } from './LegalPlaceholder';
+import { PoliticaStack, TerminosStack } from './legal/LegalStacks';
 import { PasswordScreen } from './PasswordScreen';
 import type { AuthStackParamList } from './routes';
 import { SignInScreen } from './SignInScreen';
@@ -12,8 +12,6 @@ import { TouchIdViewScreen } from './TouchIdViewScreen';
 
 const Auth = createStackNavigator<AuthStackParamList>();
 const TouchId = createStackNavigator<{ TouchIdViewScreen: undefined }>();
-const Politica = createStackNavigator<{ PoliticaDePrivacidadScreen: undefined }>();
-const Terminos = createStackNavigator<{ TerminosYCondiciones: undefined }>();
 
 function TouchIdStack() {
   return (
@@ -24,30 +22,6 @@ function TouchIdStack() {
         options={innerHeader('Activar Touch ID', 'back')}
       />
     </TouchId.Navigator>
-  );
-}
-
-function PoliticaStack() {
-  return (
-    <Politica.Navigator>
-      <Politica.Screen
-        name="PoliticaDePrivacidadScreen"
-        component={LegalPlaceholder}
-        options={innerHeader('Política de Privacidad', 'back')}
-      />
-    </Politica.Navigator>
-  );
-}
-
-function TerminosStack() {
-  return (
-    <Terminos.Navigator>
-      <Terminos.Screen
-        name="TerminosYCondiciones"
-        component={LegalPlaceholder}
-        options={innerHeader('Terminos y Condiciones', 'SignIn')}
-      />
-    </Terminos.Navigator>
   );
 }
 

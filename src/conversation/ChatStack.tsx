@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ComingSoon } from '../info/ComingSoon';
 import { ChatNormal } from './chat/ChatNormal';
 import { Routes } from './routes';
+import { ViewPdfScreen, viewPdfOptions } from './viewers/ViewPdfScreen';
 
 export type ChatStackParams = {
   ChatNormal: undefined;
@@ -24,8 +24,8 @@ export function ChatStack() {
       />
       <Stack.Screen
         name={Routes.ViewPdfScreen}
-        component={ComingSoon}
-        options={({ route }) => ({ title: route.params?.title ?? 'Documento' })}
+        component={ViewPdfScreen}
+        options={viewPdfOptions}
       />
     </Stack.Navigator>
   );

@@ -2,17 +2,19 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 import { Dimensions } from 'react-native';
 
 import { BotChat } from '../voice/BotChat';
-import { ComingSoon } from '../info/ComingSoon';
 import { DrawerMenu, drawerEntryOptions } from '../info/DrawerMenu';
 import { ErrorScreen } from '../info/ErrorScreen';
 import { Logout } from '../info/Logout';
+import { Faq } from '../info/Faq';
 import { Onboarding } from '../info/Onboarding';
 import { Swiper } from '../info/Swiper';
 import { Welcome } from '../info/Welcome';
 import { OtpAccountScreen } from '../otp/OtpAccountScreen';
 import { ChatStack } from './ChatStack';
+import { MailboxScreen } from './mailbox/MailboxScreen';
 import type { RouteTree } from './routeName';
 import { Routes } from './routes';
+import { WebPageScreen } from './viewers/WebPageScreen';
 
 // Measured once, when the app starts.
 const DRAWER_WIDTH = Dimensions.get('window').width - 150;
@@ -52,10 +54,14 @@ export function MainDrawer({ onNavigatorState }: MainDrawerProps) {
       <Drawer.Screen name={Routes.Welcome} component={Welcome} options={unlisted} />
       <Drawer.Screen name={Routes.ChatNormal} component={ChatStack} options={listed('Chat')} />
       <Drawer.Screen name={Routes.BotChat} component={BotChat} options={listed('Bot')} />
-      <Drawer.Screen name={Routes.Question} component={ComingSoon} options={listed('F.A.Q.')} />
+      <Drawer.Screen name={Routes.Question} component={Faq} options={listed('F.A.Q.')} />
       <Drawer.Screen name={Routes.ErrorScreen} component={ErrorScreen} options={unlisted} />
-      <Drawer.Screen name={Routes.RovaWebview} component={ComingSoon} options={unlisted} />
-      <Drawer.Screen name={Routes.Messages} component={ComingSoon} options={listed('Mensajes')} />
+      <Drawer.Screen name={Routes.RovaWebview} component={WebPageScreen} options={unlisted} />
+      <Drawer.Screen
+        name={Routes.Messages}
+        component={MailboxScreen}
+        options={listed('Mensajes')}
+      />
       <Drawer.Screen
         name={Routes.GuiPassword}
         component={OtpAccountScreen}

@@ -78,12 +78,4 @@ describe('screen tracking', () => {
     await session.go('BotChat');
     expect(calls()).toEqual(['lockPortrait', 'lockPortrait', 'lockPortrait', 'unlockAll']);
   });
-
-  it('offers a way back from a section without a header', async () => {
-    const session = await renderSession(undefined, { initialRoute: 'BotChat' });
-    await session.go('RovaWebview');
-    expect(screen.getByText('Esta sección estará disponible pronto.')).toBeTruthy();
-    await userEvent.setup().press(screen.getByLabelText('Regresar'));
-    expect(session.currentRoute()).toBe('BotChat');
-  });
 });

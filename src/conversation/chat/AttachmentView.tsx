@@ -1,6 +1,8 @@
+import { Ionicons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openPdf } from '../documents/openPdf';
 import { quickReplyMessage } from './quickReplyMessage';
 import type { ChatMessage, ChatUser } from './types';
 
@@ -11,10 +13,31 @@ export interface AttachmentViewProps {
   onSend(messages: ChatMessage[]): void;
 }
 
-/** The extra content of a bubble, below its text: the assistant's quick-reply buttons. */
+/**
+ * The extra content of a bubble, below its text: the assistant's quick-reply buttons, else one
+ * document icon per PDF.
+ */
 export function AttachmentView({ currentMessage, user, onSend }: AttachmentViewProps) {
   const replies = currentMessage?.quick_replies;
-  if (!replies) return null;
+  const pdfs = currentMessage?.pdfs;
+  if (!replies) {
+    if (!pdfs) return null;
+    return (
+      <View style={styles.documents}>
+        {pdfs.map((pdf, index) => (
+          <Pressable
+            key={`${index}-${pdf.uri}`}
+            role="button"
+            accessibilityLabel="Abrir documento PDF"
+            onPress={() => void openPdf(pdf)}
+          >
+            <Ionicons name="document" size={80} color="#1E90FF" />
+          </Pressable>
+        ))}
+        <View style={styles.spacer} />
+      </View>
+    );
+  }
   return (
     <View style={styles.column}>
       {replies.map((reply, index) => (
@@ -37,6 +60,7 @@ export function AttachmentView({ currentMessage, user, onSend }: AttachmentViewP
 
 const styles = StyleSheet.create({
   column: { backgroundColor: 'transparent', paddingHorizontal: 8, minWidth: 220 },
+  documents: { backgroundColor: 'transparent', alignItems: 'center', paddingTop: 8 },
   spacer: { height: 8 },
   button: {
     minHeight: 48,

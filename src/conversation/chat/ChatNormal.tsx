@@ -26,10 +26,10 @@ import {
 import { AppConstants } from '../../core/constants';
 import { ConnectionHeader } from '../../info/ConnectionHeader';
 import { ScreenBackground } from '../../info/ScreenBackground';
-import { HeaderImage } from '../../platform/image';
 import { useScreenContext } from '../ScreenContext';
 import type { ContextView, NavigateHandle, ScreenMessage } from '../types';
 import { AttachmentView } from './AttachmentView';
+import { ChatPicture } from './ChatPicture';
 import { httpsAuthority, socketAuthority } from './bearerScope';
 import { fromGifted, toGifted } from './giftedBridge';
 import { OtpTokenDialog } from './OtpTokenDialog';
@@ -74,14 +74,7 @@ function renderBubble(props: BubbleProps<IMessage>) {
 function renderMessageImage({ currentMessage }: MessageImageProps<IMessage>) {
   const image = fromGifted(currentMessage).image;
   if (!image) return null;
-  return (
-    <HeaderImage
-      source={image}
-      style={styles.picture}
-      resizeMode="contain"
-      accessibilityLabel="Imagen adjunta"
-    />
-  );
+  return <ChatPicture source={image} />;
 }
 
 // Our own button, so that it reads "Enviar" and stays in place (dimmed) while there is no text.
@@ -225,7 +218,6 @@ export function ChatNormal() {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
-  picture: { width: 220, height: 160, borderRadius: 12, margin: 4 },
   send: { justifyContent: 'center', paddingHorizontal: 12, minHeight: 44 },
   sendLabel: { color: '#FAC90B', fontSize: 17, fontWeight: 'bold' },
   sendIdle: { opacity: 0.4 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageLoadEvent, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../log';
 import type { HeaderImageProps, ImageFacility } from './types';
@@ -9,7 +9,7 @@ type Fetched = { request: string } & ({ url: string } | { failed: true });
 
 // react-native-web's Image ignores source headers: fetch with them and show an object URL,
 // released when the picture goes away or its source changes.
-function HeaderImage({ source, style, resizeMode, ...labels }: HeaderImageProps) {
+function HeaderImage({ source, style, resizeMode, onSize, ...labels }: HeaderImageProps) {
   const request = JSON.stringify([source.uri, source.method ?? 'GET', source.headers ?? {}]);
   const [fetched, setFetched] = useState<Fetched>();
 
@@ -38,7 +38,22 @@ function HeaderImage({ source, style, resizeMode, ...labels }: HeaderImageProps)
   const current = fetched?.request === request ? fetched : undefined;
   if (current && 'url' in current) {
     return (
-      <Image source={{ uri: current.url }} style={style} resizeMode={resizeMode} {...labels} />
+      <Image
+        source={{ uri: current.url }}
+        style={style}
+        resizeMode={resizeMode}
+        // The browser's load event comes from the picture element, which knows its own size.
+        onLoad={
+          onSize &&
+          ((event: ImageLoadEvent) => {
+            const picture = (event.nativeEvent as unknown as Event).target;
+            if (picture instanceof HTMLImageElement) {
+              onSize({ width: picture.naturalWidth, height: picture.naturalHeight });
+            }
+          })
+        }
+        {...labels}
+      />
     );
   }
   return (

@@ -15,6 +15,8 @@ export interface HeaderImageProps {
   resizeMode?: 'cover' | 'contain';
   accessibilityLabel?: string;
   testID?: string;
+  /** Called with the picture's own size once it has loaded. */
+  onSize?(size: { width: number; height: number }): void;
 }
 
 export interface ImageFacility {

@@ -1,0 +1,83 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  download,
+  injectedJs,
+  PERMISSION_DENIED,
+  PermissionWriteStorage,
+} from '../../conversation/documents/DocumentDownloads';
+import { pdfFileName } from '../../conversation/documents/fileNames';
+import { missingSettingMessage } from '../../core/settings';
+import { alert } from '../../platform/dialog';
+import { downloads } from '../../platform/downloads';
+import { log } from '../../platform/log';
+import { orientation } from '../../platform/orientation';
+import { WebPage } from '../../platform/webview';
+import { type LegalDocument, siteAddress } from './legalDocuments';
+
+const script = injectedJs();
+
+/** A legal document's page; its PDF links download the document and show it. */
+export function LegalDocumentScreen({ document }: { document: LegalDocument }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // A ref, not state: two taps may come before the screen draws again.
+  const initializeDownload = useRef(false);
+
+  useEffect(() => {
+    void orientation.lockPortrait();
+  }, []);
+
+  // The permission and download steps; a refused permission keeps further links ignored.
+  const saveDownload = async (address: string, folder: string, fileName: string) => {
+    const permission = await PermissionWriteStorage();
+    if (permission instanceof Error) log('storage permission not asked', permission);
+    if (!permission) {
+      alert(PERMISSION_DENIED.title, PERMISSION_DENIED.message);
+      return;
+    }
+    const result = await download(address, folder, fileName);
+    initializeDownload.current = false;
+    if (result instanceof Error) {
+      log('legal document not downloaded', address, result);
+      return;
+    }
+    navigation.navigate('ViewPdfScreen', { pathPdf: result.pathPdf, title: document.title });
+  };
+
+  const downloadPdf = (address: string) => {
+    if (initializeDownload.current) return;
+    initializeDownload.current = true;
+    const folder = downloads.downloadFolder();
+    void downloads.ensureFolder(folder);
+    void saveDownload(address, folder, pdfFileName(address));
+  };
+
+  const onMessage = (text: string) => {
+    if (text.toLowerCase().includes('pdf')) downloadPdf(text);
+  };
+
+  const site = siteAddress();
+  if (!site) {
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.missing}>{missingSettingMessage('ROVA_API_URL_BASE')}</Text>
+      </View>
+    );
+  }
+  return (
+    <WebPage
+      testID={document.page}
+      uri={site + document.page}
+      injectedScript={script}
+      onMessage={onMessage}
+      fitToWidth
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#262628', justifyContent: 'center' },
+  missing: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 24 },
+});

@@ -1,0 +1,28 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { ViewPdfScreen, viewPdfOptions } from '../../conversation/viewers/ViewPdfScreen';
+import { innerHeader } from '../innerHeader';
+import { LegalDocumentScreen } from './LegalDocumentScreen';
+import { type LegalDocument, PRIVACY_NOTICE, TERMS } from './legalDocuments';
+
+/** A legal document's own stack: its page, then its PDF. */
+function legalStack(document: LegalDocument) {
+  const Stack = createStackNavigator();
+  const DocumentPage = () => <LegalDocumentScreen document={document} />;
+  return function LegalStack() {
+    return (
+      // In a browser the page's frame needs a card that keeps to the window.
+      <Stack.Navigator screenOptions={{ cardStyle: { flex: 1, overflow: 'hidden' } }}>
+        <Stack.Screen
+          name={document.route}
+          component={DocumentPage}
+          options={innerHeader(document.title, document.back)}
+        />
+        <Stack.Screen name="ViewPdfScreen" component={ViewPdfScreen} options={viewPdfOptions} />
+      </Stack.Navigator>
+    );
+  };
+}
+
+export const PoliticaStack = legalStack(PRIVACY_NOTICE);
+export const TerminosStack = legalStack(TERMS);

@@ -1,0 +1,76 @@
+import { downloads } from '../../platform/downloads';
+import { storagePermission } from '../../platform/storage-permission';
+
+export const PDF_MIME = 'application/pdf';
+
+/** A download that completed: the stored file, and no download in progress any more. */
+export interface DownloadResult {
+  pathPdf: string;
+  initializeDownload: false;
+}
+
+const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
+
+/**
+ * Fetches a PDF through the system's download service into `folder` + `fileName` (joined as
+ * they are: the name begins with "/"). Never raises: a failure comes back in place of the result.
+ */
+export async function download(
+  url: string,
+  folder: string,
+  fileName: string,
+  headers: Record<string, string> = {},
+): Promise<DownloadResult | Error> {
+  try {
+    const pathPdf = await downloads.fetchToFile({
+      url,
+      path: folder + fileName,
+      mime: PDF_MIME,
+      headers,
+    });
+    return { pathPdf, initializeDownload: false };
+  } catch (e) {
+    return asError(e);
+  }
+}
+
+/**
+ * Asks for the storage permission. Never raises: when the system cannot be asked, the failure
+ * comes back as the answer, and callers, which test for a true-like answer, go on.
+ */
+export async function PermissionWriteStorage(): Promise<boolean | Error> {
+  try {
+    return await storagePermission.requestWriteStorage();
+  } catch (e) {
+    return asError(e);
+  }
+}
+
+// Watches the page's first and third links (a page's PDF links, by the backend's layout) and
+// posts each tapped one's absolute address; the page still follows the link itself.
+const LINK_CAPTURE_SCRIPT = `(function () {
+  var links = document.getElementsByTagName('a');
+  function watch(link) {
+    link.addEventListener('click', function () {
+      var href = link.getAttribute('href') || '';
+      var url = href.toLowerCase().indexOf('https') === -1
+        ? 'https://' + window.location.host + href
+        : href;
+      window.ReactNativeWebView.postMessage(url);
+    });
+  }
+  if (!links[0]) return;
+  watch(links[0]);
+  if (!links[1] || !links[2]) return;
+  watch(links[2]);
+})();
+true;`;
+
+/** The link-capture script a web view runs in each page once it has loaded. */
+export const injectedJs = (): string => LINK_CAPTURE_SCRIPT;
+
+/** Alert shown when the storage permission is refused. */
+export const PERMISSION_DENIED = {
+  title: 'Permiso denegado!',
+  message: 'Necesitas dar permiso de almacenamiento para descargar el archivo.',
+} as const;

@@ -1,0 +1,39 @@
+import { Platform } from 'react-native';
+
+import { alert } from '../../platform/dialog';
+import { downloads } from '../../platform/downloads';
+import { log } from '../../platform/log';
+import type { PdfAttachment } from '../chat/types';
+import { Routes } from '../routes';
+import { download, PERMISSION_DENIED, PermissionWriteStorage } from './DocumentDownloads';
+import { randomPdfName } from './fileNames';
+
+/**
+ * Shows a PDF attachment. On Android it is downloaded into the Download folder under a random
+ * name and shown on the PDF screen; elsewhere the web page screen loads it with its headers.
+ */
+export async function openPdf(pdf: PdfAttachment, random: () => number = Math.random) {
+  if (Platform.OS !== 'android') {
+    pdf.navigate?.(Routes.RovaWebview, { uri: pdf.uri, headers: pdf.headers ?? {} });
+    return;
+  }
+  const permission = await PermissionWriteStorage();
+  if (permission instanceof Error) log('storage permission not asked', permission);
+  if (!permission) {
+    alert(PERMISSION_DENIED.title, PERMISSION_DENIED.message);
+    return;
+  }
+  const name = `${randomPdfName(random)}.pdf`;
+  const bearer = pdf.headers?.Authorization;
+  const result = await download(
+    pdf.uri,
+    downloads.downloadFolder(),
+    `/${name}`,
+    bearer === undefined ? {} : { Authorization: bearer },
+  );
+  if (result instanceof Error) {
+    log('pdf not downloaded', result);
+    return;
+  }
+  pdf.navigate?.(Routes.ViewPdfScreen, { pathPdf: result.pathPdf, title: name });
+}

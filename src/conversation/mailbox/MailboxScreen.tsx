@@ -1,0 +1,79 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingOverlay } from '../../core/shell/LoadingOverlay';
+import { HeaderBar } from '../../info/HeaderBar';
+import { ScreenBackground } from '../../info/ScreenBackground';
+import { log } from '../../platform/log';
+import { useScreenContext } from '../ScreenContext';
+import { getPendingMessages, type PendingMessage } from './pendingMessages';
+
+interface MailboxState {
+  dataSource: PendingMessage[];
+  success: boolean;
+  loading: boolean;
+}
+
+/** The user's pending messages, asked for once, when the screen is first opened. */
+export function MailboxScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { profile, wsResponse } = useScreenContext();
+  const [state, setState] = useState<MailboxState>({
+    dataSource: [],
+    success: false,
+    loading: true,
+  });
+
+  // The values at creation: the list is not loaded again while the screen exists.
+  const [request] = useState(() => ({
+    user: wsResponse.user,
+    authorization: profile.authorization,
+  }));
+  useEffect(() => {
+    let live = true;
+    getPendingMessages(request.user, request.authorization).then(
+      ({ messages, success }) => {
+        if (live) setState({ dataSource: messages, success, loading: false });
+      },
+      (e: unknown) => {
+        log('pending messages not loaded', e);
+        if (live) setState({ dataSource: [], success: false, loading: false });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+
+  return (
+    <ScreenBackground testID="Messages" shade="rgba(0, 0, 0, 0.6)">
+      <HeaderBar navigation={navigation} title="Buzón de Mensajes" />
+      {state.loading ? (
+        <LoadingOverlay visible />
+      ) : (
+        <FlatList
+          data={state.dataSource}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => (
+            <View style={styles.row}>
+              <Text style={styles.date}>{item.timestamp.substring(0, 10)}</Text>
+              <Text style={styles.text}>{item.text}</Text>
+            </View>
+          )}
+        />
+      )}
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bbbbbb',
+  },
+  date: { color: '#FAC90B', fontSize: 12, marginBottom: 4 },
+  text: { color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,49 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { orientation } from '../platform/orientation';
+import { FAQ_ENTRIES } from './faqEntries';
+import { HeaderBar } from './HeaderBar';
+import { ScreenBackground } from './ScreenBackground';
+
+const logo = require('../../assets/images/logo-telvar.png');
+
+/** The fixed page of frequently asked questions. */
+export function Faq() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    void orientation.lockPortrait();
+  }, []);
+
+  return (
+    <ScreenBackground testID="Question" backgroundColor="rgba(0,0,0,0.9)">
+      <HeaderBar navigation={navigation} title="Preguntas frecuentes" />
+      <ScrollView contentContainerStyle={styles.page}>
+        <Image
+          source={logo}
+          style={[styles.logo, { height: width / 3 }]}
+          resizeMode="contain"
+          accessibilityLabel="TELVAR"
+        />
+        {FAQ_ENTRIES.map((entry) => (
+          <View key={entry.question}>
+            <Text style={styles.question} role="heading">
+              {entry.question}
+            </Text>
+            <Text style={styles.answer}>{entry.answer}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </ScreenBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 20, paddingTop: 20 },
+  logo: { alignSelf: 'center', width: '100%' },
+  question: { color: '#FAC90B', fontSize: 16, marginBottom: 20 },
+  answer: { color: '#ffffff', fontSize: 14, marginBottom: 30 },
+});
