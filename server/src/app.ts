@@ -25,6 +25,7 @@ import { registerLegalPages, registerWebApp } from './http/pages';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';
+import { hasSealedSeeds } from './otp';
 import { seedDatabase } from './seed';
 import { loadCertificate } from './tls';
 
@@ -100,7 +101,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = openDatabase(paths.db);
   try {
     await seedDatabase(db);
-    const keys = await loadKeys(paths.dataDir);
+    const keys = await loadKeys(paths.dataDir, { sealedData: hasSealedSeeds(db) });
     const devIdentity = options.devIdentity ?? env.devIdentity ?? isLoopback(host);
     if (!devIdentity && options.devIdentity === undefined && env.devIdentity === undefined) {
       log(

@@ -53,14 +53,31 @@ async function toServerKeys(stored: StoredKeys): Promise<ServerKeys> {
 
 let processKeys: Promise<ServerKeys> | undefined;
 
-/** The keys kept in `dataDir`, created on first use; without a folder, one set per process. */
-export async function loadKeys(dataDir: string | undefined): Promise<ServerKeys> {
+export interface LoadKeysOptions {
+  /** The database holds values sealed with the kept key, so new keys would not open them. */
+  sealedData?: boolean;
+}
+
+export const missingKeysMessage = (file: string, dataDir: string): string =>
+  `Falta el archivo de claves del servidor (${file}), y la base de datos guarda semillas OTP ` +
+  `selladas con él: sin ese archivo ninguna confirmación con código OTP funcionaría. Restaura el ` +
+  `archivo, o borra la carpeta de datos (${dataDir}) para empezar de nuevo con datos de demostración.`;
+
+/**
+ * The keys kept in `dataDir`, created on first use; without a folder, one set per process.
+ * Refuses to make new keys over sealed data, which they could never open.
+ */
+export async function loadKeys(
+  dataDir: string | undefined,
+  options: LoadKeysOptions = {},
+): Promise<ServerKeys> {
   if (!dataDir) {
     processKeys ??= freshKeys().then(toServerKeys);
     return processKeys;
   }
   const file = join(dataDir, 'keys.json');
   if (existsSync(file)) return toServerKeys(JSON.parse(readFileSync(file, 'utf8')) as StoredKeys);
+  if (options.sealedData) throw new Error(missingKeysMessage(file, dataDir));
   const stored = await freshKeys();
   mkdirSync(dataDir, { recursive: true });
   try {
@@ -68,7 +85,7 @@ export async function loadKeys(dataDir: string | undefined): Promise<ServerKeys>
   } catch (error) {
     // Another server on the same folder wrote its keys first: use those.
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-    return loadKeys(dataDir);
+    return loadKeys(dataDir, options);
   }
   return toServerKeys(stored);
 }

@@ -38,6 +38,10 @@ export function issueSeed(db: Db, keys: ServerKeys, account: Account): string {
   return keyUri(labelFor(account), secret.base32);
 }
 
+/** Whether any account's seed is sealed with the server's key. */
+export const hasSealedSeeds = (db: Db): boolean =>
+  sql(db, 'SELECT 1 FROM accounts WHERE otp_secret_sealed IS NOT NULL LIMIT 1').get() !== undefined;
+
 /** Checks a code against the account's seed, one step either way; a code is good only once. */
 export function checkCode(
   db: Db,

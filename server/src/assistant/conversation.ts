@@ -3,16 +3,10 @@
 import type { ServerContext } from '../context';
 import { availabilityPng, healthReportPdf } from '../documents';
 import { saveFile, type FileExt } from '../files';
-import { checkCode, type CodeCheck } from '../otp';
+import type { CodeCheck } from '../otp';
 import type { Session } from '../sessions';
-import {
-  addPendingMessage,
-  createTicket,
-  listComponents,
-  listTickets,
-  ticketCode,
-  type Ticket,
-} from '../support';
+import { listComponents, listTickets, ticketCode } from '../support';
+import { createTicketWithCode } from '../ticketConfirmation';
 import { intentOf, isCancel, normalize, type Intent } from './intents';
 import { ok, QUICK_REPLIES, VIDEO, withTopics, type AssistantReply } from './replies';
 
@@ -160,23 +154,12 @@ export function createAssistant(ctx: ServerContext): Assistant {
   function takeCode(session: Session, description: string, otpToken: unknown): AssistantReply {
     flows.delete(session.id);
     if (otpToken === false) return ok(session.email, TEXTS.notSent, { videoID: VIDEO.alert });
-    const check =
-      typeof otpToken === 'string'
-        ? checkCode(db, ctx.keys, session.accountId, otpToken)
-        : 'invalid';
-    if (check !== 'valid') {
-      ctx.log('ticket refused', { account: session.accountId, reason: check });
-      return ok(session.email, CODE_REFUSALS[check], { videoID: VIDEO.alert });
+    const outcome = createTicketWithCode(db, ctx.keys, session.accountId, description, otpToken);
+    if (outcome.kind === 'refused') {
+      ctx.log('ticket refused', { account: session.accountId, reason: outcome.reason });
+      return ok(session.email, CODE_REFUSALS[outcome.reason], { videoID: VIDEO.alert });
     }
-    const ticket: Ticket = db.transaction(() => {
-      const created = createTicket(db, session.accountId, description);
-      addPendingMessage(
-        db,
-        session.accountId,
-        `Se creó el ticket ${ticketCode(created)}: ${description}`,
-      );
-      return created;
-    })();
+    const { ticket } = outcome;
     ctx.log('ticket created', { account: session.accountId, ticket: ticket.id });
     return ok(
       session.email,
