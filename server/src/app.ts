@@ -19,13 +19,12 @@ import {
   serverTimeouts,
   TIMEOUTS,
 } from './http/connections';
-import { registerDevIdentity } from './http/devIdentity';
+import { devIdentityChoice, registerDevIdentity } from './http/devIdentity';
 import { listenHost } from './http/hosts';
 import { registerLegalPages, registerWebApp } from './http/pages';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';
-import { hasSealedSeeds } from './otp';
 import { seedDatabase } from './seed';
 import { loadCertificate } from './tls';
 
@@ -57,9 +56,6 @@ export interface RunningServer {
 }
 
 const BODY_LIMIT = 16 * 1024;
-
-const isLoopback = (host: string): boolean =>
-  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
 
 function resolvePaths(
   options: StartOptions,
@@ -101,14 +97,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = openDatabase(paths.db);
   try {
     await seedDatabase(db);
-    const keys = await loadKeys(paths.dataDir, { sealedData: hasSealedSeeds(db) });
-    const devIdentity = options.devIdentity ?? env.devIdentity ?? isLoopback(host);
-    if (!devIdentity && options.devIdentity === undefined && env.devIdentity === undefined) {
-      log(
-        'development identity off: the server does not listen on loopback (ROVA_DEV_IDENTITY=1 turns it on)',
-        { host },
-      );
-    }
+    const keys = await loadKeys(paths.dataDir);
+    const identity = devIdentityChoice(options.devIdentity ?? env.devIdentity, host);
+    const devIdentity = identity.enabled;
+    if (identity.notice) log(identity.notice, { host });
     let fallback = listenHost(host, port);
     const ctx: ServerContext = {
       db,
@@ -117,7 +109,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       tally,
       sessionTtlSeconds: options.sessionTtlSeconds ?? env.sessionTtlSeconds,
       devIdentity,
-      verifyIdToken: identityVerifier({ keys, devIdentity, googleClientId: env.googleClientId }),
+      verifyIdToken: identityVerifier({
+        db,
+        keys,
+        devIdentity,
+        googleClientId: env.googleClientId,
+      }),
       fallbackHost: () => fallback,
     };
 

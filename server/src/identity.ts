@@ -1,9 +1,13 @@
 // ID tokens for "SSO" sign-in: Google's, when a Google client is configured, and in development
 // the server's own, signed with its identity key for the browser's account chooser.
+import { randomUUID } from 'node:crypto';
+
 import { createRemoteJWKSet, decodeJwt, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 
-import type { Account } from './accounts';
+import { normalizeEmail, type Account } from './accounts';
+import { sql, type Db } from './db';
 import type { ServerKeys } from './keys';
+import { DEMO_ACCOUNTS } from './seed';
 
 export const DEV_ISSUER = 'rova-dev-identity';
 export const DEV_AUDIENCE = 'rova-mobile';
@@ -12,6 +16,7 @@ const GOOGLE_ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 const GOOGLE_JWKS_URL = new URL('https://www.googleapis.com/oauth2/v3/certs');
 
 export interface IdentityOptions {
+  db: Db;
   keys: ServerKeys;
   devIdentity: boolean;
   googleClientId: string | undefined;
@@ -21,6 +26,11 @@ export type IdentityCheck =
   | { ok: true; email: string }
   | { ok: false; reason: 'unavailable' | 'invalid' | 'unverified-email' };
 
+const DEMO_EMAILS = new Set(DEMO_ACCOUNTS.map((demo) => normalizeEmail(demo.email)));
+
+/** The development identity speaks only for the demo accounts, never for a registered one. */
+export const isDemoAccount = (email: string): boolean => DEMO_EMAILS.has(normalizeEmail(email));
+
 export function issueDevToken(keys: ServerKeys, account: Account): Promise<string> {
   return new SignJWT({ email: account.email, name: account.name, email_verified: true })
     .setProtectedHeader({ alg: 'ES256', kid: keys.identityKeyId, typ: 'JWT' })
@@ -29,7 +39,17 @@ export function issueDevToken(keys: ServerKeys, account: Account): Promise<strin
     .setSubject(String(account.id))
     .setIssuedAt()
     .setExpirationTime(DEV_TOKEN_LIFETIME)
+    .setJti(randomUUID())
     .sign(keys.identityPrivateKey);
+}
+
+/** Marks the token's id as used; false when it was used before. */
+function claimOnce(db: Db, jti: string, expiresAtSeconds: number): boolean {
+  const result = sql(
+    db,
+    'INSERT INTO used_identity_tokens (jti, expires_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
+  ).run(jti, expiresAtSeconds * 1000);
+  return result.changes === 1;
 }
 
 function issuerOf(token: string): string | undefined {
@@ -54,7 +74,15 @@ export function identityVerifier(
         issuer: DEV_ISSUER,
         audience: DEV_AUDIENCE,
         algorithms: ['ES256'],
+        requiredClaims: ['exp', 'iat', 'jti'],
+        maxTokenAge: DEV_TOKEN_LIFETIME,
       });
+      if (typeof payload.email !== 'string' || !isDemoAccount(payload.email)) {
+        throw new Error('not a demo account');
+      }
+      if (!claimOnce(options.db, String(payload.jti), payload.exp as number)) {
+        throw new Error('token already used');
+      }
       return payload;
     }
     if (!googleKeys || !options.googleClientId) return 'unavailable';

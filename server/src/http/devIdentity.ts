@@ -2,10 +2,30 @@
 // tokens signed with the server's own key, which the "SSO" sign-in accepts in development.
 import { findAccountByEmail } from '../accounts';
 import type { ServerContext } from '../context';
-import { issueDevToken } from '../identity';
+import { isDemoAccount, issueDevToken } from '../identity';
 import { DEMO_ACCOUNTS } from '../seed';
 import type { App } from './app';
 import { asBody, MAX_EMAIL, text } from './body';
+
+const isLoopback = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+
+/**
+ * Whether to serve the development identity: as asked, else only on loopback, since it signs
+ * anyone in as a demo account. The notice is the start-up line for a server that turned it off.
+ */
+export function devIdentityChoice(
+  asked: boolean | undefined,
+  host: string,
+): { enabled: boolean; notice?: string } {
+  if (asked !== undefined) return { enabled: asked };
+  if (isLoopback(host)) return { enabled: true };
+  return {
+    enabled: false,
+    notice:
+      'development identity off: the server listens beyond loopback (ROVA_DEV_IDENTITY=1 turns it on)',
+  };
+}
 
 export function registerDevIdentity(app: App, ctx: ServerContext): void {
   app.get('/dev/identity/accounts', async () => ({
@@ -18,9 +38,11 @@ export function registerDevIdentity(app: App, ctx: ServerContext): void {
   app.post('/dev/identity/token', async (request, reply) => {
     const body = asBody(request.body);
     const email = body ? text(body, 'email', MAX_EMAIL) : undefined;
-    const account = email ? findAccountByEmail(ctx.db, email) : undefined;
+    const account = email && isDemoAccount(email) ? findAccountByEmail(ctx.db, email) : undefined;
     if (!account) {
-      return reply.code(404).send({ msg: 'No hay una cuenta con ese correo en este servidor.' });
+      return reply
+        .code(404)
+        .send({ msg: 'No hay una cuenta de demostración con ese correo en este servidor.' });
     }
     ctx.log('dev identity token', { account: account.id });
     return reply.send({ idToken: await issueDevToken(ctx.keys, account) });
