@@ -1,49 +1,49 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../conversation/ScreenContext';
+import { useNewValue } from '../auth/useNewValue';
+import { Routes } from '../conversation/routes';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionRedirectOnboarding } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import { gateTarget } from './gateStep';
+import { GATE_LIMITS, gateTarget, NO_ONBOARDING_ANSWER, startAt } from './gateStep';
 
 /**
  * The drawer's first route: asks whether this user has seen the tutorial and leads to it or to
- * the assistant. It stays in the drawer and leads on again when its inputs change, up to three
- * times in all.
+ * the assistant, once per answer; changes of the host's state never move the user. Without an
+ * answer in time it leads to the error screen, whose button signs out.
  */
 export function Swiper() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const onboarding = useAppSelector((state) => state.reducerOnboarding);
-  const context = useScreenContext();
-  const [overlay, setOverlay] = useState(true);
-  const moves = useRef(0);
+  const [waiting, setWaiting] = useState(true);
+
+  const leave = (name: string, params?: object) => {
+    setWaiting(false);
+    startAt(navigation, name, params);
+  };
+  const giveUp = useEffectEvent(() => leave(Routes.ErrorScreen, NO_ONBOARDING_ANSWER));
 
   useEffect(() => {
     dispatch(actionRedirectOnboarding());
   }, [dispatch]);
 
-  const leadOn = useEffectEvent(() => {
-    const target = gateTarget(moves.current, onboarding);
-    if (!target) return;
-    moves.current += 1;
-    setOverlay(false);
-    navigation.navigate(target);
-  });
-
-  // The inputs the gate is created with are not new: only later ones lead on.
-  const seen = useRef({ onboarding, context });
   useEffect(() => {
-    if (seen.current.onboarding === onboarding && seen.current.context === context) return;
-    seen.current = { onboarding, context };
-    leadOn();
-  }, [onboarding, context]);
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => giveUp(), GATE_LIMITS.answerMs);
+    return () => clearTimeout(timer);
+  }, [waiting]);
+
+  useNewValue(onboarding, (answer) => {
+    const target = gateTarget(answer);
+    if (target) leave(target);
+  });
 
   return (
     <View style={styles.screen} testID="Swiper">
-      <LoadingOverlay visible={overlay} />
+      <LoadingOverlay visible={waiting} />
     </View>
   );
 }

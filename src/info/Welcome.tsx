@@ -4,19 +4,23 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppConstants } from '../core/constants';
 import { actionSaveOnboarding } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
+import { startAt } from './gateStep';
 import { ScreenBackground } from './ScreenBackground';
 
 const rovaLogo = require('../../assets/images/rova_logo.gif');
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
-/** The end of the tutorial: the flag is stored and the user goes on to the assistant at once. */
+/**
+ * The end of the tutorial: the flag is stored and the user goes on to the assistant at once; the
+ * tutorial is left behind, out of the way back.
+ */
 export function Welcome() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
   const onContinue = () => {
     dispatch(actionSaveOnboarding());
-    navigation.navigate(AppConstants.SCREEN_CHAT_INIT);
+    startAt(navigation, AppConstants.SCREEN_CHAT_INIT);
   };
   return (
     <ScreenBackground testID="Welcome" backgroundColor="rgba(0,0,0,0.9)">

@@ -1,13 +1,37 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import { Routes } from '../conversation/routes';
 import { AppConstants } from '../core/constants';
 import type { OnboardingAction } from '../core/store/actions';
+import type { ErrorScreenParams } from './ErrorScreen';
 
-/** The gate leads on at most this many times in its life. */
-export const GATE_MOVES = 3;
+const TARGETS: readonly string[] = [Routes.Onboarding, AppConstants.SCREEN_CHAT_INIT];
 
-const TARGETS: readonly string[] = ['Onboarding', AppConstants.SCREEN_CHAT_INIT];
-
-/** Where the gate leads on, given its moves so far and the onboarding slice; none to stay. */
-export function gateTarget(moves: number, onboarding: OnboardingAction | null): string | undefined {
-  if (moves >= GATE_MOVES || !onboarding || !('key' in onboarding)) return undefined;
+/** Where the gate leads for an onboarding answer; none for anything else the slice holds. */
+export function gateTarget(onboarding: OnboardingAction | null): string | undefined {
+  if (!onboarding || !('key' in onboarding)) return undefined;
   return TARGETS.includes(onboarding.key) ? onboarding.key : undefined;
+}
+
+/** How long the gate waits for the onboarding answer before it gives up. */
+export const GATE_LIMITS = { answerMs: 10_000 };
+
+/** The gate got no onboarding answer in time: the way out is signing out. */
+export const NO_ONBOARDING_ANSWER: ErrorScreenParams = {
+  title: 'Oops',
+  error: 'Error: No se pudo consultar si ya viste el tutorial',
+  screen: Routes.Logout,
+  btnLabel: 'Cerrar sesión',
+};
+
+/**
+ * Opens `name` as the drawer's only history: the gate and the first-time steps are no place to
+ * come back to, so back from there leaves the session's screens as it would leave the app.
+ */
+export function startAt(
+  navigation: NavigationProp<ParamListBase>,
+  name: string,
+  params?: object,
+): void {
+  navigation.reset({ index: 0, routes: [{ name, params }] });
 }

@@ -6,6 +6,7 @@ import { fakeStorage } from '../test/fakes/storage';
 import { renderSession } from '../test/session';
 import { settle } from '../test/settle';
 import { TUTORIAL_TEXTS as TEXTS } from '../test/tutorial';
+import { GATE_LIMITS } from './gateStep';
 import { SLIDES } from './onboardingSlides';
 
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', name: 'cliente' });
@@ -46,10 +47,12 @@ describe('the onboarding gate', () => {
     expect(fakeStorage.data.get(FLAG)).toBe('1');
   });
 
-  it('leads a returning user to the assistant, and back there at most three times in all', async () => {
+  it('leads a returning user to the assistant once: later changes never bring them back', async () => {
     fakeStorage.data.set(FLAG, '1');
     const session = await renderSession(profile);
     const visits: (string | undefined)[] = [session.currentRoute()];
+    // The gate is out of the way back: back from the assistant leaves the session's screens.
+    expect(session.navigation.canGoBack()).toBe(false);
     // Each move elsewhere changes the host's state; so does the socket.
     for (const step of [
       () => session.go('Messages'),
@@ -60,6 +63,41 @@ describe('the onboarding gate', () => {
       await step();
       visits.push(session.currentRoute());
     }
-    expect(visits).toEqual(['BotChat', 'BotChat', 'Question', 'Question', 'Messages']);
+    expect(visits).toEqual(['BotChat', 'Messages', 'Question', 'Question', 'Messages']);
+  });
+
+  it('keeps a first-time user on the welcome screen when the socket opened before the answer', async () => {
+    // The answer waits on the user record, read first from protected storage.
+    const answer = fakeSecureStorage.hold('getItem');
+    const session = await renderSession(profile);
+    await session.event(() => session.socket.open());
+    await session.event(answer);
+    expect(session.currentRoute()).toBe('Onboarding');
+    const user = userEvent.setup();
+    for (let i = 1; i < SLIDES.length; i += 1) await user.press(screen.getByLabelText('Siguiente'));
+    await user.press(screen.getByLabelText('Continuar'));
+    await act(settle);
+    expect(session.currentRoute()).toBe('Welcome');
+
+    await user.press(screen.getByLabelText('Continuar'));
+    await act(settle);
+    expect(session.currentRoute()).toBe('BotChat');
+    expect(session.navigation.canGoBack()).toBe(false);
+  });
+
+  it('without an answer in time, shows the error screen, whose button signs out', async () => {
+    jest.replaceProperty(GATE_LIMITS, 'answerMs', 20);
+    fakeSecureStorage.hold('getItem');
+    const session = await renderSession(profile);
+    await session.event(() => session.socket.open());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    expect(session.currentRoute()).toBe('ErrorScreen');
+    expect(screen.queryByText('Cargando...')).toBeNull();
+    expect(screen.getByText('Error: No se pudo consultar si ya viste el tutorial')).toBeTruthy();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await act(settle);
+    expect(session.currentRoute()).toBe('Logout');
+    // Signed out: the login slice empties at once.
+    expect(session.store.getState().reducerLogin).toBeNull();
   });
 });
