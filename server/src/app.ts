@@ -25,6 +25,7 @@ import { registerLegalPages, registerWebApp } from './http/pages';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';
+import { hasSealedSeeds } from './otp';
 import { seedDatabase } from './seed';
 import { loadCertificate } from './tls';
 
@@ -97,7 +98,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const db = openDatabase(paths.db);
   try {
     await seedDatabase(db);
-    const keys = await loadKeys(paths.dataDir);
+    const keys = await loadKeys(paths.dataDir, { sealedData: hasSealedSeeds(db) });
     const identity = devIdentityChoice(options.devIdentity ?? env.devIdentity, host);
     const devIdentity = identity.enabled;
     if (identity.notice) log(identity.notice, { host });
