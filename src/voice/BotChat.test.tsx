@@ -1,10 +1,41 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
+import { AppConstants } from '../core/constants';
 import { makeProfile } from '../test/factories';
+import { fakeAudio } from '../test/fakes/audio';
+import { fakeFullScreen } from '../test/fakes/full-screen';
+import { fakeLog } from '../test/fakes/log';
+import { fakeOrientation } from '../test/fakes/orientation';
+import { fakeRecognizer } from '../test/fakes/speech-recognizer';
 import { renderSession } from '../test/session';
+import { settle } from '../test/settle';
 
-describe('the bot screen', () => {
-  it('greets once at the first connection, not again after a reconnection', async () => {
+beforeEach(() => {
+  jest.replaceProperty(AppConstants, 'POLLY', {
+    ...AppConstants.POLLY,
+    AWS_CONFIG: {
+      accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
+      secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+    },
+    ENDPOINT: undefined,
+  });
+});
+
+/** The session on the bot screen, connected and greeted. */
+async function botScreen() {
+  const session = await renderSession(makeProfile(), { initialRoute: 'BotChat' });
+  await session.event(() => session.socket.open());
+  return session;
+}
+
+const answer = (session: Awaited<ReturnType<typeof botScreen>>, fields: object) =>
+  session.event(() => session.socket.receive({ code: '200', user: 'rova', ...fields }));
+
+const avatar = () => screen.getByTestId('BotAvatar');
+const textOfUrl = (url: string) => new URL(url).searchParams.get('Text');
+
+describe('the greeting', () => {
+  it('goes out once at the first connection, not again after a reconnection', async () => {
     const session = await renderSession(makeProfile(), { initialRoute: 'BotChat' });
     expect(session.socket.sent).toEqual([]);
     await session.event(() => session.socket.open());
@@ -15,13 +46,181 @@ describe('the bot screen', () => {
     await session.event(() => session.socket.open());
     expect(session.socket.sent).toHaveLength(1);
   });
+});
 
-  it('shows the latest answer', async () => {
-    const session = await renderSession(makeProfile(), { initialRoute: 'BotChat' });
+describe('an answer', () => {
+  it('shows at once, animates while it plays and returns to idle at its end', async () => {
+    const session = await botScreen();
+    await answer(session, { text: '¿Cómo estás?\n¡Bien!', videoID: 'Cuadrado_Pregunta_2.gif' });
+    expect(screen.getByText('¿Cómo estás?\n¡Bien!')).toBeTruthy();
+    expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
+    const player = fakeAudio.last!;
+    expect(textOfUrl(player.url)).toBe('¿Cómo estás?\n¡Bien!');
+
+    await session.event(() => player.loaded());
+    expect(player.state).toBe('playing');
+    expect(fakeAudio.categories).toEqual(['Playback']);
+    expect(avatar().props.accessibilityLabel).toBe('ROVA pregunta');
+    expect(avatar().props.source).toBe(require('../../assets/images/bot/cuadrado_pregunta.gif'));
+
+    await session.event(() => player.finish(true));
+    expect(player.released).toBe(true);
+    expect(fakeAudio.categories).toEqual(['Playback', 'PlayAndRecord']);
+    expect(screen.queryByText('¿Cómo estás?\n¡Bien!')).toBeNull();
+    expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
+  });
+
+  it('is not spoken again when the host changes without a new reply', async () => {
+    const session = await botScreen();
+    await answer(session, { text: 'Una vez', quick_replies: [{ title: 'A' }, { title: 'B' }] });
+    await session.event(() => fakeAudio.last!.loaded());
+    await session.event(() => fakeAudio.last!.finish(true));
+    await session.event(() => session.socket.dropped());
     await session.event(() => session.socket.open());
-    await session.event(() =>
-      session.socket.receive({ code: '200', text: '¡Hola! Soy R.O.V.A', user: 'rova' }),
+    expect(fakeAudio.players.map((p) => textOfUrl(p.url))).toEqual(['Una vez A, B']);
+  });
+
+  it('stops an older one; the late end of the older leaves the newer playing', async () => {
+    const session = await botScreen();
+    await answer(session, { text: 'Primera' });
+    const older = fakeAudio.last!;
+    await session.event(() => older.loaded());
+    await answer(session, { text: 'Segunda', videoID: 'cuadrado_alerta' });
+    expect(screen.getByText('Segunda')).toBeTruthy();
+    expect(older.state).toBe('stopped');
+    expect(older.released).toBe(true);
+    const newer = fakeAudio.last!;
+    await session.event(() => newer.loaded());
+    await session.event(() => older.finish(true));
+    expect(screen.getByText('Segunda')).toBeTruthy();
+    expect(avatar().props.accessibilityLabel).toBe('ROVA en alerta');
+    expect(newer.state).toBe('playing');
+    await session.event(() => newer.finish(true));
+    expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
+  });
+
+  it('never plays an older answer that finishes loading after a newer one began', async () => {
+    const session = await botScreen();
+    await answer(session, { text: 'Primera' });
+    const older = fakeAudio.last!;
+    await answer(session, { text: 'Segunda' });
+    await session.event(() => older.loaded());
+    expect(older.state).toBe('loaded');
+    expect(older.released).toBe(true);
+    expect(screen.getByText('Segunda')).toBeTruthy();
+  });
+
+  it('stays on display, silent, when its audio cannot load', async () => {
+    const session = await botScreen();
+    await answer(session, { text: 'Sin voz', videoID: 'cuadrado_alerta' });
+    await session.event(() => fakeAudio.last!.loaded(new Error('403')));
+    expect(screen.getByText('Sin voz')).toBeTruthy();
+    expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
+    expect(fakeAudio.categories).toEqual([]);
+  });
+
+  it('stays on display, silent, when its URL cannot be made; the log names no credential', async () => {
+    jest.replaceProperty(AppConstants, 'POLLY', {
+      ...AppConstants.POLLY,
+      AWS_CONFIG: { accessKeyId: 'AKIAIOSFODNN7EXAMPLE', secretAccessKey: undefined },
+    });
+    const session = await botScreen();
+    await answer(session, { text: 'Sin voz' });
+    await act(settle);
+    expect(screen.getByText('Sin voz')).toBeTruthy();
+    expect(fakeAudio.players).toEqual([]);
+    expect(fakeLog.lines.filter((l) => /^(getSynth|convertText)/.test(l))).toEqual([
+      'getSynthesizeSpeechUrl Error: La aplicación no está configurada: falta ROVA_AWS_ACCESS_KEY_ID / ROVA_AWS_SECRET_ACCESS_KEY',
+      'convertTextToSpeech Error: La aplicación no está configurada: falta ROVA_AWS_ACCESS_KEY_ID / ROVA_AWS_SECRET_ACCESS_KEY',
+    ]);
+    expect(fakeLog.lines.join('\n')).not.toContain('AKIAIOSFODNN7EXAMPLE');
+  });
+
+  it('logs a failed playback and returns to idle', async () => {
+    const session = await botScreen();
+    await answer(session, { text: 'Falla' });
+    await session.event(() => fakeAudio.last!.loaded());
+    await session.event(() => fakeAudio.last!.finish(false));
+    expect(fakeLog.lines).toContain('El audio no pudo reproducirse');
+    expect(screen.queryByText('Falla')).toBeNull();
+  });
+
+  it('is taken up only while the bot screen stays current', async () => {
+    const session = await botScreen();
+    await session.go('ChatNormal');
+    await answer(session, { text: 'Para el chat' });
+    expect(fakeAudio.players).toEqual([]);
+    await session.go('BotChat');
+    expect(fakeAudio.players).toEqual([]);
+  });
+});
+
+describe('speaking to the assistant', () => {
+  it('stops the answer, sends what was heard, and keeps it on display until the next answer plays', async () => {
+    const session = await botScreen();
+    await answer(session, { text: 'Hola' });
+    const greeting = fakeAudio.last!;
+    await session.event(() => greeting.loaded());
+    const user = userEvent.setup();
+    await user.press(screen.getByLabelText('Hablar'));
+    expect(greeting.state).toBe('stopped');
+    expect(screen.queryByText('Hola')).toBeNull();
+    expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
+
+    await session.event(() => fakeRecognizer.speechStart());
+    await session.event(() => fakeRecognizer.results(['mis tickets']));
+    await session.event(() => fakeRecognizer.speechEnd());
+    expect(JSON.parse(session.socket.sent[1])).toEqual({
+      text: 'mis tickets',
+      screen: 'BotChat',
+      type: 'message',
+      user: 'cliente@telvar.mx',
+      channel: 'socket',
+    });
+    expect(screen.getByText('mis tickets')).toBeTruthy();
+
+    await answer(session, { text: 'Tienes dos tickets' });
+    expect(screen.getByText('mis tickets')).toBeTruthy();
+    await session.event(() => fakeAudio.last!.loaded());
+    expect(screen.queryByText('mis tickets')).toBeNull();
+  });
+
+  it('sends nothing when nothing was heard', async () => {
+    const session = await botScreen();
+    await userEvent.setup().press(screen.getByLabelText('Hablar'));
+    await session.event(() => fakeRecognizer.speechStart());
+    await session.event(() => fakeRecognizer.speechEnd());
+    expect(session.socket.sent).toHaveLength(1);
+  });
+});
+
+describe('orientation', () => {
+  it('switches layout, picture and full-screen mode with the device, playback going on', async () => {
+    const session = await botScreen();
+    expect(fakeFullScreen.calls).toEqual(['disable']);
+    await answer(session, { text: 'Girando' });
+    await session.event(() => fakeAudio.last!.loaded());
+
+    await session.event(() => fakeOrientation.turn(true));
+    expect(fakeFullScreen.calls).toEqual(['disable', 'enable']);
+    expect(avatar().props.source).toBe(
+      require('../../assets/images/bot/landscape/landscape_cuadrado_hablando.gif'),
     );
-    expect(screen.getByText('¡Hola! Soy R.O.V.A')).toBeTruthy();
+    expect(screen.queryByText('Girando')).toBeNull();
+    expect(screen.queryByText('Hola - cliente')).toBeNull();
+    expect(fakeAudio.last!.state).toBe('playing');
+
+    await session.event(() => fakeOrientation.turn(false));
+    expect(fakeFullScreen.calls).toEqual(['disable', 'enable', 'disable']);
+    expect(screen.getByText('Girando')).toBeTruthy();
+  });
+
+  it('releases the player when the session closes', async () => {
+    const session = await botScreen();
+    await answer(session, { text: 'Adiós' });
+    await session.event(() => fakeAudio.last!.loaded());
+    await act(async () => screen.unmount());
+    expect(fakeAudio.last!.released).toBe(true);
+    expect(fakeOrientation.listeners.size).toBe(0);
   });
 });

@@ -1,44 +1,67 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenContext } from '../conversation/ScreenContext';
 import { ConnectionHeader } from '../info/ConnectionHeader';
 import { ScreenBackground } from '../info/ScreenBackground';
+import { avatarPicture, describeAnimation } from './avatarAnimations';
+import { useBotChat } from './useBotChat';
+import { useOrientationName } from './useOrientationName';
+import { VoiceCapture } from './VoiceCapture';
 
-/** The assistant's start screen: it greets once connected, and shows the latest answer. */
+// Measured once, when the app starts.
+const AVATAR_HEIGHT = Dimensions.get('window').height * 0.4;
+
+/** The voice screen: the animated avatar, what the user said, and the answer spoken aloud. */
 export function BotChat() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { wsResponse, connected, wsend } = useScreenContext();
+  const bot = useBotChat();
+  const orientation = useOrientationName();
+  const picture = avatarPicture(orientation, bot.animationId);
+  const avatar = (style: object, resizeMode: 'contain' | 'cover') =>
+    picture ? (
+      <Image
+        source={picture}
+        style={style}
+        resizeMode={resizeMode}
+        accessibilityLabel={describeAnimation(bot.animationId)}
+        testID="BotAvatar"
+      />
+    ) : null;
+  const capture = (orientationView: 'portrait' | 'landscape') => (
+    <VoiceCapture
+      functionSetDefaultGUI={bot.setDefaultGUI}
+      functionReturnText={bot.getRecognitionText}
+      functionEndRecognized={bot.onSendSocket}
+      orientationView={orientationView}
+    />
+  );
 
-  // Once per screen, at the first connection; not repeated after a reconnection.
-  const greeted = useRef(false);
-  useEffect(() => {
-    if (!connected || greeted.current) return;
-    greeted.current = true;
-    wsend(
-      {
-        event: 'hello',
-        screen: 'BotChat',
-        navigate: (route, params) => navigation.navigate(route, params),
-      },
-      'hello',
+  if (orientation !== 'portrait') {
+    return (
+      <View style={styles.landscape} testID="BotChat">
+        {avatar(StyleSheet.absoluteFill, 'cover')}
+        <View style={styles.landscapeCapture}>{capture('landscape')}</View>
+      </View>
     );
-  }, [connected, wsend, navigation]);
-
+  }
   return (
     <ScreenBackground testID="BotChat">
-      <ConnectionHeader navigation={navigation} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View>
-          <Text style={styles.answer}>{wsResponse.text ?? ''}</Text>
-        </View>
+      <ConnectionHeader navigation={bot.navigation} />
+      <View style={styles.avatarBox}>{avatar(styles.avatar, 'contain')}</View>
+      <ScrollView style={styles.texts} keyboardShouldPersistTaps="handled">
+        <Text style={styles.recognized}>{bot.recognizedText}</Text>
+        <Text style={styles.answer}>{bot.sResponse}</Text>
       </ScrollView>
+      <View style={styles.bottomBar}>{capture('portrait')}</View>
     </ScreenBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  answer: { color: '#ffffff', fontSize: 22, fontWeight: 'bold' },
+  landscape: { flex: 1, backgroundColor: '#000000' },
+  landscapeCapture: { position: 'absolute', width: 70, height: 70, bottom: 25, right: 25 },
+  avatarBox: { height: AVATAR_HEIGHT, width: '100%', alignItems: 'center' },
+  avatar: { width: '100%', height: '100%' },
+  texts: { flex: 1, paddingHorizontal: 20 },
+  recognized: { color: '#ffffff', fontSize: 14, textAlign: 'right' },
+  answer: { color: '#ffffff', fontSize: 22, fontWeight: 'bold', textAlign: 'left', marginTop: 8 },
+  bottomBar: { height: 130 },
 });

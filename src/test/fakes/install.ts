@@ -1,8 +1,10 @@
 // Every Jest test sees the platform facilities through their stand-ins, fresh for each test:
 // screens, workflows and records are tested for real down to src/platform, never deeper. A test
 // of an adapter itself takes the real one back with `jest.unmock` of its own folder.
+import { fakeAudio } from './audio';
 import { fakeBiometric } from './biometric';
 import { fakeDialog } from './dialog';
+import { fakeFullScreen } from './full-screen';
 import { fakeDownloads } from './downloads';
 import { fakeGoogle } from './google-signin';
 import { fakeHttp } from './http';
@@ -12,12 +14,15 @@ import { fakePush } from './push';
 import { fakeRandom } from './random';
 import { fakeSecureStorage } from './secure-storage';
 import { fakeSocket } from './socket';
+import { fakeRecognizer } from './speech-recognizer';
 import { fakeStorage } from './storage';
 import { fakeStoragePermission } from './storage-permission';
 import { fakeWebView } from './webview';
 
+jest.mock('../../platform/audio', () => jest.requireActual('./audio').audioModule);
 jest.mock('../../platform/biometric', () => jest.requireActual('./biometric').biometricModule);
 jest.mock('../../platform/dialog', () => jest.requireActual('./dialog').dialogModule);
+jest.mock('../../platform/full-screen', () => jest.requireActual('./full-screen').fullScreenModule);
 jest.mock(
   '../../platform/google-signin',
   () => jest.requireActual('./google-signin').googleSignInModule,
@@ -35,6 +40,10 @@ jest.mock(
   () => jest.requireActual('./secure-storage').secureStorageModule,
 );
 jest.mock('../../platform/socket', () => jest.requireActual('./socket').socketModule);
+jest.mock(
+  '../../platform/speech-recognizer',
+  () => jest.requireActual('./speech-recognizer').speechRecognizerModule,
+);
 jest.mock('../../platform/storage', () => jest.requireActual('./storage').storageModule);
 jest.mock('../../platform/downloads', () => jest.requireActual('./downloads').downloadsModule);
 jest.mock(
@@ -45,8 +54,10 @@ jest.mock('../../platform/webview', () => jest.requireActual('./webview').webVie
 jest.mock('../../platform/pdf-viewer', () => jest.requireActual('./pdf-viewer').pdfViewerModule);
 
 const fakes = [
+  fakeAudio,
   fakeBiometric,
   fakeDialog,
+  fakeFullScreen,
   fakeGoogle,
   fakeHttp,
   fakeLog,
@@ -55,6 +66,7 @@ const fakes = [
   fakeRandom,
   fakeSecureStorage,
   fakeSocket,
+  fakeRecognizer,
   fakeStorage,
   fakeDownloads,
   fakeStoragePermission,

@@ -1,0 +1,10 @@
+import { requireOptionalNativeModule } from 'expo';
+
+/** The app's own native full-screen control (Android hides the system bars; iOS: no-op). */
+export interface FullScreenModule {
+  enable(): void;
+  disable(): void;
+}
+
+/** Absent where the app runs without its own native side (Expo Go, tests, the browser). */
+export const FullScreenNative = requireOptionalNativeModule<FullScreenModule>('FullScreen');

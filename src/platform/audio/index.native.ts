@@ -1,0 +1,60 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+
+import { log } from '../log';
+import type { AudioOutput, SoundPlayer } from './types';
+
+export const audio = {
+  load(url, onLoad) {
+    const player = createAudioPlayer(url);
+    let loaded = false;
+    let onEnd: ((success: boolean) => void) | undefined;
+    let done = false;
+    const finish = (success: boolean) => {
+      const end = onEnd;
+      onEnd = undefined;
+      end?.(success);
+    };
+    const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (done) return;
+      if (!loaded) {
+        if (status.error) {
+          done = true;
+          onLoad(new Error(status.error));
+        } else if (status.isLoaded) {
+          loaded = true;
+          onLoad();
+        }
+        return;
+      }
+      if (status.error) finish(false);
+      else if (status.didJustFinish) finish(true);
+    });
+    const sound: SoundPlayer = {
+      play(end) {
+        onEnd = end;
+        try {
+          player.play();
+        } catch {
+          finish(false);
+        }
+      },
+      stop() {
+        onEnd = undefined;
+        player.pause();
+      },
+      release() {
+        done = true;
+        onEnd = undefined;
+        subscription.remove();
+        player.remove();
+      },
+    };
+    return sound;
+  },
+  setCategory(category) {
+    setAudioModeAsync({
+      playsInSilentMode: true,
+      allowsRecording: category === 'PlayAndRecord',
+    }).catch((e: unknown) => log('setCategory', e));
+  },
+} satisfies AudioOutput;

@@ -1,0 +1,135 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppConstants } from '../core/constants';
+import { alert } from '../platform/dialog';
+import { log } from '../platform/log';
+import { speechRecognizer } from '../platform/speech-recognizer';
+import type { RecognizerValue } from '../platform/speech-recognizer/types';
+import { alertForError, failureText } from './recognizerAlert';
+
+export const RESTING_PROMPT = 'Presiona el botón y empieza a hablar...';
+export const LISTENING_PROMPT = 'Ahora ya puedes hablar';
+
+const holdPicture = require('../../assets/images/button_mic-hold.png');
+const releasePicture = require('../../assets/images/button_mic-release.png');
+
+export interface VoiceCaptureProps {
+  /** A capture starts: the screen stops playback and shows its default view. */
+  functionSetDefaultGUI(): void;
+  /** Each text the recognizer heard. */
+  functionReturnText(text: string): void;
+  /** The user finished speaking: the screen sends what it holds. */
+  functionEndRecognized(ended: boolean): void;
+  orientationView: 'portrait' | 'landscape';
+}
+
+const firstAlternative = ({ value }: RecognizerValue): string =>
+  (Array.isArray(value) ? value[0] : value) ?? '';
+
+/** The microphone button of the bot screen, with its prompt in portrait. */
+export function VoiceCapture({
+  functionSetDefaultGUI,
+  functionReturnText,
+  functionEndRecognized,
+  orientationView,
+}: VoiceCaptureProps) {
+  const [started, setStarted] = useState(false);
+  const [instructions, setInstructions] = useState(RESTING_PROMPT);
+
+  const toIdle = () => {
+    setStarted(false);
+    setInstructions(RESTING_PROMPT);
+  };
+
+  const destroyRecognizer = () => {
+    speechRecognizer
+      .destroy()
+      .catch((e: unknown) => log('destroyRecognizer', e))
+      .finally(() => setStarted(false));
+  };
+
+  const onSpeechStart = useEffectEvent(() => setStarted(true));
+  const onSpeechEnd = useEffectEvent(() => {
+    toIdle();
+    functionEndRecognized(true);
+  });
+  const onSpeechResults = useEffectEvent((event: RecognizerValue) =>
+    functionReturnText(firstAlternative(event)),
+  );
+  // Only Android's partial results are passed on.
+  const onSpeechPartialResults = useEffectEvent((event: RecognizerValue) => {
+    if (Platform.OS === 'android') functionReturnText(firstAlternative(event));
+  });
+  const onSpeechError = useEffectEvent((event: { error?: Parameters<typeof alertForError>[0] }) => {
+    toIdle();
+    const shown = alertForError(event.error);
+    if (shown) alert(shown.title, shown.message);
+    destroyRecognizer();
+  });
+
+  useEffect(() => {
+    const unsubscribe = speechRecognizer.subscribe({
+      onSpeechStart: () => onSpeechStart(),
+      onSpeechEnd: () => onSpeechEnd(),
+      onSpeechError: (event) => onSpeechError(event),
+      onSpeechResults: (event) => onSpeechResults(event),
+      onSpeechPartialResults: (event) => onSpeechPartialResults(event),
+    });
+    return () => {
+      // Only this control's own handlers go: the control that replaces it keeps listening.
+      speechRecognizer
+        .destroy()
+        .catch((e: unknown) => log('destroyRecognizer', e))
+        .finally(unsubscribe);
+    };
+  }, []);
+
+  const startRecognizing = () => {
+    setInstructions(LISTENING_PROMPT);
+    setStarted(false);
+    functionSetDefaultGUI();
+    speechRecognizer.start(AppConstants.VOICE_LANG).catch((e: unknown) => {
+      log('startRecognizing', e);
+      alert('Speech Start', failureText(e));
+    });
+  };
+
+  const stopRecognizing = () => {
+    speechRecognizer.stop().then(
+      () => setInstructions(RESTING_PROMPT),
+      (e: unknown) => {
+        log('stopRecognizing', e);
+        alert('Speech Stop', failureText(e));
+      },
+    );
+  };
+
+  const landscape = orientationView === 'landscape';
+  return (
+    <View style={landscape ? styles.landscape : styles.portrait} testID="VoiceCapture">
+      <Pressable
+        role="button"
+        accessibilityLabel={started ? 'Dejar de hablar' : 'Hablar'}
+        onPress={started ? stopRecognizing : startRecognizing}
+        style={landscape ? styles.fill : styles.button}
+      >
+        <Image
+          source={started ? releasePicture : holdPicture}
+          style={styles.fill}
+          resizeMode="contain"
+          testID="MicrophonePicture"
+        />
+      </Pressable>
+      {landscape ? null : <Text style={styles.prompt}>{instructions}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  portrait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  landscape: { flex: 1 },
+  button: { width: 80, height: 80 },
+  fill: { width: '100%', height: '100%' },
+  prompt: { color: '#ffffff', marginTop: 8, textAlign: 'center' },
+});
