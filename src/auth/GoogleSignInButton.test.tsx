@@ -16,16 +16,26 @@ async function pressGoogle() {
 
 beforeEach(pointAtBackend);
 
-it('configures Google once with the web client, an empty account name and forced consent', async () => {
+it('configures Google once with the clients, an empty account name and forced consent', async () => {
   await pressGoogle();
   expect(fakeGoogle.configs).toEqual([
-    expect.objectContaining({ accountName: '', forceConsentPrompt: true }),
+    expect.objectContaining({
+      accountName: '',
+      forceConsentPrompt: true,
+      backendBase: 'https://backend.test/api/',
+    }),
   ]);
   expect(Object.keys(fakeGoogle.configs[0]).sort()).toEqual([
     'accountName',
+    'backendBase',
     'forceConsentPrompt',
+    'iosClientId',
+    'missingClientText',
     'webClientId',
   ]);
+  expect(fakeGoogle.configs[0].missingClientText('ios')).toBe(
+    'La aplicación no está configurada: falta ROVA_GOOGLE_IOS_CLIENT_ID',
+  );
 });
 
 it('checks Play services, signs out, signs in, and sends only the ID token with the push token', async () => {

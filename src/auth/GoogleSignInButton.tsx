@@ -2,9 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../core/constants';
+import { missingSettingMessage } from '../core/settings';
 import type { GoogleLoginData } from '../core/types';
 import { alert } from '../platform/dialog';
 import { googleSignIn, GoogleSignInFailure } from '../platform/google-signin';
+import type { GoogleClient } from '../platform/google-signin/types';
 import { failureText } from './failureText';
 import type { OpenRoute } from './routes';
 
@@ -15,11 +17,19 @@ export interface GoogleSignInButtonProps {
   navigate: OpenRoute;
 }
 
+const CLIENT_SETTINGS: Record<GoogleClient, string> = {
+  web: 'ROVA_GOOGLE_WEB_CLIENT_ID',
+  ios: 'ROVA_GOOGLE_IOS_CLIENT_ID',
+};
+
 export function configureGoogleSignIn(): void {
   googleSignIn.configure({
     webClientId: AppConstants.GOOGLE.webClientId,
+    iosClientId: AppConstants.GOOGLE.iosClientId,
     accountName: AppConstants.GOOGLE.accountName,
     forceConsentPrompt: AppConstants.GOOGLE.forceConsentPrompt,
+    backendBase: AppConstants.API_URL_BASE,
+    missingClientText: (client) => missingSettingMessage(CLIENT_SETTINGS[client]),
   });
 }
 

@@ -1,5 +1,3 @@
-import { AppConstants } from '../../core/constants';
-
 /** An account of the development backend's stand-in for Google. */
 export interface DevAccount {
   email: string;
@@ -10,8 +8,7 @@ export const UNAVAILABLE_TEXT =
   'El inicio de sesión con Google no está disponible en el navegador sin la identidad de desarrollo';
 
 /** The development backend's origin: the backend base address without its path. */
-function identityOrigin(): string | undefined {
-  const base = AppConstants.API_URL_BASE;
+function identityOrigin(base: string | undefined): string | undefined {
   if (!base) return undefined;
   try {
     return new URL(base).origin;
@@ -20,8 +17,12 @@ function identityOrigin(): string | undefined {
   }
 }
 
-async function requestJson(path: string, init?: RequestInit): Promise<unknown> {
-  const origin = identityOrigin();
+async function requestJson(
+  base: string | undefined,
+  path: string,
+  init?: RequestInit,
+): Promise<unknown> {
+  const origin = identityOrigin(base);
   if (!origin) throw new Error(UNAVAILABLE_TEXT);
   let response: Response;
   try {
@@ -46,9 +47,12 @@ const isAccount = (a: unknown): a is DevAccount =>
   typeof (a as DevAccount).email === 'string' &&
   typeof (a as DevAccount).name === 'string';
 
-/** The accounts to choose from; rejects with a clear text when the identity is unavailable. */
-export async function fetchDevAccounts(): Promise<DevAccount[]> {
-  const accounts = field(await requestJson('/dev/identity/accounts'), 'accounts');
+/**
+ * The accounts to choose from, from the backend at `base`; rejects with a clear text when the
+ * identity is unavailable.
+ */
+export async function fetchDevAccounts(base: string | undefined): Promise<DevAccount[]> {
+  const accounts = field(await requestJson(base, '/dev/identity/accounts'), 'accounts');
   if (!Array.isArray(accounts)) throw new Error(UNAVAILABLE_TEXT);
   const valid = accounts.filter(isAccount);
   if (valid.length === 0) throw new Error(UNAVAILABLE_TEXT);
@@ -56,8 +60,8 @@ export async function fetchDevAccounts(): Promise<DevAccount[]> {
 }
 
 /** An ID token for the chosen account, which the backend's sign-in accepts. */
-export async function fetchDevIdToken(email: string): Promise<string> {
-  const body = await requestJson('/dev/identity/token', {
+export async function fetchDevIdToken(base: string | undefined, email: string): Promise<string> {
+  const body = await requestJson(base, '/dev/identity/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email }),

@@ -1,8 +1,8 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 
-import { missingSettingMessage } from '../../core/settings';
 import { googleSignIn } from '.';
-import type { GoogleFailureKind } from './types';
+import type { GoogleFailureKind, GoogleSignInConfig } from './types';
 
 // The real adapter, not the stand-in every other test gets.
 jest.unmock('.');
@@ -18,8 +18,16 @@ const user = (idToken: string | null) => ({
   },
 });
 
-const configure = (webClientId: string | undefined) =>
-  googleSignIn.configure({ webClientId, accountName: '', forceConsentPrompt: true });
+const configure = (clients: Partial<GoogleSignInConfig> = {}) =>
+  googleSignIn.configure({
+    webClientId: 'web-client.apps.googleusercontent.com',
+    iosClientId: 'ios-client.apps.googleusercontent.com',
+    accountName: '',
+    forceConsentPrompt: true,
+    backendBase: 'https://backend.test/api/',
+    missingClientText: (client) => `falta el cliente ${client}`,
+    ...clients,
+  });
 
 async function kindOf(run: () => Promise<unknown>): Promise<[GoogleFailureKind, string]> {
   try {
@@ -33,14 +41,15 @@ async function kindOf(run: () => Promise<unknown>): Promise<[GoogleFailureKind, 
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  configure('web-client.apps.googleusercontent.com');
+  configure();
 });
 
-it('passes the web client, the empty account name and the consent flag to the library', () => {
+it('passes both clients, the empty account name and the consent flag to the library', () => {
   const spy = jest.spyOn(GoogleSignin, 'configure');
-  configure('web-client-1');
+  configure({ webClientId: 'web-client-1', iosClientId: 'ios-client-1' });
   expect(spy).toHaveBeenCalledWith({
     webClientId: 'web-client-1',
+    iosClientId: 'ios-client-1',
     accountName: '',
     forceCodeForRefreshToken: true,
   });
@@ -116,12 +125,20 @@ it('keeps the text of any other failure', async () => {
   expect(await kindOf(() => googleSignIn.signIn())).toEqual(['other', 'DEVELOPER_ERROR']);
 });
 
-it('refuses to sign in without the web client setting, naming it', async () => {
+it.each<[string, 'ios' | 'android', Partial<GoogleSignInConfig>, string]>([
+  ['the web client', 'android', { webClientId: undefined }, 'falta el cliente web'],
+  ['the iOS client on iOS', 'ios', { iosClientId: undefined }, 'falta el cliente ios'],
+])('refuses to sign in without %s, naming it', async (_case, os, clients, text) => {
+  jest.replaceProperty(Platform, 'OS', os);
   const signIn = jest.spyOn(GoogleSignin, 'signIn');
-  configure(undefined);
-  expect(await kindOf(() => googleSignIn.signIn())).toEqual([
-    'other',
-    missingSettingMessage('ROVA_GOOGLE_WEB_CLIENT_ID'),
-  ]);
+  configure(clients);
+  expect(await kindOf(() => googleSignIn.signIn())).toEqual(['other', text]);
   expect(signIn).not.toHaveBeenCalled();
+});
+
+it('signs in on Android without the iOS client', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(GoogleSignin, 'signIn').mockResolvedValue(user('id-token-2'));
+  configure({ iosClientId: undefined });
+  await expect(googleSignIn.signIn()).resolves.toEqual({ idToken: 'id-token-2' });
 });

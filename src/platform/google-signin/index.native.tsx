@@ -4,16 +4,26 @@ import {
   isErrorWithCode,
   statusCodes,
 } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 
-import { missingSettingMessage } from '../../core/settings';
 import {
   type GoogleButtonProps,
   type GoogleFailureKind,
   type GoogleSignIn,
+  type GoogleSignInConfig,
   GoogleSignInFailure,
 } from './types';
 
-let configured: { webClientId: string | undefined } = { webClientId: undefined };
+let configured: GoogleSignInConfig | undefined;
+
+/** The text of the first client this platform needs and lacks, if any. */
+function missingClient(config: GoogleSignInConfig | undefined): string | undefined {
+  if (!config) return 'Google Sign-In no está configurado';
+  if (!config.webClientId) return config.missingClientText('web');
+  // Without a service file the iOS library has no client of its own and stops the app.
+  if (Platform.OS === 'ios' && !config.iosClientId) return config.missingClientText('ios');
+  return undefined;
+}
 
 function kindOf(code: string): GoogleFailureKind {
   switch (code) {
@@ -53,11 +63,13 @@ function Button({ onPress, style }: GoogleButtonProps) {
 
 export const googleSignIn: GoogleSignIn = {
   configure(config) {
-    configured = { webClientId: config.webClientId };
+    configured = config;
     GoogleSignin.configure({
       webClientId: config.webClientId,
+      iosClientId: config.iosClientId,
       accountName: config.accountName,
-      // The library's way of forcing the consent screen.
+      // The library acts on this (a fresh consent screen, Android only) only together with
+      // offlineAccess, which the app does not ask for; passed as configured all the same.
       forceCodeForRefreshToken: config.forceConsentPrompt,
     });
   },
@@ -77,9 +89,8 @@ export const googleSignIn: GoogleSignIn = {
 
   signIn: () =>
     step(async () => {
-      if (!configured.webClientId) {
-        throw new GoogleSignInFailure('other', missingSettingMessage('ROVA_GOOGLE_WEB_CLIENT_ID'));
-      }
+      const missing = missingClient(configured);
+      if (missing) throw new GoogleSignInFailure('other', missing);
       const response = await GoogleSignin.signIn();
       if (response.type === 'cancelled') {
         throw new GoogleSignInFailure('cancelled', 'Inicio de sesión cancelado');

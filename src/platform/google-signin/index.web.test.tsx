@@ -1,7 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { AppConstants } from '../../core/constants';
 import { UNAVAILABLE_TEXT } from './devIdentity';
 import { googleSignIn } from './index.web';
 
@@ -39,7 +38,14 @@ const failureOf = async (attempt: Promise<unknown>) => {
 let root: Root;
 
 beforeEach(async () => {
-  jest.replaceProperty(AppConstants, 'API_URL_BASE', 'https://dev.test:8443/api/');
+  googleSignIn.configure({
+    webClientId: undefined,
+    iosClientId: undefined,
+    accountName: '',
+    forceConsentPrompt: true,
+    backendBase: 'https://dev.test:8443/api/',
+    missingClientText: (client) => `falta el cliente ${client}`,
+  });
   const container = document.createElement('div');
   document.body.appendChild(container);
   root = createRoot(container);

@@ -9,6 +9,7 @@ import { type GoogleButtonProps, type GoogleSignIn, GoogleSignInFailure } from '
 // accounts and the backend issues an ID token that its sign-in accepts.
 const chooser = createChooser();
 let underWay = false;
+let backendBase: string | undefined;
 
 const failure = (e: unknown) =>
   new GoogleSignInFailure('other', e instanceof Error ? e.message : String(e));
@@ -17,12 +18,12 @@ async function signIn(): Promise<{ idToken: string }> {
   if (underWay) throw new GoogleSignInFailure('inProgress', 'Ya hay un inicio de sesión en curso');
   underWay = true;
   try {
-    const accounts = await fetchDevAccounts().catch((e: unknown) => {
+    const accounts = await fetchDevAccounts(backendBase).catch((e: unknown) => {
       throw failure(e);
     });
     const account = await chooser.ask(accounts);
     if (!account) throw new GoogleSignInFailure('cancelled', 'Inicio de sesión cancelado');
-    const idToken = await fetchDevIdToken(account.email).catch((e: unknown) => {
+    const idToken = await fetchDevIdToken(backendBase, account.email).catch((e: unknown) => {
       throw failure(e);
     });
     return { idToken };
@@ -83,7 +84,9 @@ function Button({ onPress, style }: GoogleButtonProps) {
 }
 
 export const googleSignIn: GoogleSignIn = {
-  configure: () => undefined,
+  configure(config) {
+    backendBase = config.backendBase;
+  },
   hasPlayServices: async () => undefined,
   signOut: async () => undefined,
   signIn,

@@ -14,11 +14,21 @@ export class GoogleSignInFailure extends Error {
   }
 }
 
+/** The OAuth clients a platform may need before it can sign in. */
+export type GoogleClient = 'web' | 'ios';
+
+/** Everything the sign-in needs, handed over by the caller. */
 export interface GoogleSignInConfig {
-  /** The backend's OAuth web client; undefined when the setting is missing. */
+  /** The backend's OAuth web client, the audience of the ID token; undefined when not set. */
   webClientId: string | undefined;
+  /** iOS's own OAuth client, which the iOS library signs in with; undefined when not set. */
+  iosClientId: string | undefined;
   accountName: string;
   forceConsentPrompt: boolean;
+  /** The backend's base address; the browser's stand-in for Google lives on its host. */
+  backendBase: string | undefined;
+  /** The failure's text when a client this platform needs is not set. */
+  missingClientText(client: GoogleClient): string;
 }
 
 export interface GoogleButtonProps {
