@@ -27,6 +27,7 @@ import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';
 import { hasSealedSeeds } from './otp';
 import { seedDatabase } from './seed';
+import { checkDataFolder, naming } from './startupChecks';
 import { loadCertificate } from './tls';
 
 export interface StartOptions {
@@ -95,10 +96,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const log = createLogger(options.log ?? false);
   const tally = createTally(log);
 
-  const db = openDatabase(paths.db);
+  const inDataDir = (name: string) => (paths.dataDir ? join(paths.dataDir, name) : name);
+  if (paths.dataDir) checkDataFolder(paths.dataDir);
+  const db = await naming(paths.db, () => openDatabase(paths.db));
   try {
-    await seedDatabase(db);
-    const keys = await loadKeys(paths.dataDir, { sealedData: hasSealedSeeds(db) });
+    await naming(paths.db, () => seedDatabase(db));
+    const keys = await naming(inDataDir('keys.json'), () =>
+      loadKeys(paths.dataDir, { sealedData: hasSealedSeeds(db) }),
+    );
     const identity = devIdentityChoice(options.devIdentity ?? env.devIdentity, host);
     const devIdentity = identity.enabled;
     if (identity.notice) log(identity.notice, { host });
@@ -119,9 +124,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       fallbackHost: () => fallback,
     };
 
+    const certificate = await naming(inDataDir('tls-key.pem'), () =>
+      loadCertificate(paths.dataDir, host),
+    );
     const requestTimeoutMs = options.requestTimeoutMs ?? TIMEOUTS.requestMs;
     const app: App = Fastify({
-      https: { ...loadCertificate(paths.dataDir, host), ...serverTimeouts(requestTimeoutMs) },
+      https: { ...certificate, ...serverTimeouts(requestTimeoutMs) },
       bodyLimit: BODY_LIMIT,
       logger: false,
       forceCloseConnections: true,

@@ -1,8 +1,7 @@
 // The SQLite database: opening it and bringing its schema up to date.
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-
 import Database from 'better-sqlite3';
+
+import { checkDatabaseFile, checkSchema } from './startupChecks';
 
 export type Db = Database.Database;
 
@@ -90,14 +89,32 @@ export function migrate(db: Db): void {
   }
 }
 
-/** Opens (creating when needed) the database at `path`, or a fresh one for ":memory:". */
+/**
+ * Opens (creating when needed) the database at `path`, or a fresh one for ":memory:". A file
+ * that is empty, not SQLite, another program's, newer than this server or not writable is
+ * refused with a message naming it.
+ */
 export function openDatabase(path: string): Db {
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const inMemory = path === ':memory:';
+  if (!inMemory) checkDatabaseFile(path);
   const db = new Database(path);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+  try {
+    const tables = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'");
+    checkSchema(
+      path,
+      db.pragma('user_version', { simple: true }) as number,
+      MIGRATIONS.length,
+      (tables.get() as { n: number }).n,
+      () => db.exec('BEGIN IMMEDIATE; ROLLBACK'),
+    );
+    if (!inMemory) db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }
 

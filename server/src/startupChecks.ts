@@ -1,0 +1,133 @@
+// Checks of the data folder and the database file before the server uses them: a server that
+// cannot write, or finds a file that is not its own, refuses to start and says which file and why.
+import {
+  accessSync,
+  chmodSync,
+  closeSync,
+  constants,
+  mkdirSync,
+  openSync,
+  readSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { dirname, join } from 'node:path';
+
+/** A start-up refusal: its message names the file or folder and the cause. */
+export class StartupRefusal extends Error {}
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+/** Owner only: the database holds password hashes, sealed seeds and the customers' reports. */
+const PRIVATE_FILE = 0o600;
+const PRIVATE_FOLDER = 0o700;
+
+const causeOf = (error: unknown): string =>
+  (error as NodeJS.ErrnoException).code ?? (error instanceof Error ? error.message : String(error));
+
+/** Runs one start-up step; a failure comes out naming `file`. */
+export async function naming<T>(file: string, step: () => T | Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    if (error instanceof StartupRefusal || message.includes(file)) throw error;
+    throw new StartupRefusal(`${file}: ${message}`);
+  }
+}
+
+/** Makes the folder when missing (owner only) and checks that files can be made in it. */
+export function checkDataFolder(folder: string): void {
+  try {
+    mkdirSync(folder, { recursive: true, mode: PRIVATE_FOLDER });
+    accessSync(folder, constants.W_OK | constants.X_OK);
+    const probe = join(folder, `.write-check-${process.pid}`);
+    closeSync(openSync(probe, 'w', PRIVATE_FILE));
+    rmSync(probe);
+  } catch (error) {
+    throw new StartupRefusal(
+      `La carpeta de datos ${folder} no se puede usar (${causeOf(error)}): el servidor necesita ` +
+        'crear y escribir archivos en ella. Revisa sus permisos o elige otra con ROVA_DATA_DIR.',
+    );
+  }
+}
+
+/**
+ * Before opening: a missing file is made owner-only; an existing one must be a writable SQLite
+ * file with content. An empty file is refused rather than filled with demo data over what the
+ * user may have thought was there.
+ */
+export function checkDatabaseFile(path: string): void {
+  let size: number;
+  try {
+    const stat = statSync(path);
+    if (!stat.isFile()) throw new StartupRefusal(`${path} no es un archivo.`);
+    size = stat.size;
+  } catch (error) {
+    if (error instanceof StartupRefusal) throw error;
+    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
+      throw new StartupRefusal(`No se puede leer la base de datos ${path} (${causeOf(error)}).`);
+    }
+    checkDataFolder(dirname(path));
+    closeSync(openSync(path, 'wx', PRIVATE_FILE));
+    return;
+  }
+  if (size === 0) {
+    throw new StartupRefusal(
+      `La base de datos ${path} está vacía (0 bytes), así que no es de ROVA. Bórrala para ` +
+        'empezar con datos de demostración nuevos, o pon en su lugar una copia buena.',
+    );
+  }
+  const header = Buffer.alloc(SQLITE_HEADER.length);
+  try {
+    const fd = openSync(path, 'r');
+    try {
+      readSync(fd, header, 0, header.length, 0);
+    } finally {
+      closeSync(fd);
+    }
+    accessSync(path, constants.R_OK | constants.W_OK);
+    accessSync(dirname(path), constants.W_OK);
+  } catch (error) {
+    throw new StartupRefusal(
+      `La base de datos ${path} no se puede escribir (${causeOf(error)}): revisa los permisos ` +
+        'del archivo y de su carpeta.',
+    );
+  }
+  if (header.toString('latin1') !== SQLITE_HEADER) {
+    throw new StartupRefusal(
+      `${path} no es una base de datos SQLite. Muévelo o bórralo para empezar de nuevo.`,
+    );
+  }
+  // Files of earlier versions were made readable by everyone.
+  if ((statSync(path).mode & 0o077) !== 0) chmodSync(path, PRIVATE_FILE);
+}
+
+/** After opening, before the migrations: the schema must be ours (or none yet) and writable. */
+export function checkSchema(
+  path: string,
+  version: number,
+  knownVersions: number,
+  tableCount: number,
+  tryWrite: () => void,
+): void {
+  if (version === 0 && tableCount > 0) {
+    throw new StartupRefusal(
+      `${path} es una base de datos de otro programa (tiene tablas, pero no las de ROVA). ` +
+        'Muévela o elige otra con ROVA_DB.',
+    );
+  }
+  if (version > knownVersions) {
+    throw new StartupRefusal(
+      `${path} la creó una versión más nueva del servidor (esquema ${version}; esta conoce ` +
+        `hasta el ${knownVersions}).`,
+    );
+  }
+  try {
+    tryWrite();
+  } catch (error) {
+    throw new StartupRefusal(
+      `La base de datos ${path} no se puede escribir (${causeOf(error)}): revisa los permisos ` +
+        'del archivo y de su carpeta.',
+    );
+  }
+}

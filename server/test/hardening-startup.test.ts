@@ -1,0 +1,167 @@
+// Start-up with a data folder that is not fit for use: the server refuses, naming the file and
+// the cause, and leaves the file as it found it.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import {
+  chmodSync,
+  chownSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { startServer } from '../src/app';
+import { REPO_ROOT } from '../src/config';
+
+/** Permissions mean nothing to root: the server then runs as "nobody", as a user would. */
+const AS_USER = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : undefined;
+
+function dataFolder(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'rova-startup-'));
+  chmodSync(folder, 0o700);
+  return folder;
+}
+
+function handOver(folder: string): void {
+  if (!AS_USER) return;
+  chownSync(folder, AS_USER.uid, AS_USER.gid);
+  for (const name of readdirSync(folder)) chownSync(join(folder, name), AS_USER.uid, AS_USER.gid);
+}
+
+/** `npm run server` on the folder: its exit code and what it wrote, or "started". */
+function startOn(folder: string): Promise<{ outcome: number | 'started'; stderr: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      ROVA_DATA_DIR: folder,
+      ROVA_DB: '',
+      ROVA_PORT: '0',
+      ROVA_HOST: '127.0.0.1',
+    },
+    ...AS_USER,
+  });
+  let stderr = '';
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  return new Promise((resolve) => {
+    const stop = () => child.kill('SIGKILL');
+    const deadline = setTimeout(stop, 20_000);
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (/ROVA en https/.test(chunk.toString())) {
+        stop();
+        resolve({ outcome: 'started', stderr });
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(deadline);
+      resolve({ outcome: code ?? 'started', stderr });
+    });
+  });
+}
+
+/** A folder a server has already used, with its database, keys and certificate. */
+async function usedFolder(): Promise<string> {
+  const folder = dataFolder();
+  const server = await startServer({ port: 0, dataDir: folder });
+  await server.close();
+  return folder;
+}
+
+describe('start-up refusals', () => {
+  const cases: [string, () => Promise<{ folder: string; named: string }>, RegExp][] = [
+    [
+      'an empty database file',
+      async () => {
+        const folder = dataFolder();
+        writeFileSync(join(folder, 'rova.db'), '');
+        return { folder, named: join(folder, 'rova.db') };
+      },
+      /vacía \(0 bytes\)/,
+    ],
+    [
+      'a file that is not SQLite',
+      async () => {
+        const folder = dataFolder();
+        writeFileSync(join(folder, 'rova.db'), 'notas de la reunión\n');
+        return { folder, named: join(folder, 'rova.db') };
+      },
+      /no es una base de datos SQLite/,
+    ],
+    [
+      "another program's SQLite database",
+      async () => {
+        const folder = dataFolder();
+        const other = new Database(join(folder, 'rova.db'));
+        other.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT)');
+        other.close();
+        return { folder, named: join(folder, 'rova.db') };
+      },
+      /de otro programa/,
+    ],
+    [
+      'a read-only database file',
+      async () => {
+        const folder = await usedFolder();
+        chmodSync(join(folder, 'rova.db'), 0o400);
+        return { folder, named: join(folder, 'rova.db') };
+      },
+      /no se puede escribir \(EACCES\)/,
+    ],
+    [
+      'a read-only data folder',
+      async () => {
+        const folder = dataFolder();
+        return { folder, named: folder };
+      },
+      /no se puede usar \(EACCES\)/,
+    ],
+    [
+      'a damaged key file',
+      async () => {
+        const folder = await usedFolder();
+        writeFileSync(join(folder, 'keys.json'), '{"sealKey": "');
+        return { folder, named: join(folder, 'keys.json') };
+      },
+      /JSON/,
+    ],
+  ];
+
+  for (const [name, prepare, cause] of cases) {
+    test(`${name}: refused, naming the file and the cause`, async () => {
+      const { folder, named } = await prepare();
+      handOver(folder);
+      if (name === 'a read-only data folder') chmodSync(folder, 0o500);
+      const before = readdirSync(folder).map((f) => [f, readFileSync(join(folder, f))]);
+      const { outcome, stderr } = await startOn(folder);
+      assert.equal(outcome, 1, stderr);
+      assert.ok(stderr.includes(named), stderr);
+      assert.match(stderr, cause);
+      // Nothing was seeded or rewritten.
+      for (const [file, content] of before) {
+        assert.deepEqual(readFileSync(join(folder, file as string)), content, String(file));
+      }
+    });
+  }
+});
+
+describe('file modes', () => {
+  test('the database is made for its owner only, and an older open one is closed up', async () => {
+    const folder = dataFolder();
+    const first = await startServer({ port: 0, dataDir: folder });
+    await first.close();
+    for (const file of ['rova.db', 'keys.json', 'tls-key.pem']) {
+      assert.equal(statSync(join(folder, file)).mode & 0o077, 0, file);
+    }
+    chmodSync(join(folder, 'rova.db'), 0o644);
+    const second = await startServer({ port: 0, dataDir: folder });
+    await second.close();
+    assert.equal(statSync(join(folder, 'rova.db')).mode & 0o777, 0o600);
+  });
+});
