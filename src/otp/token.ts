@@ -8,7 +8,6 @@ import {
   saveAccessCode,
   saveOtpRecord,
   type RecordFailure,
-  type RecordResult,
 } from '../core/records';
 import type { OtpData } from '../core/types';
 import { parseOtpData, serializeOtpData } from './otpData';
@@ -17,16 +16,11 @@ import { totpCode } from './totp';
 
 export const NO_TOKEN = 'Aún no ha registrado su token otp';
 
-/** A record read's value; a failure is raised with its own message. */
-async function present(read: Promise<RecordResult<string>>): Promise<string | null> {
-  const value = await read;
+/** A record operation's result; a failure is raised with its own message. */
+async function outcome<T>(operation: Promise<T | RecordFailure>): Promise<T> {
+  const value = await operation;
   if (isRecordFailure(value)) throw new Error(value.message);
   return value;
-}
-
-async function written(write: Promise<string | RecordFailure>): Promise<void> {
-  const value = await write;
-  if (isRecordFailure(value)) throw new Error(value.message);
 }
 
 /**
@@ -38,18 +32,14 @@ export async function encryptDataOtp(
   data: OtpData,
   accessCode: string,
 ): Promise<true> {
-  try {
-    await written(saveOtpRecord(userName, protectText(serializeOtpData(data), accessCode)));
-    await written(saveAccessCode(userName, accessCode));
-    return true;
-  } catch (e) {
-    throw new Error(e instanceof Error ? e.message : String(e));
-  }
+  await outcome(saveOtpRecord(userName, protectText(serializeOtpData(data), accessCode)));
+  await outcome(saveAccessCode(userName, accessCode));
+  return true;
 }
 
 /** The user's `OtpData`, opened with the access code. */
 export async function decryptDataOtp(userName: string, accessCode: string): Promise<OtpData> {
-  const stored = await present(readOtpRecord(userName));
+  const stored = await outcome(readOtpRecord(userName));
   if (stored === null) throw new Error(NO_TOKEN);
   return parseOtpData(unprotectText(stored, accessCode));
 }
@@ -74,6 +64,6 @@ export async function registrarTokenEnApi(
 
 /** Protects the same seed under a new access code, opened with the kept one. */
 export async function changeAccessCode(userName: string, newCode: string): Promise<true> {
-  const kept = (await present(readAccessCode(userName))) ?? '';
+  const kept = (await outcome(readAccessCode(userName))) ?? '';
   return encryptDataOtp(userName, await decryptDataOtp(userName, kept), newCode);
 }

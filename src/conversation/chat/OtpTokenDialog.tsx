@@ -101,7 +101,11 @@ export function OtpTokenDialog({
           </View>
           <View style={styles.content}>
             <View style={styles.spacer} />
-            <Image source={tokenPicture} style={styles.picture} accessibilityLabel="Token OTP" />
+            <Image
+              source={tokenPicture}
+              style={styles.picture}
+              accessibilityLabel="Imagen del token"
+            />
             {mode === 'token' && show ? (
               <View style={styles.shown}>
                 <Text style={styles.code}>{spaced(tokenId)}</Text>
