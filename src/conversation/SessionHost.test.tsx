@@ -75,6 +75,17 @@ describe('the signed-in session', () => {
     expect(socket.closed).toBe(true);
   });
 
+  it('ends on the connection error screen when the socket fails before any send', async () => {
+    const { socket } = await startApp();
+    await event(() => socket.fail());
+    expect(screen.getByText('Se ha presentado un problema con la comunicación')).toBeTruthy();
+    expect(screen.queryByText('Iniciando comunicación...')).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    await act(settle);
+    expect(screen.getByTestId('Start')).toBeTruthy();
+    expect(socket.closed).toBe(true);
+  });
+
   it('shows a refusal of the assistant and leads to sign-out', async () => {
     const { socket } = await startApp();
     await event(() => socket.open());

@@ -1,7 +1,11 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import type { UserProfile } from '../core/types';
 import { MainDrawer } from './MainDrawer';
 import { ScreenContext } from './ScreenContext';
+import type { NavigateHandle } from './types';
 import { useSessionHost } from './useSessionHost';
 
 export interface SessionHostProps {
@@ -10,7 +14,13 @@ export interface SessionHostProps {
 
 /** The signed-in session: the assistant's socket and the drawer of main screens. */
 export function SessionHost({ profile }: SessionHostProps) {
-  const { context, spinner, onNavigatorState } = useSessionHost(profile);
+  // Outside the drawer's screens this is the container's own handle, which reaches the drawer.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const drawerNavigate = useCallback<NavigateHandle>(
+    (route, params) => navigation.navigate(route, params),
+    [navigation],
+  );
+  const { context, spinner, onNavigatorState } = useSessionHost(profile, drawerNavigate);
   return (
     <ScreenContext.Provider value={context}>
       <MainDrawer onNavigatorState={onNavigatorState} />

@@ -230,7 +230,7 @@ describe('socket failures', () => {
     expect(host().context.connected).toBe(false);
   });
 
-  it('hides the overlay on an error before any send, routing nothing', async () => {
+  it('hides the overlay on an error before any send, routing nothing without a handle', async () => {
     const { socket, host, event } = await startHost();
     await event(() => socket.fail());
     expect(host().spinner).toBe(false);

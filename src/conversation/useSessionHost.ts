@@ -38,9 +38,10 @@ const openError = (navigate: NavigateHandle | undefined, params: ErrorRouteParam
 /**
  * The signed-in session's state: the one socket to the assistant, its latest reply, the current
  * screen and the OTP flag. Socket events and sends read and write `host.current` at once, so each
- * sees the effect of the one before; every change is then published as a new state.
+ * sees the effect of the one before; every change is then published as a new state. Failures are
+ * routed through the navigator handle of the last send, or `drawerNavigate` before the first.
  */
-export function useSessionHost(profile: UserProfile) {
+export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHandle) {
   const token = `Bearer ${profile.authorization}`;
   const initial: HostState = {
     connected: false,
@@ -52,7 +53,8 @@ export function useSessionHost(profile: UserProfile) {
   const host = useRef(initial);
   const [state, publish] = useState(initial);
   const ws = useRef<SocketConnection | undefined>(undefined);
-  const navigateRef = useRef<NavigateHandle | undefined>(undefined);
+  // A socket failure before any send still reaches the error screen, through the drawer itself.
+  const navigateRef = useRef<NavigateHandle | undefined>(drawerNavigate);
   const routeName = useRef<string | undefined>(Routes.Swiper);
   const open = useRef(true);
 

@@ -20,9 +20,11 @@ export function Swiper() {
   const onboarding = useAppSelector((state) => state.reducerOnboarding);
   const [waiting, setWaiting] = useState(true);
 
+  // Only while the gate is on screen: a user the session has already led elsewhere (to the
+  // connection error screen, say) stays there.
   const leave = (name: string, params?: object) => {
     setWaiting(false);
-    startAt(navigation, name, params);
+    if (navigation.isFocused()) startAt(navigation, name, params);
   };
   const giveUp = useEffectEvent(() => leave(Routes.ErrorScreen, NO_ONBOARDING_ANSWER));
 

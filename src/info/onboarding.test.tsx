@@ -85,6 +85,16 @@ describe('the onboarding gate', () => {
     expect(session.navigation.canGoBack()).toBe(false);
   });
 
+  it('leaves a user whom a socket failure led to the error screen there', async () => {
+    const answer = fakeSecureStorage.hold('getItem');
+    const session = await renderSession(profile);
+    await session.event(() => session.socket.fail());
+    await session.event(answer);
+    expect(session.currentRoute()).toBe('ErrorScreen');
+    expect(screen.getByText('Se ha presentado un problema con la comunicación')).toBeTruthy();
+    expect(screen.queryByText('Cargando...')).toBeNull();
+  });
+
   it('without an answer in time, shows the error screen, whose button signs out', async () => {
     jest.replaceProperty(GATE_LIMITS, 'answerMs', 20);
     fakeSecureStorage.hold('getItem');

@@ -96,4 +96,40 @@ describe('socket', () => {
     await peerClosed;
     expect(events).toEqual(['open']);
   });
+
+  it.each([
+    ['no host', 'wss://'],
+    ['a host with a blank', 'wss://bot example/ws/session-1'],
+    ['a fragment', 'wss://127.0.0.1:1/ws/session-1#x'],
+    ['another scheme', 'https://127.0.0.1:1/ws/session-1'],
+  ])('reports an address with %s as an error, and nothing more', async (_case, address) => {
+    const { events, handlers } = recorder();
+    socket.open(address, handlers);
+    await until(() => events.length > 0);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(events).toEqual(['error']);
+  });
+
+  it('reports an attempt the platform refuses outright as a failed attempt', async () => {
+    // A platform socket that throws at the address: the client alone would swallow it silently.
+    const tried: string[] = [];
+    class Refusing {
+      static readonly CLOSING = 2;
+      constructor(address: string) {
+        tried.push(address);
+        throw new SyntaxError('refused');
+      }
+    }
+    globals.WebSocket = Refusing;
+    const { events, handlers } = recorder();
+    const connection = socket.open(url, handlers);
+    try {
+      await until(() => events.includes('error'));
+      expect(events).toEqual(['close', 'error']);
+      expect(tried).toEqual([url]);
+    } finally {
+      connection.close();
+      globals.WebSocket = WebSocket;
+    }
+  });
 });

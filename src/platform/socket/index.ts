@@ -1,12 +1,74 @@
 import ReconnectingWebSocket from 'reconnecting-websocket';
 
-import { SOCKET_LIMITS, type SocketFacility } from './types';
+import { SOCKET_LIMITS, type SocketConnection, type SocketFacility } from './types';
+
+/** Whether the address names a socket at all; one that does not is never dialled. */
+function dialable(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'wss:' || parsed.protocol === 'ws:') && parsed.hash === '';
+  } catch {
+    return false;
+  }
+}
+
+type Listener = (event: { type: string; message: string }) => void;
+
+/**
+ * Stands for an attempt the platform's socket refused outright. The client swallows such a
+ * refusal and then neither reports nor retries anything; this fails like any other attempt.
+ */
+function refusedAttempt(reason: unknown) {
+  const listeners = new Set<Listener>();
+  const message = reason instanceof Error ? reason.message : String(reason);
+  const report = setTimeout(() => listeners.forEach((l) => l({ type: 'error', message })), 0);
+  return {
+    readyState: 3,
+    binaryType: 'blob',
+    addEventListener: (type: string, listener: Listener) => {
+      if (type === 'error') listeners.add(listener);
+    },
+    removeEventListener: (type: string, listener: Listener) => {
+      listeners.delete(listener);
+    },
+    send: () => {
+      throw new Error('socket not open');
+    },
+    close: () => clearTimeout(report),
+  };
+}
+
+/** The platform's socket as the client builds it, with refusals turned into failed attempts. */
+function guardedSocket(url: string, protocols?: string | string[]) {
+  try {
+    return new globalThis.WebSocket(url, protocols);
+  } catch (e) {
+    return refusedAttempt(e);
+  }
+}
+// How the client recognises a socket class.
+guardedSocket.CLOSING = 2;
+
+const refusedConnection = (onError: () => void): SocketConnection => {
+  // Reported after the caller has its connection, as any other failure would be.
+  const report = setTimeout(onError, 0);
+  return {
+    send() {
+      throw new Error('socket not open');
+    },
+    close: () => clearTimeout(report),
+  };
+};
 
 // The same client serves the phone and the browser: both have a global WebSocket.
 export const socket = {
   open(url, handlers) {
+    if (!dialable(url)) return refusedConnection(() => handlers.onError());
     // No sub-protocols.
-    const ws = new ReconnectingWebSocket(url, undefined, { ...SOCKET_LIMITS });
+    const ws = new ReconnectingWebSocket(url, undefined, {
+      ...SOCKET_LIMITS,
+      WebSocket: guardedSocket,
+    });
     const onOpen = () => handlers.onOpen();
     const onMessage = (event: MessageEvent) => handlers.onMessage(event.data);
     const onError = () => handlers.onError();
