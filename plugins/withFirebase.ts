@@ -6,7 +6,7 @@ import {
   withPodfileProperties,
 } from 'expo/config-plugins';
 
-type Platform = 'android' | 'ios';
+export type Platform = 'android' | 'ios';
 
 const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
 
@@ -31,7 +31,7 @@ export function withPluginsOnlyFor(
   keep: Platform[],
 ): ExportedConfig {
   const before = { android: { ...config.mods?.android }, ios: { ...config.mods?.ios } };
-  const after = withPlugins(config, plugins);
+  const after: ExportedConfig = withPlugins(config, plugins);
   const mods = { ...after.mods };
   for (const platform of ['android', 'ios'] as const) {
     if (!keep.includes(platform)) mods[platform] = before[platform];

@@ -13,9 +13,11 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
+import type { Platform } from '../../plugins/withFirebase';
+
 export const ROOT = join(__dirname, '..', '..');
 
-export type Platform = 'android' | 'ios';
+export type { Platform };
 
 /** The settings that decide what the native projects contain; a new user has none of them. */
 export const NATIVE_SETTINGS = [
