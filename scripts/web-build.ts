@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { settingsFromEnv } from '../server/src/config';
+
 export const ROOT = join(__dirname, '..');
 // ROVA_WEB_DIST names another folder under the root, so that parallel checkouts of work do not share one build.
 const DIST_NAME = process.env.ROVA_WEB_DIST ?? 'dist';
@@ -20,8 +22,18 @@ const SOURCES = [
   'babel.config.js',
 ];
 
-// The served build reaches the backend that serves it, on whatever host and port.
-const WEB_ENV = { ROVA_API_URL_BASE: '/api/', ROVA_POLLY_ENDPOINT: '/polly/' };
+// The served build reaches the backend that serves it, on whatever host and port, and signs its
+// speech requests with the credentials that backend's speech service checks.
+// Read when building, so that a .env loaded first counts.
+function webEnv(): Record<string, string> {
+  const speech = settingsFromEnv().speechCredentials;
+  return {
+    ROVA_API_URL_BASE: '/api/',
+    ROVA_POLLY_ENDPOINT: '/polly/',
+    ROVA_AWS_ACCESS_KEY_ID: speech.accessKeyId,
+    ROVA_AWS_SECRET_ACCESS_KEY: speech.secretAccessKey,
+  };
+}
 
 function files(path: string): string[] {
   if (!existsSync(path)) return [];
@@ -33,7 +45,7 @@ function files(path: string): string[] {
 
 export function sourcesHash(): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(WEB_ENV));
+  hash.update(JSON.stringify(webEnv()));
   for (const file of SOURCES.flatMap((s) => files(join(ROOT, s)))) {
     hash.update(relative(ROOT, file));
     hash.update(readFileSync(file));
@@ -49,7 +61,7 @@ export function ensureWebBuild(): string {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', DIST_NAME, '--clear'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...WEB_ENV, CI: '1' } },
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...webEnv(), CI: '1' } },
   );
   if (result.status !== 0) throw new Error('expo export failed');
   writeFileSync(STAMP, hash);

@@ -27,6 +27,8 @@ import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';
 import { hasSealedSeeds } from './otp';
 import { seedDatabase } from './seed';
+import { registerSpeech } from './speech/route';
+import { findSpeechTools } from './speech/synthesize';
 import { checkDataFolder, naming } from './startupChecks';
 import { loadCertificate } from './tls';
 
@@ -165,6 +167,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerLegalPages(app);
     if (devIdentity) registerDevIdentity(app, ctx);
     registerAssistantSocket(app, ctx);
+    const speechTools = findSpeechTools();
+    if (!speechTools.available) {
+      log('speech service unavailable (answers 503): install', {
+        missing: speechTools.missing.join(' '),
+      });
+    }
+    registerSpeech(app, { credentials: env.speechCredentials, tools: speechTools, log });
     await registerWebApp(app, options.webRoot);
 
     await app.listen({ host, port });

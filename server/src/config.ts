@@ -14,7 +14,18 @@ export interface ServerSettings {
   /** One log line per HTTP request (off: the start-up lines stay in view). */
   logRequests: boolean;
   googleClientId: string | undefined;
+  /** What the speech service checks presigned URLs with; the web build signs with the same. */
+  speechCredentials: { accessKeyId: string; secretAccessKey: string };
 }
+
+/**
+ * The speech service's development credentials when none are set: the example pair of AWS's
+ * Signature Version 4 documentation, public and good for nothing at AWS itself.
+ */
+export const DEV_SPEECH_CREDENTIALS = {
+  accessKeyId: 'AKIAIOSFODNN7EXAMPLE',
+  secretAccessKey: 'wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY',
+};
 
 const DEFAULT_PORT = 8443;
 const DEFAULT_SESSION_TTL_SECONDS = 7 * 24 * 60 * 60;
@@ -45,5 +56,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSet
       env.ROVA_DEV_IDENTITY === '0' ? false : env.ROVA_DEV_IDENTITY === '1' ? true : undefined,
     logRequests: env.ROVA_LOG_REQUESTS === '1',
     googleClientId: env.ROVA_GOOGLE_WEB_CLIENT_ID?.trim() || undefined,
+    speechCredentials: {
+      accessKeyId: env.ROVA_AWS_ACCESS_KEY_ID?.trim() || DEV_SPEECH_CREDENTIALS.accessKeyId,
+      secretAccessKey:
+        env.ROVA_AWS_SECRET_ACCESS_KEY?.trim() || DEV_SPEECH_CREDENTIALS.secretAccessKey,
+    },
   };
 }
