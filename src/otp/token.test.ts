@@ -61,11 +61,23 @@ describe('the protected record', () => {
   it.each([
     ['the key-value store', () => fakeStorage.fail('setItem')],
     ['protected storage', () => fakeSecureStorage.fail('setItem')],
-  ])('reports %s refusing to save, instead of answering true', async (_case, arrange) => {
-    arrange();
-    await expect(encryptDataOtp(USER, data, CODE)).rejects.toThrow(
-      /No se pudo guardar @rova:otp_data-/,
-    );
+  ])(
+    'reports %s refusing to save, and the kept code still opens the earlier token',
+    async (_case, arrange) => {
+      await encryptDataOtp(USER, data, CODE);
+      arrange();
+      await expect(
+        encryptDataOtp(USER, makeOtpData({}, 'JBSWY3DPEHPK3PXP'), '111222'),
+      ).rejects.toThrow(/No se pudo guardar @rova:otp_data-/);
+      expect(fakeSecureStorage.data.get(CODE_KEY)).toBe(CODE);
+      expect(await decryptDataOtp(USER, CODE)).toEqual(data);
+    },
+  );
+
+  it('leaves no token behind when the first access code cannot be kept', async () => {
+    fakeSecureStorage.fail('setItem');
+    await expect(encryptDataOtp(USER, data, CODE)).rejects.toThrow(/No se pudo guardar/);
+    await expect(decryptDataOtp(USER, CODE)).rejects.toThrow(NO_TOKEN);
   });
 });
 

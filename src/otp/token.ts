@@ -5,6 +5,7 @@ import {
   isRecordFailure,
   readAccessCode,
   readOtpRecord,
+  removeOtpRecord,
   saveAccessCode,
   saveOtpRecord,
   type RecordFailure,
@@ -25,15 +26,23 @@ async function outcome<T>(operation: Promise<T | RecordFailure>): Promise<T> {
 
 /**
  * Protects `data` under the access code and stores it, then stores the access code. A store
- * that refuses either write is reported, so the user is never told a lost token is registered.
+ * that refuses either write is reported, so the user is never told a lost token is registered;
+ * when the access code cannot be kept, the earlier record is put back, so that the kept code
+ * still opens what is stored.
  */
 export async function encryptDataOtp(
   userName: string,
   data: OtpData,
   accessCode: string,
 ): Promise<true> {
+  const earlier = await outcome(readOtpRecord(userName));
   await outcome(saveOtpRecord(userName, protectText(serializeOtpData(data), accessCode)));
-  await outcome(saveAccessCode(userName, accessCode));
+  try {
+    await outcome(saveAccessCode(userName, accessCode));
+  } catch (failure) {
+    await (earlier === null ? removeOtpRecord(userName) : saveOtpRecord(userName, earlier));
+    throw failure;
+  }
   return true;
 }
 

@@ -1,7 +1,13 @@
 export { isRecordFailure, RecordFailure, type RecordResult } from './failure';
 export { forgetEarlierInstall, INSTALL_MARKER_KEY } from './install';
 export { onboardingKey } from './keys';
-export { readAccessCode, readOtpRecord, saveAccessCode, saveOtpRecord } from './otp';
+export {
+  readAccessCode,
+  readOtpRecord,
+  removeOtpRecord,
+  saveAccessCode,
+  saveOtpRecord,
+} from './otp';
 export { ANONYMOUS_USER_PART, asUserProfile, deriveName, onboardingUserPart } from './profile';
 export {
   getDataOtp,

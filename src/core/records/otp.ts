@@ -2,7 +2,8 @@
 // access code that opens it, in protected storage (a plain copy is moved there when read).
 import { AppConstants as C } from '../constants';
 import type { RecordFailure, RecordResult } from './failure';
-import { getDataOtp, saveItemStorage } from './store';
+import { otpKey } from './keys';
+import { getDataOtp, removeItemSessionById, saveItemStorage } from './store';
 
 const accessCodeSuffix = (userName: string) => `${C.STORAGE_OTP_SEED_KEY}${userName}`;
 
@@ -12,6 +13,9 @@ export const readOtpRecord = (userName: string): Promise<RecordResult<string>> =
 
 export const saveOtpRecord = (userName: string, text: string): Promise<string | RecordFailure> =>
   saveItemStorage(userName, text);
+
+export const removeOtpRecord = (userName: string): Promise<true | RecordFailure> =>
+  removeItemSessionById(otpKey(userName));
 
 /** The access code the user chose for the token; null when none is kept. */
 export const readAccessCode = (userName: string): Promise<RecordResult<string>> =>
