@@ -41,6 +41,27 @@ describe('the text chat', () => {
     expect(await screen.findByText('Tienes 2 tickets abiertos')).toBeTruthy();
   });
 
+  it('links web and e-mail addresses in a reply, never numbers or file names', async () => {
+    const session = await openChat();
+    await sendInChat('estado de mis tickets');
+    await session.event(() =>
+      session.socket.receive({
+        code: '200',
+        text:
+          'Tu ticket TKT-1001 sigue abierto; llama al 55 1234 5678, ve https://telvar.mx/soporte, ' +
+          'www.telvar.mx o escribe a soporte@telvar.mx - salud.pdf',
+      }),
+    );
+    await screen.findByText(/TKT-1001/);
+    // A link is a text of its own within the message's text.
+    for (const link of ['https://telvar.mx/soporte', 'www.telvar.mx', 'soporte@telvar.mx']) {
+      expect(screen.getByText(link)).toBeTruthy();
+    }
+    for (const plain of ['1001', '55 1234 5678', 'salud.pdf']) {
+      expect(screen.queryByText(plain)).toBeNull();
+    }
+  });
+
   it('adds every reply of a burst that arrives before the screen redraws', async () => {
     const session = await openChat();
     await sendInChat('estado de mis tickets');

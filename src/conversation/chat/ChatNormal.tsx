@@ -32,6 +32,8 @@ import { AttachmentView } from './AttachmentView';
 import { ChatPicture } from './ChatPicture';
 import { httpsAuthority, socketAuthority } from './bearerScope';
 import { fromGifted, toGifted } from './giftedBridge';
+import { useMessageBox } from './messageBox';
+import { MESSAGE_LINKS } from './messageLinks';
 import { OtpTokenDialog } from './OtpTokenDialog';
 import { replyToMessage } from './replyToMessage';
 import type { ChatMessage } from './types';
@@ -152,13 +154,16 @@ export function ChatNormal() {
     [wsend, navigate],
   );
 
+  const { renderComposer, onSent } = useMessageBox();
+
   const onSend = useCallback(
     (sent: ChatMessage[]) => {
+      onSent();
       listEmpty.current = false;
       setMessages((list) => [...sent, ...list]);
       onSendSocket({ text: sent[0]?.text });
     },
-    [onSendSocket],
+    [onSendSocket, onSent],
   );
 
   const onSendSocketOtp = (code: string | false) => {
@@ -196,7 +201,9 @@ export function ChatNormal() {
           renderMessageImage={renderMessageImage}
           renderSend={renderSend}
           renderInputToolbar={renderInputToolbar}
+          renderComposer={renderComposer}
           textInputProps={textInputProps}
+          messageTextProps={MESSAGE_LINKS}
           colorScheme="dark"
           timeFormat="HH:mm"
           dateFormat="DD/MM"
