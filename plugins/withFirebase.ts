@@ -2,6 +2,8 @@ import {
   type ConfigPlugin,
   type ExportedConfig,
   WarningAggregator,
+  withAndroidManifest,
+  withInfoPlist,
   withPlugins,
   withPodfileProperties,
 } from 'expo/config-plugins';
@@ -45,13 +47,20 @@ export function withPluginsOnlyFor(
  */
 const withFirebase: ConfigPlugin = (config) => {
   const platforms = configuredPlatforms(config);
-  for (const platform of ['android', 'ios'] as const) {
-    if (platforms.includes(platform)) continue;
-    const warn =
-      platform === 'android'
-        ? WarningAggregator.addWarningAndroid
-        : WarningAggregator.addWarningIOS;
-    warn('push', `${SETTING[platform]} is not set: this build has no push notifications`);
+  const noPush = (platform: Platform) =>
+    `${SETTING[platform]} is not set: this build has no push notifications`;
+  // Said while the platform's project is written: once per prebuild, not at every config read.
+  if (!platforms.includes('android')) {
+    config = withAndroidManifest(config, (c) => {
+      WarningAggregator.addWarningAndroid('push', noPush('android'));
+      return c;
+    });
+  }
+  if (!platforms.includes('ios')) {
+    config = withInfoPlist(config, (c) => {
+      WarningAggregator.addWarningIOS('push', noPush('ios'));
+      return c;
+    });
   }
   // The Firebase pods are linked whether or not the plist is given, and the Firebase SDK for iOS
   // links only as dynamic frameworks.
