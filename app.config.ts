@@ -46,10 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     googleServicesFile: setting('ROVA_GOOGLE_SERVICES_JSON'),
     // Only what the app uses; the plugins below add their own (microphone, biometrics).
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-    ],
+    // Only development builds draw over other apps; downloads keep the template's storage pair.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -33,6 +33,15 @@ function expect(problems: string[], ok: boolean, problem: string) {
   if (!ok) problems.push(problem);
 }
 
+// Notifications, the microphone, the fingerprint prompt and downloads on Android 9 and older.
+const NEEDED_PERMISSIONS = [
+  'INTERNET',
+  'POST_NOTIFICATIONS',
+  'RECORD_AUDIO',
+  'USE_BIOMETRIC',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
 export function inspectAndroid(project: string, expected: Expected): string[] {
   const problems: string[] = [];
   const android = join(project, 'android');
@@ -43,11 +52,13 @@ export function inspectAndroid(project: string, expected: Expected): string[] {
     `MainActivity.kt does not launch "${MAIN_COMPONENT}"`,
   );
   const manifest = read(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
-  expect(
-    problems,
-    manifest.includes('android:name="android.permission.POST_NOTIFICATIONS"'),
-    'AndroidManifest.xml does not declare POST_NOTIFICATIONS',
-  );
+  for (const permission of NEEDED_PERMISSIONS) {
+    expect(
+      problems,
+      manifest.includes(`android:name="android.permission.${permission}"`),
+      `AndroidManifest.xml does not declare ${permission}`,
+    );
+  }
   expect(
     problems,
     /android\.permission\.SYSTEM_ALERT_WINDOW" tools:node="remove"/.test(manifest),
