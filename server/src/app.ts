@@ -26,6 +26,7 @@ import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';
 import { hasSealedSeeds } from './otp';
+import { RETENTION, startSweeping } from './retention';
 import { seedDatabase } from './seed';
 import { registerSpeech } from './speech/route';
 import { findSpeechTools } from './speech/synthesize';
@@ -49,6 +50,8 @@ export interface StartOptions {
   logRequests?: boolean;
   /** Time for a whole request to arrive. */
   requestTimeoutMs?: number;
+  /** Period of the retention sweep, which also runs at start. */
+  sweepEveryMs?: number;
 }
 
 export interface RunningServer {
@@ -101,6 +104,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const inDataDir = (name: string) => (paths.dataDir ? join(paths.dataDir, name) : name);
   if (paths.dataDir) checkDataFolder(paths.dataDir);
   const db = await naming(paths.db, () => openDatabase(paths.db));
+  let stopSweeping: (() => void) | undefined;
   try {
     await naming(paths.db, () => seedDatabase(db));
     const keys = await naming(inDataDir('keys.json'), () =>
@@ -176,6 +180,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     registerSpeech(app, { credentials: env.speechCredentials, tools: speechTools, log });
     await registerWebApp(app, options.webRoot);
 
+    stopSweeping = startSweeping(db, options.sweepEveryMs ?? RETENTION.sweepEveryMs, log);
     await app.listen({ host, port });
     const bound = (app.server.address() as AddressInfo).port;
     fallback = listenHost(host, bound);
@@ -185,12 +190,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       port: bound,
       db,
       async close() {
+        stopSweeping?.();
         await app.close();
         tally.flush();
         db.close();
       },
     };
   } catch (error) {
+    stopSweeping?.();
     db.close();
     throw error;
   }

@@ -77,6 +77,13 @@ const MIGRATIONS: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // For the per-account caps and the retention sweep.
+  `
+  CREATE INDEX sessions_by_account ON sessions(account_id);
+  CREATE INDEX sessions_by_expiry ON sessions(expires_at);
+  CREATE INDEX files_by_account ON files(account_id);
+  CREATE INDEX files_by_age ON files(created_at);
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -16,12 +16,22 @@ export interface StoredFile {
   content: Buffer;
 }
 
+/** Attachments kept per account: a new one past this replaces the oldest. */
+export const MAX_FILES_PER_ACCOUNT = 20;
+
 export function saveFile(db: Db, accountId: number, file: StoredFile): string {
   const id = randomBytes(16).toString('hex');
-  sql(
-    db,
-    'INSERT INTO files (id, account_id, ext, name, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(id, accountId, file.ext, file.name, file.content, nowIso());
+  db.transaction(() => {
+    sql(
+      db,
+      'INSERT INTO files (id, account_id, ext, name, content, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(id, accountId, file.ext, file.name, file.content, nowIso());
+    sql(
+      db,
+      `DELETE FROM files WHERE account_id = ? AND rowid NOT IN
+         (SELECT rowid FROM files WHERE account_id = ? ORDER BY rowid DESC LIMIT ?)`,
+    ).run(accountId, accountId, MAX_FILES_PER_ACCOUNT);
+  })();
   return id;
 }
 

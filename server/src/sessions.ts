@@ -23,6 +23,9 @@ export interface IssuedSession {
 const sha256 = (value: string): string => createHash('sha256').update(value).digest('hex');
 const randomId = (bytes: number): string => randomBytes(bytes).toString('base64url');
 
+/** Sessions kept per account (devices and browsers signed in); past this the oldest ends. */
+export const MAX_SESSIONS_PER_ACCOUNT = 1000;
+
 export function createSession(
   db: Db,
   accountId: number,
@@ -37,6 +40,11 @@ export function createSession(
     `INSERT INTO sessions (account_id, token_hash, socket_hash, device_id, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(accountId, sha256(authorization), sha256(socketId), deviceId, nowIso(), expiresAt);
+  sql(
+    db,
+    `DELETE FROM sessions WHERE account_id = ? AND id NOT IN
+       (SELECT id FROM sessions WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
+  ).run(accountId, accountId, MAX_SESSIONS_PER_ACCOUNT);
   const session = findSession(db, 'id', Number(result.lastInsertRowid));
   if (!session) throw new Error('session vanished right after it was created');
   return { session, authorization, socketId };
