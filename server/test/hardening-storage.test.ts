@@ -8,6 +8,7 @@ import { describe, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../src/app';
 import { MAX_FILES_PER_ACCOUNT } from '../src/files';
+import { createSession, MAX_SESSIONS_PER_ACCOUNT, sessionForBearer } from '../src/sessions';
 import { call, signIn, AssistantSocket } from './client';
 
 const count = (server: RunningServer, table: string) =>
@@ -31,6 +32,26 @@ describe('per-account caps', () => {
       assert.equal((await fetch(urls[0])).status, 404);
       assert.equal((await fetch(urls[urls.length - 1])).status, 200);
       assert.equal((await fetch(urls[urls.length - MAX_FILES_PER_ACCOUNT])).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('per-account session cap', () => {
+  test('signing in past the cap ends the oldest sessions only', async () => {
+    const server = await startServer({ port: 0, db: ':memory:' });
+    try {
+      const issued = Array.from({ length: MAX_SESSIONS_PER_ACCOUNT + 3 }, () =>
+        createSession(server.db, 1, null, 3600),
+      );
+      createSession(server.db, 2, null, 3600);
+      const live = (i: number) => sessionForBearer(server.db, `Bearer ${issued[i].authorization}`);
+      assert.equal(live(0), undefined);
+      assert.equal(live(2), undefined);
+      assert.notEqual(live(3), undefined);
+      assert.notEqual(live(issued.length - 1), undefined);
+      assert.equal(count(server, 'sessions'), MAX_SESSIONS_PER_ACCOUNT + 1);
     } finally {
       await server.close();
     }
