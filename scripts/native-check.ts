@@ -1,12 +1,14 @@
 // Native readiness, as a new user meets it: in a throwaway copy of the repository, both native
-// projects are generated with and without the Firebase service files and checked, and both Hermes
-// bundles are exported. Exits non-zero on the first failing step. Run: npx tsx scripts/native-check.ts
+// projects are generated with and without the Firebase service files and checked, the app's own
+// native modules are found by autolinking, and both Hermes bundles are exported. Exits non-zero on the first failing step. Run: npx tsx scripts/native-check.ts
 import { performance } from 'node:perf_hooks';
 
 import { inspectProject, type Expected } from './native/inspect';
 import {
   copyProject,
   exportBundle,
+  linkedModules,
+  ownModules,
   prebuild,
   removeProject,
   type Platform,
@@ -36,6 +38,16 @@ function prebuildStep(dir: string, settings: Record<string, string>, expected: E
   };
 }
 
+function linkStep(dir: string) {
+  return () =>
+    (['android', 'ios'] as const).flatMap((platform) => {
+      const linked = linkedModules(dir, platform);
+      return ownModules(dir)
+        .filter((name) => !linked.includes(name))
+        .map((name) => `modules/${name} is not linked on ${platform}`);
+    });
+}
+
 function exportStep(dir: string, platform: Platform) {
   return () =>
     exportBundle(dir, platform).length > 0 ? [] : [`no Hermes bytecode in the ${platform} export`];
@@ -57,6 +69,7 @@ function main(): number {
           },
         ),
       ],
+      ["the app's own native modules are linked", linkStep(dir)],
       ['export the Android bundle (Hermes)', exportStep(dir, 'android')],
       ['export the iOS bundle (Hermes)', exportStep(dir, 'ios')],
     ];

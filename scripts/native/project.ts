@@ -76,3 +76,24 @@ export function exportBundle(dir: string, platform: Platform): string[] {
   const bundles = join(out, '_expo', 'static', 'js', platform);
   return existsSync(bundles) ? readdirSync(bundles).filter((f) => f.endsWith('.hbc')) : [];
 }
+
+/** The Expo modules autolinking would link into the `platform` project, by package name. */
+export function linkedModules(dir: string, platform: Platform): string[] {
+  const run = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+    { cwd: dir, encoding: 'utf8' },
+  );
+  if (run.status !== 0) throw new Error(`autolinking failed for ${platform}:\n${run.stderr}`);
+  const resolved = JSON.parse(run.stdout) as { modules: { packageName: string }[] };
+  return resolved.modules.map((m) => m.packageName);
+}
+
+/** The app's own local Expo modules: the folders of modules/ with a module config. */
+export function ownModules(dir: string): string[] {
+  const modules = join(dir, 'modules');
+  if (!existsSync(modules)) return [];
+  return readdirSync(modules).filter((name) =>
+    existsSync(join(modules, name, 'expo-module.config.json')),
+  );
+}
