@@ -1,17 +1,36 @@
-import { useEffect, useState } from 'react';
-import { Image, type ImageLoadEvent, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../log';
 import type { HeaderImageProps, ImageFacility } from './types';
 
 /** The outcome of one fetch, kept with the request it answers. */
-type Fetched = { request: string } & ({ url: string } | { failed: true });
+type Fetched = { request: string } & ({ url: string; size?: PictureSize } | { failed: true });
+
+type PictureSize = { width: number; height: number };
+
+/** The picture's own size, where the browser can decode it off screen. */
+async function sizeOf(blob: Blob): Promise<PictureSize | undefined> {
+  if (typeof createImageBitmap !== 'function') return undefined;
+  try {
+    const bitmap = await createImageBitmap(blob);
+    const size = { width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return size;
+  } catch {
+    return undefined;
+  }
+}
 
 // react-native-web's Image ignores source headers: fetch with them and show an object URL,
 // released when the picture goes away or its source changes.
 function HeaderImage({ source, style, resizeMode, onSize, ...labels }: HeaderImageProps) {
   const request = JSON.stringify([source.uri, source.method ?? 'GET', source.headers ?? {}]);
   const [fetched, setFetched] = useState<Fetched>();
+  const onSizeRef = useRef(onSize);
+  useEffect(() => {
+    onSizeRef.current = onSize;
+  });
 
   useEffect(() => {
     const [uri, method, headers] = JSON.parse(request) as [string, string, Record<string, string>];
@@ -21,9 +40,10 @@ function HeaderImage({ source, style, resizeMode, onSize, ...labels }: HeaderIma
       .then(async (response) => {
         if (!response.ok) throw new Error(`HTTP ${response.status}`);
         const blob = await response.blob();
+        const size = await sizeOf(blob);
         if (cancelled) return;
         url = URL.createObjectURL(blob);
-        setFetched({ request, url });
+        setFetched({ request, url, size });
       })
       .catch((e: unknown) => {
         log('picture not loaded', uri, e);
@@ -36,24 +56,13 @@ function HeaderImage({ source, style, resizeMode, onSize, ...labels }: HeaderIma
   }, [request]);
 
   const current = fetched?.request === request ? fetched : undefined;
+  const size = current && 'url' in current ? current.size : undefined;
+  useEffect(() => {
+    if (size) onSizeRef.current?.(size);
+  }, [size]);
   if (current && 'url' in current) {
     return (
-      <Image
-        source={{ uri: current.url }}
-        style={style}
-        resizeMode={resizeMode}
-        // The browser's load event comes from the picture element, which knows its own size.
-        onLoad={
-          onSize &&
-          ((event: ImageLoadEvent) => {
-            const picture = (event.nativeEvent as unknown as Event).target;
-            if (picture instanceof HTMLImageElement) {
-              onSize({ width: picture.naturalWidth, height: picture.naturalHeight });
-            }
-          })
-        }
-        {...labels}
-      />
+      <Image source={{ uri: current.url }} style={style} resizeMode={resizeMode} {...labels} />
     );
   }
   return (

@@ -1,0 +1,87 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import { closeBrowser, openApp } from './harness';
+import { openChat, send, signInToAssistant } from './sessionFlows';
+
+after(closeBrowser);
+
+test('a health report shows its document icon; it opens fetched with the bearer, and "Cerrar" returns', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    const fetched: { authorization: string | undefined; status: number }[] = [];
+    page.on('requestfinished', async (request) => {
+      if (!/\/api\/files\/.+\.pdf$/.test(request.url())) return;
+      const response = await request.response();
+      fetched.push({
+        authorization: (await request.allHeaders()).authorization,
+        status: response?.status() ?? 0,
+      });
+    });
+    await send(chat, 'reporte de salud de mis sistemas');
+    const reply = chat.getByText(
+      /^Aquí está el reporte de salud de tus sistemas: .* - Reporte de salud$/,
+    );
+    await reply.waitFor({ timeout: 15_000 });
+    await chat.getByRole('button', { name: 'Abrir documento PDF' }).click();
+
+    const viewer = page.getByTestId('RovaWebview');
+    const frame = viewer.locator('iframe');
+    await frame.waitFor();
+    const src = (await frame.getAttribute('src')) ?? '';
+    assert.match(src, /^blob:/);
+    const head = await page.evaluate(
+      async (url) => (await (await fetch(url)).blob()).slice(0, 5).text(),
+      src,
+    );
+    assert.equal(head, '%PDF-');
+    assert.equal(fetched.length, 1);
+    assert.match(fetched[0].authorization ?? '', /^Bearer .+/);
+    assert.equal(fetched[0].status, 200);
+
+    await viewer.getByRole('button', { name: 'Cerrar' }).click();
+    await chat.getByPlaceholder('Escribe un mensaje').waitFor();
+    await reply.waitFor();
+    await chat.getByText('reporte de salud de mis sistemas', { exact: true }).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a chart keeps its proportions in the bubble, opens full screen fitted, and closes', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    await send(chat, 'disponibilidad de mis componentes');
+    const picture = chat.getByLabel('Imagen adjunta');
+    await picture.locator('img').waitFor({ state: 'attached', timeout: 15_000 });
+    // The bubble's box takes the picture's own ratio once it has loaded.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[aria-label="Imagen adjunta"]');
+      const img = box?.querySelector('img');
+      if (!box || !img?.naturalWidth) return false;
+      const { width, height } = box.getBoundingClientRect();
+      return Math.abs(width / height - img.naturalWidth / img.naturalHeight) < 0.02;
+    });
+
+    await chat.getByRole('button', { name: 'Ver imagen completa' }).click();
+    const full = page.getByTestId('PictureViewer');
+    await full.getByLabel('Imagen completa').locator('img').waitFor({ state: 'attached' });
+    const fitted = await full.getByLabel('Imagen completa').boundingBox();
+    const viewport = page.viewportSize();
+    assert.ok(fitted && viewport);
+    assert.ok(fitted.width >= viewport.width - 1, `full width: ${fitted.width}`);
+    await full.getByRole('button', { name: 'Cerrar imagen' }).click();
+    await full.waitFor({ state: 'detached' });
+    await chat.getByPlaceholder('Escribe un mensaje').waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
