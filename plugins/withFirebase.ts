@@ -18,7 +18,7 @@ const SETTING: Record<Platform, string> = {
 };
 
 /** The platforms whose Firebase service file is set in the config. */
-export function configuredPlatforms(config: ExportedConfig): Platform[] {
+function configuredPlatforms(config: ExportedConfig): Platform[] {
   return (['android', 'ios'] as const).filter((p) => Boolean(config[p]?.googleServicesFile));
 }
 
@@ -27,7 +27,7 @@ export function configuredPlatforms(config: ExportedConfig): Platform[] {
  * `keep`: each plugin's changes are mods registered per platform, so restoring a platform's mods
  * undoes them there.
  */
-export function withPluginsOnlyFor(
+function withPluginsOnlyFor(
   config: ExportedConfig,
   plugins: string[],
   keep: Platform[],

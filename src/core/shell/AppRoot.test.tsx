@@ -9,6 +9,8 @@ import { fakeSocket } from '../../test/fakes/socket';
 import { fakeStorage } from '../../test/fakes/storage';
 import { settle } from '../../test/settle';
 import { INSTALL_MARKER_KEY } from '../records/install';
+import appConfig from '../../../app.config';
+import { AppIdentity } from '../constants';
 import { AppRoot } from './AppRoot';
 
 // The root as the entry registers it: the app's one store, its workflows and the push start-up.
@@ -48,5 +50,13 @@ describe('AppRoot', () => {
         expect.stringContaining('notification listeners not set'),
       ]),
     );
+  });
+
+  it('is the component the native projects start', () => {
+    const { plugins = [] } = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    const entry = plugins.find(
+      (p) => Array.isArray(p) && p[0] === './plugins/withMainComponentName',
+    );
+    expect(entry).toEqual(['./plugins/withMainComponentName', AppIdentity.name]);
   });
 });
