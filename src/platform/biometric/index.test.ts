@@ -45,34 +45,35 @@ it('prompts with the reason, no fallback button and no passcode fallback', async
   );
 });
 
-it.each<[string, Promise<LocalAuthentication.LocalAuthenticationResult>, object]>([
+// Each answer is made when its case runs: a rejection made while the table loads would be
+// reported as unhandled in whichever test happens to be running then.
+it.each<[string, () => Promise<LocalAuthentication.LocalAuthenticationResult>, object]>([
   [
     'the user cancelling',
-    Promise.resolve({ success: false, error: 'user_cancel' }),
+    () => Promise.resolve({ success: false, error: 'user_cancel' }),
     { outcome: 'cancelled' },
   ],
   [
     'the system cancelling',
-    Promise.resolve({ success: false, error: 'system_cancel' }),
+    () => Promise.resolve({ success: false, error: 'system_cancel' }),
     { outcome: 'failed', message: 'El sistema canceló la autenticación' },
   ],
   [
     'an unrecognised finger',
-    Promise.resolve({ success: false, error: 'authentication_failed' }),
+    () => Promise.resolve({ success: false, error: 'authentication_failed' }),
     { outcome: 'failed', message: 'La huella no fue reconocida' },
   ],
   [
     'a locked sensor',
-    Promise.resolve({ success: false, error: 'lockout' }),
+    () => Promise.resolve({ success: false, error: 'lockout' }),
     { outcome: 'failed', message: 'Demasiados intentos fallidos: el sensor está bloqueado' },
   ],
   [
     'a thrown failure',
-    Promise.reject(new Error('Sin contexto')),
+    () => Promise.reject(new Error('Sin contexto')),
     { outcome: 'failed', message: 'Sin contexto' },
   ],
 ])('maps %s', async (_case, answer, result) => {
-  answer.catch(() => undefined);
-  mocked.authenticateAsync.mockReturnValue(answer);
+  mocked.authenticateAsync.mockImplementation(answer);
   expect(await biometric.authenticate('Razón', TOUCH_ID_OPTIONS)).toEqual(result);
 });
