@@ -56,7 +56,7 @@ export function MailboxScreen() {
           data={state.dataSource}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item }) => (
-            <View style={styles.row}>
+            <View style={styles.row} testID="MailboxRow">
               <Text style={styles.date}>{item.timestamp.substring(0, 10)}</Text>
               <Text style={styles.text}>{item.text}</Text>
             </View>
