@@ -6,7 +6,7 @@ import { Loading } from './Loading';
 import type { WebPageProps, WebViewFacility } from './types';
 
 /** The outcome of fetching a page that needs request headers, kept with its request. */
-type Fetched = { request: string } & ({ src: string } | { failed: true });
+type Fetched = { request: string } & ({ src: string; type?: string } | { failed: true });
 
 interface MessageChannel {
   ReactNativeWebView?: { postMessage(data: unknown): void };
@@ -26,7 +26,7 @@ function useFetchedPage(request: string, needed: boolean): Fetched | undefined {
         const blob = await response.blob();
         if (cancelled) return;
         url = URL.createObjectURL(blob);
-        setFetched({ request, src: url });
+        setFetched({ request, src: url, type: blob.type });
       })
       .catch((e: unknown) => {
         log('page not loaded', address, e);
@@ -93,6 +93,9 @@ function WebPage({ uri, headers, injectedScript, onMessage, testID }: WebPagePro
           title="Página"
           style={frameStyle}
           onLoad={onLoad}
+          // A fetched copy lives at the app's own origin: anything but a PDF (which the
+          // browser's viewer shows apart) is kept from running scripts there.
+          sandbox={source.type === undefined || source.type === PDF ? undefined : ''}
         />
       ) : null}
       {source && 'failed' in source ? (
@@ -103,6 +106,8 @@ function WebPage({ uri, headers, injectedScript, onMessage, testID }: WebPagePro
     </View>
   );
 }
+
+const PDF = 'application/pdf';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, background: '#ffffff' };
 

@@ -1,0 +1,70 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { WebPage } from '.';
+
+// The real adapter (the browser's side, in this project), not the stand-in.
+jest.unmock('.');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const DOC = 'https://127.0.0.1:8443/api/files/abc.pdf';
+let fetchMock: jest.Mock;
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  fetchMock = jest.fn();
+  globalThis.fetch = fetchMock;
+  URL.createObjectURL = jest.fn(() => 'blob:page-1');
+  URL.revokeObjectURL = jest.fn();
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+const answer = (status: number, type: string) =>
+  Promise.resolve({
+    ok: status < 300,
+    status,
+    blob: () => Promise.resolve(new Blob(['x'], { type })),
+  });
+
+async function show(headers?: Record<string, string>) {
+  await act(async () => root.render(<WebPage uri={DOC} headers={headers} />));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  return container.querySelector('iframe');
+}
+
+describe('WebPage (browser)', () => {
+  it('loads a page without headers straight in the frame', async () => {
+    const frame = await show();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(frame?.getAttribute('src')).toBe(DOC);
+  });
+
+  it.each([
+    ['a PDF is shown by the browser’s viewer', 'application/pdf', null],
+    ['any other answer cannot run scripts at the app’s origin', 'text/html', ''],
+  ])('fetches a page with its headers; %s', async (_case, type, sandbox) => {
+    fetchMock.mockReturnValue(answer(200, type));
+    const frame = await show({ Authorization: 'Bearer abc' });
+    expect(fetchMock).toHaveBeenCalledWith(DOC, { headers: { Authorization: 'Bearer abc' } });
+    expect(frame?.getAttribute('src')).toBe('blob:page-1');
+    expect(frame?.getAttribute('sandbox')).toBe(sandbox);
+    act(() => root.unmount());
+    root = createRoot(container);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:page-1');
+  });
+
+  it('says so when the fetch is refused', async () => {
+    fetchMock.mockReturnValue(answer(401, 'application/json'));
+    expect(await show({ Authorization: 'Bearer abc' })).toBeNull();
+    expect(container.textContent).toBe('No se pudo cargar la página');
+  });
+});
