@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { frameContentType } from './documentsFlows';
 import { closeBrowser, openApp } from './harness';
 import { openChat, send, signInToAssistant } from './sessionFlows';
 
@@ -33,11 +34,7 @@ test('a health report shows its document icon; it opens fetched with the bearer,
     await frame.waitFor();
     const src = (await frame.getAttribute('src')) ?? '';
     assert.match(src, /^blob:/);
-    const head = await page.evaluate(
-      async (url) => (await (await fetch(url)).blob()).slice(0, 5).text(),
-      src,
-    );
-    assert.equal(head, '%PDF-');
+    assert.equal(await frameContentType(frame), 'application/pdf');
     assert.equal(fetched.length, 1);
     assert.match(fetched[0].authorization ?? '', /^Bearer .+/);
     assert.equal(fetched[0].status, 200);

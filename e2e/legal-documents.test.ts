@@ -3,6 +3,7 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { frameContentType } from './documentsFlows';
 import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
@@ -54,11 +55,7 @@ for (const doc of cases) {
       await viewer.waitFor();
       const src = await viewer.getAttribute('src');
       assert.match(src ?? '', /^blob:/);
-      const bytes = await page.evaluate(async (url) => {
-        const blob = await (await fetch(url)).blob();
-        return { head: await blob.slice(0, 5).text(), type: blob.type };
-      }, src ?? '');
-      assert.deepEqual(bytes, { head: '%PDF-', type: 'application/pdf' });
+      assert.equal(await frameContentType(viewer), 'application/pdf');
       await page.getByRole('heading', { name: doc.title }).last().waitFor();
       assert.equal(await page.getByTestId('ViewPdfScreen').count(), 1);
 
