@@ -1,10 +1,12 @@
-// Builds the web export into dist/ when its sources changed since the last build.
-import { spawnSync } from 'node:child_process';
+// Builds the web export into dist/ when its sources changed since the last build, saying what it does.
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { settingsFromEnv } from '../server/src/config';
+import { BuildProgress, followStages, type StageMarker } from './build-progress';
 
 export const ROOT = join(__dirname, '..');
 // ROVA_WEB_DIST names another folder under the root, so that parallel checkouts of work do not share one build.
@@ -53,21 +55,73 @@ export function sourcesHash(): string {
   return hash.digest('hex');
 }
 
-/** Returns the folder of an up-to-date web build, building it first when needed. */
-export function ensureWebBuild(): string {
-  const hash = sourcesHash();
-  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) return WEB_DIST;
-  console.log('Construyendo la aplicación web (expo export)...');
-  const result = spawnSync(
+// Milestones of expo export's own output, which start the stages after the first.
+const EXPORT_STAGES: readonly StageMarker[] = [
+  { pattern: /^Starting Metro Bundler/, next: 'empaquetando con Metro' },
+  {
+    pattern: /^Web Bundled \d+ms .*\((\d+) modules\)/,
+    note: (m) => `${m[1]} módulos`,
+    next: 'escribiendo los archivos',
+  },
+];
+
+/** Runs expo export with its output followed for stages and kept to show if it fails. */
+function exportWeb(progress: BuildProgress): Promise<void> {
+  progress.begin('arrancando expo export');
+  const child = spawn(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', DIST_NAME, '--clear'],
-    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...webEnv(), CI: '1' } },
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...webEnv(), CI: '1' } },
   );
-  if (result.status !== 0) throw new Error('expo export failed');
+  const output: string[] = [];
+  const stage = followStages(progress, EXPORT_STAGES);
+  for (const stream of [child.stdout, child.stderr]) {
+    createInterface({ input: stream }).on('line', (line) => {
+      output.push(line);
+      stage(line);
+    });
+  }
+  return new Promise((resolve, reject) => {
+    child.on('error', (error) => {
+      progress.fail();
+      reject(error);
+    });
+    child.on('close', (code) => {
+      if (code === 0) {
+        progress.end();
+        resolve();
+        return;
+      }
+      progress.fail();
+      console.error(`Salida de expo export:\n${output.join('\n')}`);
+      reject(new Error(`expo export terminó con el código ${code}`));
+    });
+  });
+}
+
+/** Returns the folder of an up-to-date web build, building it first when needed. */
+export async function ensureWebBuild(): Promise<string> {
+  const progress = new BuildProgress();
+  progress.line(`Aplicación web (${DIST_NAME}/):`);
+  progress.begin('comprobando las fuentes');
+  const hash = sourcesHash();
+  progress.end();
+  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) {
+    progress.line(`Sin cambios desde la última construcción: se reutiliza ${DIST_NAME}/.`);
+    return WEB_DIST;
+  }
+  await exportWeb(progress);
   writeFileSync(STAMP, hash);
+  progress.line(`Aplicación web construida en ${progress.total()}.`);
   return WEB_DIST;
 }
 
 if (require.main === module) {
-  ensureWebBuild();
+  ensureWebBuild().catch((error: unknown) => {
+    console.error(
+      'No se pudo construir la aplicación web:',
+      error instanceof Error ? error.message : error,
+    );
+    process.exit(1);
+  });
 }

@@ -10,7 +10,9 @@ import { run } from './main';
 const envFile = join(REPO_ROOT, '.env');
 if (existsSync(envFile)) process.loadEnvFile(envFile);
 
-run(ensureWebBuild()).catch((error: unknown) => {
-  console.error('No se pudo iniciar ROVA:', error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+ensureWebBuild()
+  .then(run)
+  .catch((error: unknown) => {
+    console.error('No se pudo iniciar ROVA:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
