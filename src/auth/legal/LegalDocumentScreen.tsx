@@ -5,12 +5,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import {
   download,
   injectedJs,
-  PERMISSION_DENIED,
-  PermissionWriteStorage,
+  storageAllowed,
 } from '../../conversation/documents/DocumentDownloads';
 import { pdfFileName } from '../../conversation/documents/fileNames';
 import { missingSettingMessage } from '../../core/settings';
-import { alert } from '../../platform/dialog';
 import { downloads } from '../../platform/downloads';
 import { log } from '../../platform/log';
 import { orientation } from '../../platform/orientation';
@@ -31,12 +29,7 @@ export function LegalDocumentScreen({ document }: { document: LegalDocument }) {
 
   // The permission and download steps; a refused permission keeps further links ignored.
   const saveDownload = async (address: string, folder: string, fileName: string) => {
-    const permission = await PermissionWriteStorage();
-    if (permission instanceof Error) log('storage permission not asked', permission);
-    if (!permission) {
-      alert(PERMISSION_DENIED.title, PERMISSION_DENIED.message);
-      return;
-    }
+    if (!(await storageAllowed())) return;
     const result = await download(address, folder, fileName);
     initializeDownload.current = false;
     if (result instanceof Error) {

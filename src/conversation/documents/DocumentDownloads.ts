@@ -1,4 +1,6 @@
+import { alert } from '../../platform/dialog';
 import { downloads } from '../../platform/downloads';
+import { log } from '../../platform/log';
 import { storagePermission } from '../../platform/storage-permission';
 
 export { injectedJs } from './linkCapture';
@@ -48,8 +50,14 @@ export async function PermissionWriteStorage(): Promise<boolean | Error> {
   }
 }
 
-/** Alert shown when the storage permission is refused. */
-export const PERMISSION_DENIED = {
-  title: 'Permiso denegado!',
-  message: 'Necesitas dar permiso de almacenamiento para descargar el archivo.',
-} as const;
+/**
+ * Asks for the storage permission and, when it is refused, says so in an alert. True when the
+ * download may go on (also when the system could not be asked, which is logged).
+ */
+export async function storageAllowed(): Promise<boolean> {
+  const answer = await PermissionWriteStorage();
+  if (answer instanceof Error) log('storage permission not asked', answer);
+  if (answer) return true;
+  alert('Permiso denegado!', 'Necesitas dar permiso de almacenamiento para descargar el archivo.');
+  return false;
+}

@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 
-import { alert } from '../../platform/dialog';
 import { downloads } from '../../platform/downloads';
 import { log } from '../../platform/log';
 import type { PdfAttachment } from '../chat/types';
 import { Routes } from '../routes';
-import { download, PERMISSION_DENIED, PermissionWriteStorage } from './DocumentDownloads';
+import { download, storageAllowed } from './DocumentDownloads';
 import { randomPdfName } from './fileNames';
 
 /**
@@ -17,12 +16,7 @@ export async function openPdf(pdf: PdfAttachment, random: () => number = Math.ra
     pdf.navigate?.(Routes.RovaWebview, { uri: pdf.uri, headers: pdf.headers ?? {} });
     return;
   }
-  const permission = await PermissionWriteStorage();
-  if (permission instanceof Error) log('storage permission not asked', permission);
-  if (!permission) {
-    alert(PERMISSION_DENIED.title, PERMISSION_DENIED.message);
-    return;
-  }
+  if (!(await storageAllowed())) return;
   const name = `${randomPdfName(random)}.pdf`;
   const bearer = pdf.headers?.Authorization;
   const result = await download(
