@@ -35,18 +35,31 @@ const DESCRIPTIONS: Record<string, string> = {
   cuadrado_pantalla_mensaje: 'ROVA tiene un mensaje',
 };
 
-export const describeAnimation = (id: string): string => DESCRIPTIONS[id] ?? 'ROVA';
+// A reply names the id, so "constructor" or "__proto__" must not find what every object inherits.
+const own = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
+export const describeAnimation = (id: string): string => own(DESCRIPTIONS, id) ?? 'ROVA';
 
 /** The picture of an animation in an orientation; none for ids or orientations without one. */
 export const avatarPicture = (orientation: string, id: string): ImageSourcePropType | undefined =>
-  AvatarAnimations[`${orientation}_${id}`];
+  own(AvatarAnimations, `${orientation}_${id}`);
+
+/** The value as text; a record whose own `toString` is not a function names nothing. */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return SPEAKING;
+  }
+}
 
 /**
  * The animation a reply names in `videoID` (a file name, any case, maybe with a numbered
  * variant: "Cuadrado_Alerta_2.gif" is `cuadrado_alerta`); `cuadrado_hablando` when it names none.
  */
 export function animationIdFor(videoID: unknown): string {
-  const named = videoID === undefined || videoID === null ? SPEAKING : String(videoID);
+  const named = videoID === undefined || videoID === null ? SPEAKING : textOf(videoID);
   const base = named.toLowerCase().split('.')[0];
   const last = base.split('_').pop() ?? '';
   // A numbered variant, as a number parser would read the piece: blanks, a sign, then a digit.
