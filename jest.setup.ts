@@ -80,6 +80,8 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 jest.mock('react-native-pdf', () => {
+  const { createElement } = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: View };
+  const Pdf = (props: object) => createElement(View, { testID: 'react-native-pdf', ...props });
+  return { __esModule: true, default: Pdf };
 });

@@ -11,13 +11,13 @@ import { randomPdfName } from './fileNames';
  * Shows a PDF attachment. On Android it is downloaded into the Download folder under a random
  * name and shown on the PDF screen; elsewhere the web page screen loads it with its headers.
  */
-export async function openPdf(pdf: PdfAttachment, random: () => number = Math.random) {
+export async function openPdf(pdf: PdfAttachment) {
   if (Platform.OS !== 'android') {
     pdf.navigate?.(Routes.RovaWebview, { uri: pdf.uri, headers: pdf.headers ?? {} });
     return;
   }
   if (!(await storageAllowed())) return;
-  const name = `${randomPdfName(random)}.pdf`;
+  const name = `${randomPdfName(Math.random)}.pdf`;
   const bearer = pdf.headers?.Authorization;
   const result = await download(
     pdf.uri,

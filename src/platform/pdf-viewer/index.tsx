@@ -4,8 +4,9 @@ import Pdf from 'react-native-pdf';
 import { log } from '../log';
 import type { PdfViewerFacility, PdfViewProps } from './types';
 
-// The downloader reports a bare path; the viewer reads local files by their file:// address.
-const fileAddress = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
+// The viewer percent-decodes a local address: a stored name such as "aviso%20de%20privacidad.pdf"
+// is encoded first, so it comes back as the file's own name.
+const fileAddress = (path: string) => (path.startsWith('/') ? `file://${encodeURI(path)}` : path);
 
 function PdfView({ path, testID }: PdfViewProps) {
   if (!path) return <View style={styles.viewer} testID={testID} />;
