@@ -7,7 +7,12 @@ const background = require('../../assets/images/background.png');
 export function AuthBackground({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <View style={styles.fill} testID={testID}>
-      <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+      <ImageBackground
+        source={background}
+        style={styles.fill}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
         <View style={styles.tint}>{children}</View>
       </ImageBackground>
     </View>
@@ -16,5 +21,7 @@ export function AuthBackground({ testID, children }: { testID: string; children:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the browser draws the picture at its file's size, not the window's.
+  picture: { width: '100%', height: '100%' },
   tint: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
 });

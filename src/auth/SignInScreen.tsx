@@ -87,7 +87,7 @@ export function SignInScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image
           source={makerLogo}
-          style={[styles.logo, { height: width / 3 }]}
+          style={[styles.logo, { height: Math.min(width / 3, LOGO_MAX_HEIGHT) }]}
           resizeMode="contain"
           accessibilityLabel="TELVAR"
         />
@@ -110,8 +110,19 @@ export function SignInScreen() {
   );
 }
 
+// On a wide window a logo a third of its width high would push the links below the fold.
+const LOGO_MAX_HEIGHT = 160;
+
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+    width: '100%',
+    maxWidth: 600,
+    alignSelf: 'center',
+  },
   logo: { alignSelf: 'center', width: '80%', marginBottom: 24 },
   links: { marginTop: 24 },
 });

@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
   outline: { borderWidth: 1, borderColor: '#ffffff', backgroundColor: 'transparent' },
   darkText: { color: '#262628', fontSize: 16, fontWeight: 'bold' },
   lightText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  link: { alignSelf: 'center', paddingVertical: 8 },
+  link: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 8 },
   linkText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
 });

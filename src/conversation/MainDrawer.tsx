@@ -1,5 +1,5 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { BotChat } from '../voice/BotChat';
 import { DrawerMenu, drawerEntryOptions } from '../info/DrawerMenu';
@@ -16,8 +16,8 @@ import type { RouteTree } from './routeName';
 import { Routes } from './routes';
 import { WebPageScreen } from './viewers/WebPageScreen';
 
-// Measured once, when the app starts.
-const DRAWER_WIDTH = Dimensions.get('window').width - 150;
+/** The drawer leaves 150 points of the screen beside it, and stays narrow on wide windows. */
+const drawerWidth = (windowWidth: number) => Math.min(windowWidth - 150, 360);
 
 const Drawer = createDrawerNavigator();
 
@@ -37,6 +37,7 @@ export interface MainDrawerProps {
 
 /** The main screens of the signed-in session. */
 export function MainDrawer({ onNavigatorState }: MainDrawerProps) {
+  const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       initialRouteName={Routes.Swiper}
@@ -44,7 +45,7 @@ export function MainDrawer({ onNavigatorState }: MainDrawerProps) {
       backBehavior="history"
       screenOptions={{
         headerShown: false,
-        drawerStyle: { width: DRAWER_WIDTH, backgroundColor: '#262628' },
+        drawerStyle: { width: drawerWidth(width), backgroundColor: '#262628' },
         ...drawerEntryOptions,
       }}
       screenListeners={{ state: (event) => onNavigatorState(event.data.state) }}

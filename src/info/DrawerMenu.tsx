@@ -2,16 +2,19 @@ import {
   DrawerContentScrollView,
   DrawerItemList,
   type DrawerContentComponentProps,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 const logo = require('../../assets/images/logo-telvar.png') as number;
 
 /** The drawer's panel: the maker's logo, the labelled routes, the maker and version lines. */
 export function DrawerMenu(props: DrawerContentComponentProps) {
+  const panel = useInertWhileClosed();
   return (
-    <SafeAreaView edges={['top']} style={styles.panel} testID="DrawerMenu">
+    <SafeAreaView ref={panel} edges={['top']} style={styles.panel} testID="DrawerMenu">
       <View style={styles.logoArea}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="TELVAR" />
       </View>
@@ -28,6 +31,20 @@ export function DrawerMenu(props: DrawerContentComponentProps) {
       </View>
     </SafeAreaView>
   );
+}
+
+/**
+ * In a browser a shut drawer stays in the page beside the window: its entries must neither take
+ * the keyboard's focus nor be read out until it opens.
+ */
+function useInertWhileClosed() {
+  const panel = useRef<View>(null);
+  const closed = useDrawerStatus() === 'closed';
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (panel.current as unknown as HTMLElement | null)?.toggleAttribute('inert', closed);
+  }, [closed]);
+  return panel;
 }
 
 /** Entry colours, applied to every route of the drawer. */

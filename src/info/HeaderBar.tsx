@@ -55,7 +55,8 @@ export interface HeaderBarProps {
   iconrightlabel?: string;
 }
 
-const BAR_HEIGHT = Platform.OS === 'android' ? 20 : 35;
+// In a browser the bar is as high as a pointer's target ought to be.
+const BAR_HEIGHT = Platform.select({ android: 20, web: 44, default: 35 });
 
 /** The top bar of the main screens: the drawer's menu button, a title, a status icon. */
 export function HeaderBar({
@@ -95,7 +96,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#262628',
     paddingHorizontal: 8,
   },
-  icon: { width: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    width: 44,
+    height: Platform.OS === 'web' ? 44 : undefined,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   right: { width: 44 },
 });

@@ -22,11 +22,15 @@ export function ScreenBackground({
 }: ScreenBackgroundProps) {
   return (
     <View style={[styles.screen, { backgroundColor }]} testID={testID}>
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={background} style={styles.picture} resizeMode="cover" />
       {shade ? <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} /> : null}
       {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Without a size of its own the browser draws the picture at its file's size, not the window's.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppConstants } from '../core/constants';
 import { actionSaveOnboarding } from '../core/store/actions';
@@ -9,8 +9,6 @@ import { ScreenBackground } from './ScreenBackground';
 
 const rovaLogo = require('../../assets/images/rova_logo.gif');
 
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
 /**
  * The end of the tutorial: the flag is stored and the user goes on to the assistant at once; the
  * tutorial is left behind, out of the way back.
@@ -18,6 +16,9 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 export function Welcome() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  // On a wide window a logo half its width high would push the texts under the button.
+  const logoHeight = Math.min(width / 2, height / 3);
   const onContinue = () => {
     dispatch(actionSaveOnboarding());
     startAt(navigation, AppConstants.SCREEN_CHAT_INIT);
@@ -25,11 +26,16 @@ export function Welcome() {
   return (
     <ScreenBackground testID="Welcome" backgroundColor="rgba(0,0,0,0.9)">
       <View style={styles.content}>
-        <Image source={rovaLogo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={rovaLogo}
+          style={[styles.logo, { height: logoHeight }]}
+          resizeMode="contain"
+          accessibilityLabel="R.O.V.A"
+        />
         <Text style={styles.title}>Bienvenido a R.O.V.A</Text>
         <Text style={styles.subtitle}>TELVAR NETWORKS</Text>
         <Pressable
-          style={styles.button}
+          style={[styles.button, { width: Math.min(width - 40, 480) }]}
           role="button"
           accessibilityLabel="Continuar"
           onPress={onContinue}
@@ -43,13 +49,12 @@ export function Welcome() {
 
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
-  logo: { marginTop: 100, height: WINDOW_WIDTH / 2, width: '100%' },
+  logo: { marginTop: 100, width: '100%' },
   title: { color: '#ffffff', fontSize: 28, marginTop: 20 },
   subtitle: { color: '#ffffff', fontSize: 20, marginTop: 60 },
   button: {
     position: 'absolute',
     bottom: 50,
-    width: WINDOW_WIDTH - 40,
     height: 60,
     backgroundColor: '#ffffff',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectionHeader } from '../info/ConnectionHeader';
 import { ScreenBackground } from '../info/ScreenBackground';
@@ -37,7 +37,9 @@ export function BotChat() {
   if (orientation !== 'portrait') {
     return (
       <View style={styles.landscape} testID="BotChat">
-        {avatar(StyleSheet.absoluteFill, 'cover')}
+        {avatar(styles.fullAvatar, 'cover')}
+        {/* A wide browser window is no phone on its side: its user still needs the menu. */}
+        {Platform.OS === 'web' ? <ConnectionHeader navigation={bot.navigation} /> : null}
         <View style={styles.landscapeCapture}>{capture('landscape')}</View>
       </View>
     );
@@ -57,6 +59,8 @@ export function BotChat() {
 
 const styles = StyleSheet.create({
   landscape: { flex: 1, backgroundColor: '#000000' },
+  // Sized, since a browser draws a picture without a size at its file's own.
+  fullAvatar: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   landscapeCapture: { position: 'absolute', width: 70, height: 70, bottom: 25, right: 25 },
   avatarBox: { height: AVATAR_HEIGHT, width: '100%', alignItems: 'center' },
   avatar: { width: '100%', height: '100%' },

@@ -8,9 +8,11 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import {
+  type AvatarProps,
   Bubble,
   GiftedChat,
   InputToolbar,
@@ -47,6 +49,7 @@ const avatar = (style: unknown) => (
     source={avatarPicture}
     style={style as StyleProp<ImageStyle>}
     accessibilityLabel="R.O.V.A"
+    aria-label="R.O.V.A"
   />
 );
 
@@ -55,6 +58,24 @@ const messageText = {
   fontSize: 28,
   lineHeight: Platform.OS === 'android' ? 34 : 30,
 };
+
+const AVATAR_SIZE = { width: 36, height: 36, borderRadius: 18 };
+
+const sameDay = (a: IMessage['createdAt'], b: IMessage['createdAt']) =>
+  new Date(a).toDateString() === new Date(b).toDateString();
+
+// The picture itself, without the list control's wrapper, which would announce an unnamed image;
+// as there, a run of messages of one sender on one day shows it once, at its last message.
+function renderAvatar({ currentMessage, nextMessage }: AvatarProps<IMessage>) {
+  const picture = currentMessage.user.avatar;
+  // The list hands the last message an empty record as its next one.
+  const runGoesOn =
+    nextMessage?.user !== undefined &&
+    nextMessage.user._id === currentMessage.user._id &&
+    sameDay(nextMessage.createdAt, currentMessage.createdAt);
+  if (runGoesOn || typeof picture !== 'function') return <View style={AVATAR_SIZE} />;
+  return picture(AVATAR_SIZE);
+}
 
 // Every row is the list control's own, with the large white text of this chat.
 function renderMessage(props: MessageProps<IMessage>) {
@@ -65,13 +86,33 @@ function renderMessage(props: MessageProps<IMessage>) {
 }
 
 // Bubbles may shrink to the row (browsers would size them to their longest line otherwise); the
-// assistant's are dark, so that the white text reads on them.
+// assistant's are dark and the user's black with the app's gold edge, so that the white text and
+// the times read on them.
 const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
-const bubbleWrapper = { left: { backgroundColor: '#3a3a3c' } };
+const bubbleWrapper = {
+  left: { backgroundColor: '#3a3a3c' },
+  right: { backgroundColor: '#000000', borderColor: '#FAC90B', borderWidth: 1 },
+};
+const bubbleTime = { left: { color: '#e0e0e0' }, right: { color: '#e0e0e0' } };
 
 function renderBubble(props: BubbleProps<IMessage>) {
   return <Bubble {...props} containerStyle={bubbleContainer} wrapperStyle={bubbleWrapper} />;
 }
+
+/** Shown while a message waits for the assistant's answer. */
+function TypingIndicator() {
+  return (
+    <View style={styles.typing} testID="TypingIndicator" aria-live="polite">
+      <Text style={styles.typingText}>R.O.V.A está escribiendo…</Text>
+    </View>
+  );
+}
+
+const renderScrollToNewest = () => (
+  <Text style={styles.newestLabel} aria-label="Ir al mensaje más reciente">
+    ↓
+  </Text>
+);
 
 function renderMessageImage({ currentMessage }: MessageImageProps<IMessage>) {
   const image = fromGifted(currentMessage).image;
@@ -109,10 +150,15 @@ const textInputProps = {
 /** The text chat with the assistant. */
 export function ChatNormal() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { profile, wsend, otpExists, onContextChange } = useScreenContext();
+  const { profile, wsend, otpExists, onContextChange, connected } = useScreenContext();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [mvisible, setMvisible] = useState(false);
   const [Authorization, setAuthorization] = useState<string | null>(null);
+  // A message is out and its answer has not come yet.
+  const [awaiting, setAwaiting] = useState(false);
+  const { width } = useWindowDimensions();
+  // No answer comes over a lost connection; the header's icon tells the user instead.
+  const typing = awaiting && connected;
 
   const navigate = useCallback<NavigateHandle>(
     (route, params) => navigation.navigate(route, params),
@@ -129,6 +175,7 @@ export function ChatNormal() {
   const listEmpty = useRef(true);
 
   const takeReply = useEffectEvent((previous: ContextView, next: ContextView) => {
+    if (typeof next.wsResponse.text === 'string') setAwaiting(false);
     const made = replyToMessage(previous, next, {
       empty: listEmpty.current,
       now: Date.now(),
@@ -150,7 +197,10 @@ export function ChatNormal() {
   useEffect(() => onContextChange((before, after) => takeReply(before, after)), [onContextChange]);
 
   const onSendSocket = useCallback(
-    (message: ScreenMessage, type = 'message') => wsend({ ...message, navigate }, type),
+    (message: ScreenMessage, type = 'message') => {
+      setAwaiting(true);
+      wsend({ ...message, navigate }, type);
+    },
     [wsend, navigate],
   );
 
@@ -190,25 +240,37 @@ export function ChatNormal() {
     <ScreenBackground testID="ChatNormal" shade="rgba(0, 0, 0, 0.6)">
       <View style={styles.content}>
         <ConnectionHeader navigation={navigation} />
-        <GiftedChat
-          messages={toGifted(messages)}
-          user={user}
-          onSend={(list) => onSend(list.map(fromGifted))}
-          renderMessage={renderMessage}
-          renderBubble={renderBubble}
-          renderCustomView={renderCustomView}
-          isCustomViewBottom
-          renderMessageImage={renderMessageImage}
-          renderSend={renderSend}
-          renderInputToolbar={renderInputToolbar}
-          renderComposer={renderComposer}
-          textInputProps={textInputProps}
-          messageTextProps={MESSAGE_LINKS}
-          colorScheme="dark"
-          timeFormat="HH:mm"
-          dateFormat="DD/MM"
-          dateFormatCalendar={{ sameDay: '[Hoy]' }}
-        />
+        <View style={[styles.column, width > COLUMN_WIDTH && styles.wideColumn]}>
+          <GiftedChat
+            messages={toGifted(messages)}
+            user={user}
+            onSend={(list) => onSend(list.map(fromGifted))}
+            renderMessage={renderMessage}
+            renderAvatar={renderAvatar}
+            isAvatarVisibleForEveryMessage
+            renderBubble={renderBubble}
+            renderCustomView={renderCustomView}
+            isCustomViewBottom
+            renderMessageImage={renderMessageImage}
+            renderSend={renderSend}
+            renderInputToolbar={renderInputToolbar}
+            renderComposer={renderComposer}
+            textInputProps={textInputProps}
+            messageTextProps={MESSAGE_LINKS}
+            colorScheme="dark"
+            timeFormat="HH:mm"
+            dateFormat="DD/MM"
+            dateFormatCalendar={{ sameDay: '[Hoy]' }}
+            // The floating day label would lie over the messages; each day keeps its own label.
+            isDayAnimationEnabled={false}
+            timeTextStyle={bubbleTime}
+            isTyping={typing}
+            renderTypingIndicator={typing ? TypingIndicator : renderNothing}
+            isScrollToBottomEnabled
+            scrollToBottomComponent={renderScrollToNewest}
+            scrollToBottomStyle={styles.newest}
+          />
+        </View>
       </View>
       {mvisible ? (
         <OtpTokenDialog
@@ -223,8 +285,27 @@ export function ChatNormal() {
   );
 }
 
+const renderNothing = () => null;
+
+/** The chat's widest column; wider windows show it centred. */
+const COLUMN_WIDTH = 720;
+
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  column: { flex: 1 },
+  wideColumn: { width: COLUMN_WIDTH, alignSelf: 'center' },
+  typing: {
+    alignSelf: 'flex-start',
+    marginLeft: 8,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 15,
+    backgroundColor: '#3a3a3c',
+  },
+  typingText: { color: '#ffffff', fontSize: 16, fontStyle: 'italic' },
+  newest: { backgroundColor: '#FAC90B', width: 44, height: 44, borderRadius: 22 },
+  newestLabel: { color: '#000000', fontSize: 24, fontWeight: 'bold' },
   send: { justifyContent: 'center', paddingHorizontal: 12, minHeight: 44 },
   sendLabel: { color: '#FAC90B', fontSize: 17, fontWeight: 'bold' },
   sendIdle: { opacity: 0.4 },

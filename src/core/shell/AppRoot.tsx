@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,9 +13,21 @@ import { RootGate } from './RootGate';
 
 export const BACKGROUND = '#262628';
 
+// In a browser the navigators' headers and labels take the font of the app's own texts.
+const fonts: Theme['fonts'] =
+  Platform.OS === 'web'
+    ? {
+        regular: { ...DarkTheme.fonts.regular, fontFamily: 'System' },
+        medium: { ...DarkTheme.fonts.medium, fontFamily: 'System' },
+        bold: { ...DarkTheme.fonts.bold, fontFamily: 'System' },
+        heavy: { ...DarkTheme.fonts.heavy, fontFamily: 'System' },
+      }
+    : DarkTheme.fonts;
+
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: BACKGROUND, card: BACKGROUND },
+  fonts,
 };
 
 // The browser tab reads the app's name, not the current route's.

@@ -11,7 +11,16 @@ function DialogHost() {
   const open = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!open) return null;
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      // Escape acknowledges a dialog with one button; a choice between several waits for a press.
+      onRequestClose={() => {
+        const [only, ...more] = open.buttons;
+        if (only && more.length === 0) queue.press(open.id, only);
+      }}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} role="alertdialog" aria-label={open.title}>
           <Text style={styles.title}>{open.title}</Text>

@@ -72,7 +72,7 @@ function Button({ onPress, style }: GoogleButtonProps) {
       <Pressable
         role="button"
         accessibilityLabel="Iniciar sesión con Google"
-        style={[styles.button, style]}
+        style={[styles.button, style, styles.fitsLabel]}
         onPress={onPress}
       >
         <Text style={styles.g}>G</Text>
@@ -93,16 +93,21 @@ export const googleSignIn: GoogleSignIn = {
   Button,
 };
 
+// Google's darker blue: white text on it reads at more than 4.5:1.
+const GOOGLE_BLUE = '#1967d2';
+
 const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#4285f4',
+    backgroundColor: GOOGLE_BLUE,
     borderRadius: 2,
   },
+  // The label stays on one line however narrow the share of the row the caller gives.
+  fitsLabel: { minWidth: 260, maxWidth: '100%', paddingHorizontal: 12 },
   g: {
-    color: '#4285f4',
+    color: GOOGLE_BLUE,
     backgroundColor: '#ffffff',
     fontWeight: 'bold',
     fontSize: 18,
@@ -127,7 +132,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#262628' },
   email: { fontSize: 13, color: '#666666' },
   cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
-  cancelText: { color: '#2196f3', fontSize: 16, fontWeight: 'bold' },
+  cancelText: { color: GOOGLE_BLUE, fontSize: 16, fontWeight: 'bold' },
 });
 
 export { GoogleSignInFailure } from './types';
