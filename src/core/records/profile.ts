@@ -17,13 +17,16 @@ export const ANONYMOUS_USER_PART = 'anonimo';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The fields the signed-in session reads: without any of them as text it cannot start. */
+const SESSION_FIELDS = ['user_id', 'name', 'authorization', 'botkit_wsbot'] as const;
+
 /**
  * A stored value usable as the signed-in user's record; anything else (a failure, a corrupt or
  * foreign value) counts as no record, so it leads to the sign-in screens.
  */
 export function asUserProfile(value: unknown): UserProfile | null {
   if (!isRecord(value)) return null;
-  return typeof value.user_id === 'string' && typeof value.name === 'string'
+  return SESSION_FIELDS.every((field) => typeof value[field] === 'string')
     ? (value as UserProfile)
     : null;
 }
