@@ -5,7 +5,7 @@ import { storagePermission } from '../../platform/storage-permission';
 
 export { injectedJs } from './linkCapture';
 
-export const PDF_MIME = 'application/pdf';
+const PDF_MIME = 'application/pdf';
 
 /** A download that completed: the stored file, and no download in progress any more. */
 export interface DownloadResult {
