@@ -14,7 +14,16 @@ import { queueRecoveryMail } from '../outbox';
 import { createSession } from '../sessions';
 import { listPendingMessages } from '../support';
 import { requireSession, type App } from './app';
-import { asBody, MAX_EMAIL, MAX_FIELD, MAX_PASSWORD, MAX_TOKEN, text, type Body } from './body';
+import {
+  asBody,
+  cleanText,
+  MAX_EMAIL,
+  MAX_FIELD,
+  MAX_PASSWORD,
+  MAX_TOKEN,
+  text,
+  type Body,
+} from './body';
 import { publicHost } from './hosts';
 import { createThrottles, refusalOf, tooMany } from './throttle';
 
@@ -36,13 +45,19 @@ const ssoNoAccount = (email: string) =>
 const RECOVERY_SENT =
   'Si el correo está registrado, te enviamos las instrucciones para recuperar tu contraseña.';
 
+/** Registration fields shown back to people (the greeting, the outbox): stored cleaned. */
+const SHOWN_FIELDS = new Set(['name', 'company', 'phone']);
+
 /** The registration rules, in the order the app's form checks them. */
 function registrationProblem(body: Body): string | undefined {
   const fields = ['name', 'company', 'phone', 'email', 'pass', 'confirm'] as const;
   if (fields.some((f) => body[f] !== undefined && typeof body[f] !== 'string')) {
     return 'Los datos del registro no son válidos.';
   }
-  const value = (f: (typeof fields)[number]) => (body[f] as string | undefined) ?? '';
+  const value = (f: (typeof fields)[number]) => {
+    const raw = (body[f] as string | undefined) ?? '';
+    return SHOWN_FIELDS.has(f) ? cleanText(raw) : raw;
+  };
   if (!value('name')) return 'El nombre es requerido';
   if (!value('company')) return 'La empresa es requerida';
   if (!value('phone')) return 'El télefono es requerido';
@@ -164,9 +179,9 @@ export function registerApi(app: App, ctx: ServerContext): void {
     // Only what is stored counts: a form sent back with a mistake costs nothing.
     throttles.singinPerAddress.charge(request.ip);
     const account = await createAccount(db, {
-      name: body.name as string,
-      company: body.company as string,
-      phone: body.phone as string,
+      name: cleanText(body.name as string),
+      company: cleanText(body.company as string),
+      phone: cleanText(body.phone as string),
       email: body.email as string,
       password: body.pass as string,
     });

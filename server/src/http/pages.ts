@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { legalPdf } from '../documents';
 import { LEGAL_DOCUMENTS, legalPage, type LegalDocument } from '../legal';
 import type { App } from './app';
+import { WEB_APP_CSP } from './contentPolicy';
 
 // The documents never change while the process runs: make each PDF once.
 const pdfs = new Map<string, Promise<Buffer>>();
@@ -21,6 +22,8 @@ function pdfFor(doc: LegalDocument): Promise<Buffer> {
 
 /** Paths that belong to the server itself and never fall back to the web app. */
 const SERVER_PATHS = /^\/(api|dev|ws)(\/|$)/;
+/** A file or folder whose name begins with a dot (build stamps, editor files) is never served. */
+const HIDDEN_PATH = /(^|\/)\.[^/]*/;
 
 export function registerLegalPages(app: App): void {
   for (const doc of LEGAL_DOCUMENTS) {
@@ -44,17 +47,23 @@ export async function registerWebApp(app: App, folder: string | undefined): Prom
     await app.register(fastifyStatic, {
       root: webRoot,
       prefix: '/',
+      dotfiles: 'ignore',
       // The page itself is always checked again; the bundles carry a hash in their names.
       setHeaders: (res, path) => {
-        if (path.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+        if (!path.endsWith('.html')) return;
+        res.setHeader('Cache-Control', 'no-cache');
+        res.setHeader('Content-Security-Policy', WEB_APP_CSP);
       },
     });
   }
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
-    if (index && isPage && !SERVER_PATHS.test(path)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    if (index && isPage && !SERVER_PATHS.test(path) && !HIDDEN_PATH.test(path)) {
+      return reply
+        .header('Cache-Control', 'no-cache')
+        .header('Content-Security-Policy', WEB_APP_CSP)
+        .sendFile('index.html');
     }
     return reply.code(404).send({ success: false, msg: 'No encontrado.' });
   });
