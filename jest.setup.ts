@@ -61,15 +61,16 @@ jest.mock('expo-notifications', () => ({
 // --- documents (downloads, web pages, PDFs) ---
 // Only the parts the adapters call; adapter tests steer them through `jest.requireMock`.
 jest.mock('react-native-blob-util', () => {
-  const fetch = jest.fn(async () => ({ path: () => '' }));
+  const fetch = jest.fn(async () => ({ path: () => '', info: () => ({ status: 200 }) }));
   return {
     __esModule: true,
     default: {
       config: jest.fn(() => ({ fetch })),
       fs: {
-        dirs: { DownloadDir: '/storage/emulated/0/Download' },
+        dirs: { DownloadDir: '/storage/emulated/0/Download', DocumentDir: '/app/Documents' },
         exists: jest.fn(async () => true),
         mkdir: jest.fn(async () => undefined),
+        unlink: jest.fn(async () => undefined),
         scanFile: jest.fn(async () => undefined),
       },
     },

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { downloads } from '.';
@@ -14,14 +15,18 @@ const request = {
 };
 
 let fetch: jest.Mock;
+const answer = (status: number) => ({ path: () => request.path, info: () => ({ status }) });
 beforeEach(() => {
   jest.clearAllMocks();
-  fetch = jest.fn(async () => ({ path: () => request.path }));
+  fetch = jest.fn(async () => answer(200));
   blobUtil.config.mockReturnValue({ fetch } as never);
 });
 
-describe('downloads on the phone', () => {
+describe('downloads on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
   it('hands the file to the download manager with its notification, then to the media scanner', async () => {
+    expect(downloads.downloadFolder()).toBe('/storage/emulated/0/Download');
     expect(await downloads.fetchToFile(request)).toBe(request.path);
     expect(blobUtil.config).toHaveBeenCalledWith({
       addAndroidDownloads: {
@@ -56,5 +61,23 @@ describe('downloads on the phone', () => {
   it('leaves a folder it cannot create to the download, which reports it', async () => {
     jest.mocked(blobUtil.fs.exists).mockRejectedValue(new Error('EACCES'));
     await expect(downloads.ensureFolder('/x')).resolves.toBeUndefined();
+  });
+});
+
+describe('downloads on iOS', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it('writes the answer straight into the Documents folder', async () => {
+    expect(downloads.downloadFolder()).toBe('/app/Documents');
+    expect(await downloads.fetchToFile(request)).toBe(request.path);
+    expect(blobUtil.config).toHaveBeenCalledWith({ fileCache: true, path: request.path });
+    expect(fetch).toHaveBeenCalledWith('GET', request.url, { Authorization: 'Bearer cred-1' });
+    expect(blobUtil.fs.scanFile).not.toHaveBeenCalled();
+  });
+
+  it('rejects an error status and removes the error page it wrote', async () => {
+    fetch.mockResolvedValue(answer(404));
+    await expect(downloads.fetchToFile(request)).rejects.toThrow('HTTP 404');
+    expect(blobUtil.fs.unlink).toHaveBeenCalledWith(request.path);
   });
 });
