@@ -135,7 +135,7 @@ export function registerAssistantSocket(app: App, ctx: ServerContext): void {
         if (queued >= MAX_QUEUED_FRAMES) {
           refusedSinceCaughtUp++;
           if (refusedSinceCaughtUp === 1) send(socket, badRequest(session.email, TOO_FAST));
-          if (refusedSinceCaughtUp > MAX_REFUSED_FRAMES) {
+          if (refusedSinceCaughtUp === MAX_REFUSED_FRAMES + 1) {
             ctx.tally('socket closed for flooding');
             closeForPolicy(socket, 1008, 'flood');
           }
