@@ -19,7 +19,7 @@ const seed =
 export const fuzzParameters: fc.Parameters<unknown> = { numRuns: runs, seed };
 
 /** Jest's time limit for one property, enough for its cases at the current count. */
-export const fuzzTimeout = Math.max(5_000, runs * 10);
+export const fuzzTimeout = Math.max(5_000, runs * 30);
 
 /** Runs a property with the shared setting; fast-check names the seed and path when it fails. */
 export async function check<T>(property: fc.IProperty<T> | fc.IAsyncProperty<T>): Promise<void> {

@@ -15,7 +15,15 @@ export interface PendingMessagesAnswer {
 
 const ENDPOINT_PENDING_MESSAGES = 'pendingmessages';
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+/** A field as text; a record whose `toString` is no function reads as nothing. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return String(value ?? '');
+  } catch {
+    return '';
+  }
+}
 
 /** What the screen shows of an answer; an answer without a list of messages shows none. */
 export function readAnswer(body: string): PendingMessagesAnswer {

@@ -36,11 +36,22 @@ function profileFrom(answer: unknown): UserProfile {
   return { ...fields, name: deriveName(fields.user_id) } as UserProfile;
 }
 
+/** The record's text; an answer too deeply nested to be written again is no valid answer. */
+function storedForm(profile: UserProfile): string {
+  try {
+    return JSON.stringify(profile);
+  } catch {
+    throw new Error(INVALID_ANSWER);
+  }
+}
+
 export function* workflowLogin({ datos }: ReturnType<typeof actionLogin>): SagaIterator {
   let profile: UserProfile;
+  let stored: string;
   try {
     const response: HttpResponse = yield call(login, loginRequestFor(datos));
     profile = profileFrom(readJson(response.body));
+    stored = storedForm(profile);
   } catch (e) {
     // Stored fingerprint credentials the backend refused are forgotten.
     if ('touchId' in datos) {
@@ -50,7 +61,7 @@ export function* workflowLogin({ datos }: ReturnType<typeof actionLogin>): SagaI
     yield put(actionLoginError(asError(e)));
     return;
   }
-  const written = yield call(writeRecord, C.STORAGE_USER_KEY, JSON.stringify(profile));
+  const written = yield call(writeRecord, C.STORAGE_USER_KEY, stored);
   if (isRecordFailure(written)) {
     // The session host must never start without a stored session.
     log('user record not stored', written);
