@@ -11,5 +11,8 @@ export const randomPdfName = (random: () => number): string => random().toString
  */
 export function pdfFileName(address: string): string {
   const path = address.split(/[?#]/, 1)[0];
-  return `${path.substring(path.lastIndexOf('/')).replace('.pdf', '')}.pdf`;
+  // Without any "/" the whole text is the segment; the name must still begin with one, or it
+  // would be joined onto the folder's own name and land beside the folder.
+  const segment = path.substring(path.lastIndexOf('/') + 1);
+  return `/${segment.replace('.pdf', '')}.pdf`;
 }
