@@ -1,6 +1,7 @@
 import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { FormValues, NamedForm } from '../core/forms/types';
+import { useFormSubmit } from './formSubmit';
 
 export const MESSAGE_COLOR = '#fac90b';
 
@@ -24,6 +25,7 @@ export function FormField<V extends FormValues>({
   band = false,
 }: FormFieldProps<V>) {
   const message = form.visibleMessage(field);
+  const submit = useFormSubmit();
   return (
     <View style={styles.field}>
       <TextInput
@@ -36,6 +38,7 @@ export function FormField<V extends FormValues>({
         secureTextEntry={secure}
         autoCapitalize="none"
         autoCorrect={false}
+        onSubmitEditing={submit}
       />
       <Text style={styles.message}>{message ?? ''}</Text>
     </View>

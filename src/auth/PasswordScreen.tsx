@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionRecovery } from '../core/store/actions';
 import { AuthBackground } from './AuthBackground';
 import { TextLink, WhiteButton } from './buttons';
+import { FormArea } from './FormArea';
 import { FormField } from './FormField';
 import { useOpenRoute } from './routes';
 import { messageOutcome, useRequest } from './useRequest';
@@ -38,14 +39,16 @@ export function PasswordScreen() {
           resizeMode="contain"
           accessibilityLabel="TELVAR"
         />
-        <FormField
-          form={form}
-          field="email"
-          placeholder="Correo electrónico"
-          keyboardType="email-address"
-          band
-        />
-        <WhiteButton label="Recuperar" onPress={() => form.submit(recuperarAccesos)} />
+        <FormArea onSubmit={() => form.submit(recuperarAccesos)}>
+          <FormField
+            form={form}
+            field="email"
+            placeholder="Correo electrónico"
+            keyboardType="email-address"
+            band
+          />
+          <WhiteButton label="Recuperar" onPress={() => form.submit(recuperarAccesos)} />
+        </FormArea>
         <TextLink
           label="!Ya tienes cuenta, inicia sesion aquí!"
           onPress={() => open('SignIn')}

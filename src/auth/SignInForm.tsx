@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNamedForm } from '../core/forms/useNamedForm';
 import { WhiteButton } from './buttons';
 import { CredentialFields } from './CredentialFields';
+import { FormArea } from './FormArea';
 import { offersFingerprint } from './touchId';
 import { SIGN_IN_INITIAL, type SignInValues, validateSignIn } from './validation';
 
@@ -30,13 +31,16 @@ export function SignInForm({
 }: SignInFormProps) {
   const form = useSignInForm();
   const fingerprint = offersFingerprint(Platform.OS, touchIdSupported);
+  const submit = () => {
+    if (!busy) form.submit(login);
+  };
   return (
-    <View>
+    <FormArea onSubmit={submit}>
       <CredentialFields form={form} />
       <View style={styles.row}>
         <WhiteButton
           label="Iniciar sesión"
-          onPress={() => form.submit(login)}
+          onPress={submit}
           disabled={busy}
           style={fingerprint ? styles.withFingerprint : styles.alone}
         />
@@ -49,11 +53,11 @@ export function SignInForm({
             disabled={busy}
             accessibilityState={{ disabled: busy }}
           >
-            <MaterialCommunityIcons name="fingerprint" size={36} color="#ffffff" />
+            <Ionicons name="finger-print" size={36} color="#ffffff" />
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </FormArea>
   );
 }
 

@@ -78,6 +78,19 @@ describe('the sign-in form', () => {
     expect(store.getState().reducerLogin).toMatchObject({ type: 'LOGIN_EXITO' });
   });
 
+  it.each(['Correo electrónico', 'Contraseña'])(
+    'the return key in "%s" submits the form as its button does',
+    async (label) => {
+      await openSignIn();
+      fakeHttp.reply(200, accepted);
+      await type('Correo electrónico', EMAIL);
+      await type('Contraseña', PASSWORD);
+      await fireEvent(screen.getByLabelText(label, { exact: true }), 'submitEditing');
+      await settle();
+      expect(sentBodies()).toEqual([passwordSignIn]);
+    },
+  );
+
   it('shows each refusal on the error screen; "Regresar" comes back with the values and no overlay', async () => {
     await openSignIn();
     for (const msg of ['Usuario o contraseña incorrectos.', 'Cuenta bloqueada.']) {

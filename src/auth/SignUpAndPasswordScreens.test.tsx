@@ -1,7 +1,16 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeHttp } from '../test/fakes/http';
-import { press, renderAuth, pointAtBackend, sentBodies, shows, type, valueOf } from './testing';
+import {
+  press,
+  renderAuth,
+  pointAtBackend,
+  sentBodies,
+  settle,
+  shows,
+  type,
+  valueOf,
+} from './testing';
 
 const DEFAULT_TEXT = 'Se ha presentado un problema, intenta más tarde';
 
@@ -72,6 +81,17 @@ it('recovery sends the e-mail alone', async () => {
   await press('Recuperar');
   expect(fakeHttp.requests[0].url).toBe('https://backend.test/api/forgot');
   expect(sentBodies()).toEqual([{ email: 'ana@telvar.mx' }]);
+});
+
+it.each([
+  ['registration', signUp, 'Confirmar', 'singin'],
+  ['recovery', recovery, 'Correo electrónico', 'forgot'],
+])('%s: the return key in a field submits the form once', async (_case, c, label, endpoint) => {
+  fakeHttp.reply(200, { success: true, [c.messageField]: 'Hecho' });
+  await openAndFill(c);
+  await fireEvent(screen.getByLabelText(label, { exact: true }), 'submitEditing');
+  await settle();
+  expect(fakeHttp.requests.map((r) => r.url)).toEqual([`https://backend.test/api/${endpoint}`]);
 });
 
 it.each([

@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionRegistro } from '../core/store/actions';
 import { AuthBackground } from './AuthBackground';
 import { TextLink, WhiteButton } from './buttons';
+import { FormArea } from './FormArea';
 import { FormField } from './FormField';
 import { useOpenRoute } from './routes';
 import { messageOutcome, useRequest } from './useRequest';
@@ -41,25 +42,27 @@ export function SignUpScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FormField form={form} field="name" placeholder="Nombre" band />
-          <FormField form={form} field="company" placeholder="Empresa" band />
-          <FormField
-            form={form}
-            field="phone"
-            placeholder="Teléfono"
-            keyboardType="phone-pad"
-            band
-          />
-          <FormField
-            form={form}
-            field="email"
-            placeholder="Correo electrónico"
-            keyboardType="email-address"
-            band
-          />
-          <FormField form={form} field="pass" placeholder="Contraseña" secure band />
-          <FormField form={form} field="confirm" placeholder="Confirmar" secure band />
-          <WhiteButton label="Registrar" onPress={() => form.submit(signupDeUsuario)} />
+          <FormArea onSubmit={() => form.submit(signupDeUsuario)}>
+            <FormField form={form} field="name" placeholder="Nombre" band />
+            <FormField form={form} field="company" placeholder="Empresa" band />
+            <FormField
+              form={form}
+              field="phone"
+              placeholder="Teléfono"
+              keyboardType="phone-pad"
+              band
+            />
+            <FormField
+              form={form}
+              field="email"
+              placeholder="Correo electrónico"
+              keyboardType="email-address"
+              band
+            />
+            <FormField form={form} field="pass" placeholder="Contraseña" secure band />
+            <FormField form={form} field="confirm" placeholder="Confirmar" secure band />
+            <WhiteButton label="Registrar" onPress={() => form.submit(signupDeUsuario)} />
+          </FormArea>
           <TextLink
             label="!Ya tienes cuenta, inicia sesion aquí!"
             onPress={() => open('SignIn')}

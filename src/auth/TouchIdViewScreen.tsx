@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppConstants } from '../core/constants';
@@ -7,6 +7,7 @@ import { actionActiveTouchId, type TouchIdResultAction } from '../core/store/act
 import type { ErrorScreenParams } from '../info/ErrorScreen';
 import { WhiteButton } from './buttons';
 import { CredentialFields } from './CredentialFields';
+import { FormArea } from './FormArea';
 import { failureText } from './failureText';
 import { useSignInForm } from './SignInForm';
 import { useRequest } from './useRequest';
@@ -46,16 +47,18 @@ export function TouchIdViewScreen() {
       testID="TouchIdViewScreen"
     >
       <Text style={styles.text}>{title}</Text>
-      <MaterialCommunityIcons
-        name="fingerprint"
+      <Ionicons
+        name="finger-print"
         size={120}
         color="#6B3388"
         style={styles.icon}
         accessibilityLabel="Huella digital"
       />
       <LoadingOverlay visible={spinner} />
-      <CredentialFields form={form} />
-      <WhiteButton label="Activar" onPress={() => form.submit(signinDeUsuario)} />
+      <FormArea onSubmit={() => form.submit(signinDeUsuario)}>
+        <CredentialFields form={form} />
+        <WhiteButton label="Activar" onPress={() => form.submit(signinDeUsuario)} />
+      </FormArea>
       <Text style={[styles.text, styles.subtitle]}>{subtitle}</Text>
       <Text style={[styles.text, styles.end]}>{textEnd}</Text>
     </ScrollView>

@@ -61,6 +61,12 @@ describe('the access-code form', () => {
     expect(submit).toHaveBeenCalledWith({ password: '048213' });
   });
 
+  it('submits on the return key as on its button', async () => {
+    const { submit, user } = await renderForm();
+    await user.type(field(), '048213', { submitEditing: true });
+    expect(submit).toHaveBeenCalledWith({ password: '048213' });
+  });
+
   it('clears the error when shown and at every change, and is empty each time it is shown', async () => {
     const { clearError, user } = await renderForm();
     expect(clearError).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { WhiteButton } from '../auth/buttons';
+import { FormArea } from '../auth/FormArea';
 import { MESSAGE_COLOR } from '../auth/FormField';
 import { useNamedForm } from '../core/forms/useNamedForm';
 
@@ -43,26 +44,30 @@ export function PasswordForm({
   const shown = useEffectEvent(clearError);
   useEffect(() => shown(), []);
 
+  const submit = () => form.submit(changePassword);
   return (
     <View style={styles.form}>
-      <TextInput
-        {...field}
-        onChangeText={(text) => {
-          field.onChangeText(text);
-          clearError();
-        }}
-        style={styles.input}
-        placeholder="Código de acceso"
-        placeholderTextColor="#ffffff"
-        accessibilityLabel="Código de acceso"
-        keyboardType="numeric"
-        maxLength={ACCESS_CODE_LENGTH}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-      />
-      <Text style={styles.message}>{form.visibleMessage('password') ?? ''}</Text>
-      <WhiteButton label={btnText} onPress={() => form.submit(changePassword)} />
+      <FormArea onSubmit={submit}>
+        <TextInput
+          {...field}
+          onChangeText={(text) => {
+            field.onChangeText(text);
+            clearError();
+          }}
+          style={styles.input}
+          placeholder="Código de acceso"
+          placeholderTextColor="#ffffff"
+          accessibilityLabel="Código de acceso"
+          keyboardType="numeric"
+          maxLength={ACCESS_CODE_LENGTH}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={submit}
+        />
+        <Text style={styles.message}>{form.visibleMessage('password') ?? ''}</Text>
+        <WhiteButton label={btnText} onPress={submit} />
+      </FormArea>
     </View>
   );
 }

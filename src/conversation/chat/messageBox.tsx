@@ -39,7 +39,12 @@ export function useMessageBox() {
         {...props}
         textInputProps={
           Platform.OS === 'web'
-            ? { ...props.textInputProps, onKeyPress: sendOnEnter(props) }
+            ? {
+                ...props.textInputProps,
+                onKeyPress: sendOnEnter(props),
+                // The fresh box takes the place, and the focus, of the one the user sent from.
+                autoFocus: sends > 0,
+              }
             : props.textInputProps
         }
       />

@@ -1,0 +1,158 @@
+// The app by keyboard in a browser: Enter in the forms and the chat, Tab through what is on
+// screen only, Escape out of the drawer and dialogs, and the chat's typing indicator.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page, WebSocketRoute } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+import { waitForSignedIn } from './flows';
+import { demo, openChat, openDrawer, send, signInToAssistant } from './sessionFlows';
+
+after(closeBrowser);
+
+/** The accessible name (or text) of the focused element. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
+  });
+
+/** The names of the next Tab stops from where the focus is. */
+async function tabStops(page: Page, count: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    names.push(await focused(page));
+  }
+  return names;
+}
+
+const DRAWER_ENTRIES = ['Chat', 'Bot', 'F.A.Q.', 'Mensajes', 'Cuenta OTP', 'Logout'];
+
+test('Enter signs in from the password field, which lies in a form', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Log In' }).click();
+    const form = page.getByTestId('SignIn');
+    await form.getByLabel('Correo electrónico', { exact: true }).fill(demo.email);
+    const password = form.getByLabel('Contraseña', { exact: true });
+    await password.fill(demo.password);
+    assert.equal(await password.evaluate((el) => el.closest('form') !== null), true);
+    await password.press('Enter');
+    await waitForSignedIn(page);
+    await page.getByTestId('Onboarding').waitFor({ timeout: 20_000 });
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('Tab skips the shut drawer; open, it takes the focus in its order; Escape shuts it', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const stops = await tabStops(page, 4);
+    assert.equal(stops[0], 'Menú');
+    for (const entry of DRAWER_ENTRIES) assert.ok(!stops.includes(entry), `${entry} in ${stops}`);
+
+    const menu = await openDrawer(page, 'BotChat');
+    await menu.getByRole('button', { name: 'Chat', exact: true }).focus();
+    assert.deepEqual([await focused(page), ...(await tabStops(page, 5))], DRAWER_ENTRIES);
+    await page.keyboard.press('Escape');
+    // A shut drawer stays in the page, beside the window.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="DrawerMenu"]')!.getBoundingClientRect().right <= 0,
+    );
+    await page.getByTestId('BotChat').getByRole('button', { name: 'Menú' }).focus();
+    const after = await tabStops(page, 3);
+    for (const entry of DRAWER_ENTRIES) assert.ok(!after.includes(entry), `${entry} in ${after}`);
+  } finally {
+    await app.close();
+  }
+});
+
+test('in the chat Shift+Enter breaks the line, Enter sends, and the typing indicator waits for the answer', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    // Answers of the assistant are held back while `hold` is set, so the wait can be seen.
+    let hold = false;
+    const held: (string | Buffer)[] = [];
+    let route: WebSocketRoute | undefined;
+    await page.routeWebSocket(/\/ws\//, (ws) => {
+      route = ws;
+      const server = ws.connectToServer();
+      ws.onMessage((m) => server.send(m));
+      server.onMessage((m) => (hold ? held.push(m) : ws.send(m)));
+    });
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    const box = chat.getByPlaceholder('Escribe un mensaje');
+    const indicator = chat.getByTestId('TypingIndicator');
+    assert.equal(await indicator.count(), 0);
+
+    await box.click();
+    await page.keyboard.type('estado de');
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type('mis tickets');
+    assert.equal(await box.inputValue(), 'estado de\nmis tickets');
+    hold = true;
+    await page.keyboard.press('Enter');
+    await chat.getByText('estado de\nmis tickets', { exact: true }).waitFor();
+    assert.equal(await box.inputValue(), '');
+    assert.equal(await box.evaluate((el) => el === document.activeElement), true);
+    await indicator.waitFor();
+    await chat.getByText('R.O.V.A está escribiendo…').waitFor();
+
+    // The answer arrives: the indicator goes.
+    while (held.length === 0) await page.waitForTimeout(50);
+    hold = false;
+    for (const m of held.splice(0)) route!.send(m);
+    await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
+    await indicator.waitFor({ state: 'detached' });
+
+    // Enter on an empty box sends nothing.
+    const before = await chat.getByText('estado de\nmis tickets', { exact: true }).count();
+    await box.press('Enter');
+    assert.equal(await indicator.count(), 0);
+    assert.equal(await chat.getByText('estado de\nmis tickets', { exact: true }).count(), before);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('the code dialog takes the focus when it opens; Escape closes it and the focus comes back', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    const box = chat.getByPlaceholder('Escribe un mensaje');
+    await send(chat, 'Crear un ticket');
+    await chat
+      .getByText(/^Claro\. Describe/)
+      .last()
+      .waitFor({ timeout: 15_000 });
+    await box.fill('Sin tono en la línea 4');
+    await box.press('Enter');
+    const dialog = page.getByTestId('OtpTokenDialog');
+    await dialog.waitFor({ timeout: 15_000 });
+    // The dialog's first control takes the focus.
+    await page.waitForFunction(
+      () => !!document.activeElement?.closest('[data-testid="OtpTokenDialog"]'),
+      undefined,
+      { timeout: 5_000 },
+    );
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await chat.getByText(/^No recibí el código OTP/).waitFor({ timeout: 15_000 });
+    assert.equal(await box.evaluate((el) => el === document.activeElement), true);
+  } finally {
+    await app.close();
+  }
+});
