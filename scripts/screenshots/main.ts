@@ -1,0 +1,29 @@
+// `npm run screenshots`: draws the app's screens against the development backend into docs/screens/.
+import { mkdirSync } from 'node:fs';
+
+import { closeBrowser } from '../../e2e/harness';
+import { ensureWebBuild } from '../web-build';
+import { SCREENS_DIR } from './capture';
+import { JOURNEYS } from './journeys';
+
+// The chat's times are read in the app's own time zone, wherever the script runs; the browser
+// takes it from the environment at launch.
+process.env.TZ = 'America/Mexico_City';
+
+async function main(): Promise<void> {
+  await ensureWebBuild();
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  try {
+    for (const journey of JOURNEYS) await journey();
+  } finally {
+    await closeBrowser();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    'No se pudieron dibujar las pantallas:',
+    error instanceof Error ? error.message : error,
+  );
+  process.exit(1);
+});
