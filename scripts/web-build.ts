@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 
 import { settingsFromEnv } from '../server/src/config';
 import { BuildProgress, followStages, type StageMarker } from './build-progress';
+import { compressBuild } from './compress-build';
 
 export const ROOT = join(__dirname, '..');
 // ROVA_WEB_DIST names another folder under the root, so that parallel checkouts of work do not share one build.
@@ -22,6 +23,8 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  // How the build is compressed is part of what it is.
+  'scripts/compress-build.ts',
 ];
 
 // The served build reaches the backend that serves it, on whatever host and port, and signs its
@@ -86,7 +89,7 @@ function exportWeb(progress: BuildProgress): Promise<void> {
       progress.fail();
       reject(error);
     });
-    child.on('close', (code) => {
+    child.on('close', (code, signal) => {
       if (code === 0) {
         progress.end();
         resolve();
@@ -94,7 +97,8 @@ function exportWeb(progress: BuildProgress): Promise<void> {
       }
       progress.fail();
       console.error(`Salida de expo export:\n${output.join('\n')}`);
-      reject(new Error(`expo export terminó con el código ${code}`));
+      const ending = code === null ? `se detuvo con ${signal}` : `terminó con el código ${code}`;
+      reject(new Error(`expo export ${ending}`));
     });
   });
 }
@@ -111,6 +115,9 @@ export async function ensureWebBuild(): Promise<string> {
     return WEB_DIST;
   }
   await exportWeb(progress);
+  progress.begin('comprimiendo (brotli y gzip)');
+  await compressBuild(WEB_DIST);
+  progress.end();
   writeFileSync(STAMP, hash);
   progress.line(`Aplicación web construida en ${progress.total()}.`);
   return WEB_DIST;
