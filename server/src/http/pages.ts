@@ -40,6 +40,15 @@ export function registerLegalPages(app: App): void {
   }
 }
 
+/** The suffix of a compressed copy, which names the same file. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
+/** Bundles and assets carry their content's hash in their names: a new build has new names. */
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** Content-hashed files never change; anything else (the page itself) is checked every time. */
+export const cacheControlFor = (file: string): string =>
+  CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 export async function registerWebApp(app: App, folder: string | undefined): Promise<void> {
   const webRoot = folder && resolve(folder);
   const index = webRoot && existsSync(join(webRoot, 'index.html'));
@@ -48,11 +57,14 @@ export async function registerWebApp(app: App, folder: string | undefined): Prom
       root: webRoot,
       prefix: '/',
       dotfiles: 'ignore',
-      // The page itself is always checked again; the bundles carry a hash in their names.
+      // The build's .br and .gz copies, to a browser that takes them.
+      preCompressed: true,
+      cacheControl: false,
       setHeaders: (res, path) => {
-        if (!path.endsWith('.html')) return;
-        res.setHeader('Cache-Control', 'no-cache');
-        res.setHeader('Content-Security-Policy', WEB_APP_CSP);
+        const file = path.replace(COMPRESSED_COPY, '');
+        res.setHeader('Vary', 'Accept-Encoding');
+        res.setHeader('Cache-Control', cacheControlFor(file));
+        if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', WEB_APP_CSP);
       },
     });
   }
