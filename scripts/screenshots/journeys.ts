@@ -40,7 +40,7 @@ async function greeted(page: Page): Promise<void> {
 
 async function shoot(app: OpenApp, name: string, settleMs?: number): Promise<void> {
   const size = await capture(app.page, name, settleMs);
-  console.log(`  docs/screens/${name}.png  ${(size / 1024).toFixed(0)} KB`);
+  console.log(`  ${name}.png  ${(size / 1024).toFixed(0)} KB`);
 }
 
 async function withApp(options: OpenAppOptions, walk: (app: OpenApp) => Promise<void>) {

@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 
 import { closeBrowser } from '../../e2e/harness';
+import { duration } from '../build-progress';
 import { ensureWebBuild } from '../web-build';
 import { SCREENS_DIR } from './capture';
 import { JOURNEYS } from './journeys';
@@ -13,8 +14,11 @@ process.env.TZ = 'America/Mexico_City';
 async function main(): Promise<void> {
   await ensureWebBuild();
   mkdirSync(SCREENS_DIR, { recursive: true });
+  const since = performance.now();
+  console.log('Pantallas (docs/screens/):');
   try {
     for (const journey of JOURNEYS) await journey();
+    console.log(`Pantallas dibujadas en ${duration(performance.now() - since)}.`);
   } finally {
     await closeBrowser();
   }
