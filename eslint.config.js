@@ -5,8 +5,7 @@ const prettier = require('eslint-config-prettier');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 
 // Credential-shaped names must never reach a log line.
-const SECRET_NAMES =
-  '/(authorization|password|^pass$|token|secret|^otp|seed|bearer|accesskey)/i';
+const noSecretLogging = require('./scripts/eslint-rules/no-secret-logging');
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,19 +19,10 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    plugins: { rova: { rules: { 'no-secret-logging': noSecretLogging } } },
     rules: {
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.name='log'] Identifier[name=${SECRET_NAMES}]`,
-          message: 'Do not pass credential-shaped values to the diagnostic log.',
-        },
-        {
-          selector: `CallExpression[callee.property.name='log'] MemberExpression > Identifier.property[name=${SECRET_NAMES}]`,
-          message: 'Do not pass credential-shaped values to the diagnostic log.',
-        },
-      ],
+      'rova/no-secret-logging': 'error',
     },
   },
   {
@@ -41,7 +31,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['server/**', 'e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.config.ts', '.ci/**'],
+    files: [
+      'server/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      '*.config.js',
+      '*.config.ts',
+      '.ci/**',
+    ],
     rules: { 'no-console': 'off', 'expo/no-dynamic-env-var': 'off' },
   },
 ]);

@@ -9,7 +9,7 @@ import { DEMO_ACCOUNTS } from './seed';
 export function printAccounts(): void {
   console.log('Cuentas de demostración:');
   for (const account of DEMO_ACCOUNTS) {
-    // eslint-disable-next-line no-restricted-syntax -- demo data of a local server, shown on purpose
+    // eslint-disable-next-line rova/no-secret-logging -- demo data of a local server, shown on purpose
     console.log(`  ${account.email} / ${account.password}  (${account.name}, ${account.company})`);
   }
 }
