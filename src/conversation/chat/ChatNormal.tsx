@@ -38,6 +38,7 @@ import { useMessageBox } from './messageBox';
 import { MESSAGE_LINKS } from './messageLinks';
 import { OtpTokenDialog } from './OtpTokenDialog';
 import { replyToMessage } from './replyToMessage';
+import { useReadingOrder } from './useReadingOrder';
 import type { ChatMessage } from './types';
 
 const avatarPicture = require('../../../assets/images/rova_avatar.png');
@@ -108,8 +109,10 @@ function TypingIndicator() {
   );
 }
 
+const NEWEST_LABEL = 'Ir al mensaje más reciente';
+
 const renderScrollToNewest = () => (
-  <Text style={styles.newestLabel} aria-label="Ir al mensaje más reciente">
+  <Text style={styles.newestLabel} aria-label={NEWEST_LABEL}>
     ↓
   </Text>
 );
@@ -205,6 +208,7 @@ export function ChatNormal() {
   );
 
   const { renderComposer, onSent } = useMessageBox();
+  const list = useReadingOrder(toGifted(messages));
 
   const onSend = useCallback(
     (sent: ChatMessage[]) => {
@@ -242,7 +246,9 @@ export function ChatNormal() {
         <ConnectionHeader navigation={navigation} />
         <View style={[styles.column, width > COLUMN_WIDTH && styles.wideColumn]}>
           <GiftedChat
-            messages={toGifted(messages)}
+            messages={list.messages}
+            isInverted={list.isInverted}
+            messagesContainerRef={list.messagesContainerRef}
             user={user}
             onSend={(list) => onSend(list.map(fromGifted))}
             renderMessage={renderMessage}
@@ -266,10 +272,21 @@ export function ChatNormal() {
             timeTextStyle={bubbleTime}
             isTyping={typing}
             renderTypingIndicator={typing ? TypingIndicator : renderNothing}
-            isScrollToBottomEnabled
+            isScrollToBottomEnabled={list.ownButton}
             scrollToBottomComponent={renderScrollToNewest}
             scrollToBottomStyle={styles.newest}
+            listProps={list.listProps}
           />
+          {list.offerNewest ? (
+            <Pressable
+              style={[styles.newest, styles.newestPlace]}
+              role="button"
+              accessibilityLabel={NEWEST_LABEL}
+              onPress={list.toNewest}
+            >
+              {renderScrollToNewest()}
+            </Pressable>
+          ) : null}
         </View>
       </View>
       {mvisible ? (
@@ -304,7 +321,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#3a3a3c',
   },
   typingText: { color: '#ffffff', fontSize: 16, fontStyle: 'italic' },
-  newest: { backgroundColor: '#FAC90B', width: 44, height: 44, borderRadius: 22 },
+  newest: {
+    backgroundColor: '#FAC90B',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  newestPlace: { position: 'absolute', right: 16, bottom: 72 },
   newestLabel: { color: '#000000', fontSize: 24, fontWeight: 'bold' },
   send: { justifyContent: 'center', paddingHorizontal: 12, minHeight: 44 },
   sendLabel: { color: '#FAC90B', fontSize: 17, fontWeight: 'bold' },

@@ -1,0 +1,70 @@
+// The chat in a browser reads as it looks: oldest to newest in the page, the view kept at the
+// newest message, and a way back to it for a user reading older ones.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+import { openChat, send, signInToAssistant } from './sessionFlows';
+
+after(closeBrowser);
+
+/** Whether `first` comes before `second` in the page's document order. */
+async function precedes(first: Locator, second: Locator): Promise<boolean> {
+  const later = await second.elementHandle();
+  return first.evaluate(
+    (a, b) => Boolean(b && a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING),
+    later,
+  );
+}
+
+test('the chat reads oldest to newest, stays at the newest, and offers the way back to it', async () => {
+  const app = await openApp({ viewport: { width: 412, height: 740 } });
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    await send(chat, 'estado de mis tickets');
+    const tickets = chat.getByText(/^Tienes \d+ tickets?:/);
+    await tickets.waitFor({ timeout: 15_000 });
+    await send(chat, 'qué puedes hacer');
+    const help = chat.getByText(/^Puedo ayudarte/);
+    await help.waitFor({ timeout: 15_000 });
+
+    const asked = chat.getByText('estado de mis tickets', { exact: true }).first();
+    assert.equal(await precedes(asked, tickets), true, 'an answer comes after its question');
+    assert.equal(await precedes(tickets, help), true, 'the later answer comes later');
+    // The newest answer is in view, at the bottom.
+    const box = await help.boundingBox();
+    assert.ok(box && box.y + box.height <= 740, `the newest answer is out of view: ${box?.y}`);
+    const toNewest = chat.getByRole('button', { name: 'Ir al mensaje más reciente' });
+    assert.equal(await toNewest.count(), 0);
+
+    // Reading older messages, a reply arrives: the view stays, the way back shows.
+    await asked.hover();
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -400);
+    await toNewest.waitFor();
+    const reading = (await asked.boundingBox())!.y;
+    await send(chat, 'estado de mis tickets');
+    await tickets.nth(1).waitFor({ state: 'attached', timeout: 15_000 });
+    // At most the typing indicator's come and go moves it.
+    const now = (await asked.boundingBox())!.y;
+    assert.ok(Math.abs(now - reading) < 40, `the view moved under the reader: ${reading} → ${now}`);
+    await toNewest.click();
+    await toNewest.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => {
+        const texts = [...document.querySelectorAll('[data-testid="ChatNormal"] div[dir="auto"]')];
+        const last = texts.filter((t) => /^Tienes \d+ tickets?:/.test(t.textContent ?? '')).at(-1);
+        const r = last?.getBoundingClientRect();
+        return r !== undefined && r.bottom <= window.innerHeight && r.top >= 0;
+      },
+      undefined,
+      { timeout: 5_000 },
+    );
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
