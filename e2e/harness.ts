@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/src/app';
 import { browser } from './browser';
+import { watchSecrets } from './canaries';
 
 export { closeBrowser } from './browser';
 
@@ -43,6 +44,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
     db: join(dataDir, 'rova.db'),
     webRoot: WEB_ROOT,
     devIdentity: options.devIdentity ?? true,
+    // Request lines too, for the canary check (they reach only its tap: logging stays off).
+    logRequests: true,
   };
   let server = await startServer({ ...serverOptions, port: 0 });
   const port = server.port;
@@ -55,6 +58,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
   });
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
+  const secrets = await watchSecrets(context, page);
   const pageErrors: Error[] = [];
   page.on('pageerror', (e) => pageErrors.push(e));
   await page.goto(server.url + '/');
@@ -77,9 +81,12 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       running = true;
     },
     async close() {
+      await secrets.collect();
       await context.close();
       if (running) await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+      // Every test ends with the canary check: no secret it met shows in a log or a stored value.
+      secrets.check();
     },
   };
   return app;

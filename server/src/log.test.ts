@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { createLogger, maskPath } from './log';
+import { createLogger, maskPath, tapLogLines } from './log';
 
 test('credential-shaped fields never reach the line', () => {
   const lines: string[] = [];
@@ -30,4 +30,16 @@ test('a disabled logger writes nothing', () => {
   const lines: string[] = [];
   createLogger(false, (line) => lines.push(line))('login', { account: 1 });
   assert.deepEqual(lines, []);
+});
+
+test('a tap reads the lines of every logger, enabled or not, until it stops', () => {
+  const written: string[] = [];
+  const tapped: string[] = [];
+  const stop = tapLogLines((line) => tapped.push(line));
+  createLogger(false, (line) => written.push(line))('login', { account: 1, password: 'pw' });
+  stop();
+  createLogger(false)('after', {});
+  assert.deepEqual(written, []);
+  assert.equal(tapped.length, 1);
+  assert.match(tapped[0], / login account=1$/);
 });

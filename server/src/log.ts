@@ -9,18 +9,29 @@ const CREDENTIAL_NAME = /authorization|password|pass$|token|secret|otp|seed|bear
 export const maskPath = (path: string): string =>
   path.replace(/^\/ws\/[^/?#]+/, '/ws/…').replace(/\?.*$/, '');
 
+/** Readers of every line, even of a disabled logger: the browser suite checks them for secrets. */
+const taps = new Set<(line: string) => void>();
+
+/** Hands every later line of every logger in this process to `tap`, until the returned stop. */
+export function tapLogLines(tap: (line: string) => void): () => void {
+  taps.add(tap);
+  return () => taps.delete(tap);
+}
+
 export function createLogger(
   enabled: boolean,
   write: (line: string) => void = console.log,
 ): Logger {
-  if (!enabled) return () => undefined;
   return (event, fields = {}) => {
+    if (!enabled && taps.size === 0) return;
     const parts = Object.entries(fields)
       .filter(([name, value]) => value !== undefined && !CREDENTIAL_NAME.test(name))
       .map(
         ([name, value]) => `${name}=${typeof value === 'string' ? JSON.stringify(value) : value}`,
       );
-    write([new Date().toISOString(), event, ...parts].join(' '));
+    const line = [new Date().toISOString(), event, ...parts].join(' ');
+    if (enabled) write(line);
+    for (const tap of taps) tap(line);
   };
 }
 

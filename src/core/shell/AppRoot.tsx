@@ -1,14 +1,13 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from '../../platform/dialog';
 import { startPushSetup } from '../../push/startup';
 import { AppStore } from '../store';
-import { preloadIconFonts } from './iconFonts';
+import { GestureRoot } from './GestureRoot';
 import { RootGate } from './RootGate';
 
 export const BACKGROUND = '#262628';
@@ -37,18 +36,17 @@ const documentTitle = { formatter: () => 'ROVA' };
 export function AppRoot() {
   // Runs after the gate's own start (children's effects first), alongside the session check.
   useEffect(() => startPushSetup(), []);
-  useEffect(preloadIconFonts, []);
 
   return (
     <Provider store={AppStore}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <NavigationContainer theme={theme} documentTitle={documentTitle}>
             <RootGate />
           </NavigationContainer>
           <DialogHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
