@@ -1,6 +1,5 @@
 // Expo's start-up side effects (error handling, globals) before anything else loads.
 import 'expo';
-import 'react-native-gesture-handler';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppIdentity } from './src/core/constants';

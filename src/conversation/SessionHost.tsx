@@ -1,9 +1,10 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
+import { preloadIconFonts } from '../core/shell/iconFonts';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import type { UserProfile } from '../core/types';
-import { MainDrawer } from './MainDrawer';
+import { MainScreens } from './MainScreens';
 import { ScreenContext } from './ScreenContext';
 import type { NavigateHandle } from './types';
 import { useSessionHost } from './useSessionHost';
@@ -21,9 +22,11 @@ export function SessionHost({ profile }: SessionHostProps) {
     [navigation],
   );
   const { context, spinner, onNavigatorState } = useSessionHost(profile, drawerNavigate);
+  // The screens' icons start coming with the session, before the first is drawn.
+  useEffect(preloadIconFonts, []);
   return (
     <ScreenContext.Provider value={context}>
-      <MainDrawer onNavigatorState={onNavigatorState} />
+      <MainScreens onNavigatorState={onNavigatorState} />
       <LoadingOverlay visible={spinner} text="Iniciando comunicación..." />
     </ScreenContext.Provider>
   );

@@ -1,0 +1,2 @@
+// On a phone the drawer and its screens are part of the one bundle.
+export { MainDrawer as MainScreens } from './MainDrawer';
