@@ -11,7 +11,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.data/*', 'assets/*', 'android/*', 'ios/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'bench/.cache/*',
+      'node_modules/*',
+      '.data/*',
+      'assets/*',
+      'android/*',
+      'ios/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
