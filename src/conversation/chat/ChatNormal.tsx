@@ -3,7 +3,6 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import {
   Image,
   type ImageStyle,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -16,12 +15,10 @@ import {
   Bubble,
   GiftedChat,
   InputToolbar,
-  Message,
   type BubbleProps,
   type IMessage,
   type InputToolbarProps,
   type MessageImageProps,
-  type MessageProps,
   type SendProps,
 } from 'react-native-gifted-chat';
 
@@ -32,6 +29,7 @@ import { useScreenContext } from '../ScreenContext';
 import type { ContextView, NavigateHandle, ScreenMessage } from '../types';
 import { AttachmentView } from './AttachmentView';
 import { ChatPicture } from './ChatPicture';
+import { renderChatRow } from './ChatRow';
 import { httpsAuthority, socketAuthority } from './bearerScope';
 import { fromGifted, toGifted } from './giftedBridge';
 import { useMessageBox } from './messageBox';
@@ -54,12 +52,6 @@ const avatar = (style: unknown) => (
   />
 );
 
-const messageText = {
-  color: '#ffffff',
-  fontSize: 28,
-  lineHeight: Platform.OS === 'android' ? 34 : 30,
-};
-
 const AVATAR_SIZE = { width: 36, height: 36, borderRadius: 18 };
 
 const sameDay = (a: IMessage['createdAt'], b: IMessage['createdAt']) =>
@@ -76,14 +68,6 @@ function renderAvatar({ currentMessage, nextMessage }: AvatarProps<IMessage>) {
     sameDay(nextMessage.createdAt, currentMessage.createdAt);
   if (runGoesOn || typeof picture !== 'function') return <View style={AVATAR_SIZE} />;
   return picture(AVATAR_SIZE);
-}
-
-// Every row is the list control's own, with the large white text of this chat.
-function renderMessage(props: MessageProps<IMessage>) {
-  const row = props.currentMessage.text
-    ? { ...props, textStyle: { left: messageText, right: messageText } }
-    : props;
-  return <Message {...row} />;
 }
 
 // Bubbles may shrink to the row (browsers would size them to their longest line otherwise); the
@@ -219,6 +203,8 @@ export function ChatNormal() {
     },
     [onSendSocket, onSent],
   );
+  const onSendGifted = useCallback((list: IMessage[]) => onSend(list.map(fromGifted)), [onSend]);
+  const listProps = useMemo(() => ({ ...LIST_WINDOW, ...list.listProps }), [list.listProps]);
 
   const onSendSocketOtp = (code: string | false) => {
     if (typeof code === 'string' && code !== '') {
@@ -250,8 +236,8 @@ export function ChatNormal() {
             isInverted={list.isInverted}
             messagesContainerRef={list.messagesContainerRef}
             user={user}
-            onSend={(list) => onSend(list.map(fromGifted))}
-            renderMessage={renderMessage}
+            onSend={onSendGifted}
+            renderMessage={renderChatRow}
             renderAvatar={renderAvatar}
             isAvatarVisibleForEveryMessage
             renderBubble={renderBubble}
@@ -266,7 +252,7 @@ export function ChatNormal() {
             colorScheme="dark"
             timeFormat="HH:mm"
             dateFormat="DD/MM"
-            dateFormatCalendar={{ sameDay: '[Hoy]' }}
+            dateFormatCalendar={DATE_CALENDAR}
             // The floating day label would lie over the messages; each day keeps its own label.
             isDayAnimationEnabled={false}
             timeTextStyle={bubbleTime}
@@ -275,7 +261,7 @@ export function ChatNormal() {
             isScrollToBottomEnabled={list.ownButton}
             scrollToBottomComponent={renderScrollToNewest}
             scrollToBottomStyle={styles.newest}
-            listProps={list.listProps}
+            listProps={listProps}
           />
           {list.offerNewest ? (
             <Pressable
@@ -303,6 +289,11 @@ export function ChatNormal() {
 }
 
 const renderNothing = () => null;
+
+const DATE_CALENDAR = { sameDay: '[Hoy]' };
+
+// A phone shows about ten rows: keep a few screens of them mounted, not the whole chat.
+const LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 8, windowSize: 5 };
 
 /** The chat's widest column; wider windows show it centred. */
 const COLUMN_WIDTH = 720;
