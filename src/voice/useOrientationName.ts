@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { fullScreen } from '../platform/full-screen';
@@ -10,29 +10,40 @@ export type OrientationName = 'portrait' | 'landscape';
 const applyFullScreen = (name: OrientationName) =>
   name === 'portrait' ? fullScreen.disable() : fullScreen.enable();
 
-const initialOrientation = (): OrientationName => {
-  const { width, height } = Dimensions.get('window');
-  return width > height ? 'landscape' : 'portrait';
-};
+const shapeOf = ({ width, height }: { width: number; height: number }): OrientationName =>
+  width > height ? 'landscape' : 'portrait';
 
 /**
  * The device's orientation while the bot screen exists: read when the screen is created, then
  * followed; the app's full-screen mode follows it. The listener stays while the screen exists,
- * so the return to portrait when another screen locks it also ends the full-screen mode.
+ * so the return to portrait when another screen locks it also ends the full-screen mode. A window
+ * that changes shape without turning (a browser window resized) counts as a turn too.
  */
 export function useOrientationName(): OrientationName {
   const [name, setName] = useState<OrientationName>(() => {
-    const initial = initialOrientation();
+    const initial = shapeOf(Dimensions.get('window'));
     applyFullScreen(initial);
     return initial;
   });
+  const current = useRef(name);
   useEffect(() => {
-    void orientation.unlockAll();
-    return orientation.onChange((landscape) => {
-      const next: OrientationName = landscape ? 'landscape' : 'portrait';
+    const follow = (next: OrientationName) => {
+      current.current = next;
       applyFullScreen(next);
       setName(next);
+    };
+    void orientation.unlockAll();
+    const stopTurns = orientation.onChange((landscape) =>
+      follow(landscape ? 'landscape' : 'portrait'),
+    );
+    const resizes = Dimensions.addEventListener('change', ({ window }) => {
+      const next = shapeOf(window);
+      if (next !== current.current) follow(next);
     });
+    return () => {
+      stopTurns();
+      resizes.remove();
+    };
   }, []);
   return name;
 }
