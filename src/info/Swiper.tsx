@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useNewValue } from '../auth/useNewValue';
 import { Routes } from '../conversation/routes';
+import { AppConstants } from '../core/constants';
+import { takeLandingState } from '../core/shell/linking';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionRedirectOnboarding } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
@@ -40,7 +42,13 @@ export function Swiper() {
 
   useNewValue(onboarding, (answer) => {
     const target = gateTarget(answer);
-    if (target) leave(target);
+    if (!target) return;
+    // A returning user whose page was opened at a screen's address (a reload, say) goes back there.
+    const landing = target === AppConstants.SCREEN_CHAT_INIT ? takeLandingState() : undefined;
+    if (landing) {
+      setWaiting(false);
+      if (navigation.isFocused()) navigation.reset(landing);
+    } else leave(target);
   });
 
   return (

@@ -8,6 +8,7 @@ import { DialogHost } from '../../platform/dialog';
 import { startPushSetup } from '../../push/startup';
 import { AppStore } from '../store';
 import { GestureRoot } from './GestureRoot';
+import { linking } from './linking';
 import { RootGate } from './RootGate';
 
 export const BACKGROUND = '#262628';
@@ -41,7 +42,7 @@ export function AppRoot() {
     <Provider store={AppStore}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <NavigationContainer theme={theme} documentTitle={documentTitle}>
+          <NavigationContainer theme={theme} documentTitle={documentTitle} linking={linking}>
             <RootGate />
           </NavigationContainer>
           <DialogHost />

@@ -1,0 +1,122 @@
+// Every screen has its address in the browser: back and forward move between screens as the
+// app's own back does, and a reload stays on the screen.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+import { openChat, send, signInToAssistant } from './sessionFlows';
+
+after(closeBrowser);
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Waits until the address has this path and the screen with this test id is in view. */
+async function at(page: Page, pathname: string, screen: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === pathname, { timeout: 10_000 });
+  await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const r = el?.getBoundingClientRect();
+      return r !== undefined && r.width > 0 && r.left >= 0 && r.left < window.innerWidth;
+    },
+    screen,
+    { timeout: 10_000 },
+  );
+}
+
+test('back and forward walk the sign-in screens', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await at(page, '/', 'Start');
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await at(page, '/iniciar-sesion', 'SignIn');
+    await page
+      .getByTestId('SignIn')
+      .getByRole('button', { name: 'Has olvidado la contraseña' })
+      .click();
+    await at(page, '/recuperar-contrasena', 'Password');
+    await page.goBack();
+    await at(page, '/iniciar-sesion', 'SignIn');
+    await page.goBack();
+    await at(page, '/', 'Start');
+    await page.goForward();
+    await at(page, '/iniciar-sesion', 'SignIn');
+    await page.reload();
+    await at(page, '/iniciar-sesion', 'SignIn');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('signed in, back and forward move between the assistant, the chat and a document; a reload keeps the screen', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    await at(page, '/bot', 'BotChat');
+    const chat = await openChat(page);
+    await at(page, '/chat', 'ChatNormal');
+    await send(chat, 'reporte de salud de mis sistemas');
+    const reply = chat.getByText(/^Aquí está el reporte de salud de tus sistemas/);
+    await reply.waitFor({ timeout: 15_000 });
+    await chat.getByRole('button', { name: 'Abrir documento PDF' }).click();
+    await at(page, '/pagina', 'RovaWebview');
+    // The document's address names it, never the credential it was fetched with.
+    assert.doesNotMatch(decodeURIComponent(page.url()), /Bearer|authorization/i);
+
+    await page.goBack();
+    await at(page, '/chat', 'ChatNormal');
+    await reply.waitFor();
+    await page.goBack();
+    await at(page, '/bot', 'BotChat');
+    await page.goForward();
+    await at(page, '/chat', 'ChatNormal');
+    await page.goForward();
+    await at(page, '/pagina', 'RovaWebview');
+    await page.goBack();
+    await at(page, '/chat', 'ChatNormal');
+
+    await page.reload();
+    await at(page, '/chat', 'ChatNormal');
+    await page.getByTestId('ChatNormal').getByPlaceholder('Escribe un mensaje').waitFor();
+
+    // Back from the first screen of the session leaves no empty screen behind.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    for (let i = 0; i < 4 && path(page) !== '/'; i += 1) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid]')].some((el) => {
+          const r = el.getBoundingClientRect();
+          const id = el.getAttribute('data-testid') ?? '';
+          return (
+            /^(BotChat|ChatNormal|Onboarding|Welcome|Start)$/.test(id) && r.width > 0 && r.left >= 0
+          );
+        }),
+      undefined,
+      { timeout: 10_000 },
+    );
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a reload of the result screen comes back at the chat start, not at the result', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    await page.goto(new URL('/resultado', page.url()).href);
+    await at(page, '/bot', 'BotChat');
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,53 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { linking } from './linking';
+
+const pathOf = (routes: { name: string; params?: object; state?: object }[]) =>
+  linking.getPathFromState!({ routes } as never, linking.config as never);
+
+describe('the browser addresses of the screens', () => {
+  it.each([
+    ['the start screen', [{ name: 'Start' }], '/'],
+    ['the chat', [{ name: 'ChatNormal', state: { routes: [{ name: 'ChatNormal' }] } }], '/chat'],
+    [
+      'a PDF over the chat',
+      [
+        {
+          name: 'ChatNormal',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'ChatNormal' },
+              { name: 'ViewPdfScreen', params: { pathPdf: 'https://h/a.pdf', title: 'A' } },
+            ],
+          },
+        },
+      ],
+      '/chat/pdf?pathPdf=https%3A%2F%2Fh%2Fa.pdf&title=A',
+    ],
+    [
+      'a web page, without the headers it was fetched with',
+      [
+        {
+          name: 'RovaWebview',
+          params: { uri: 'https://h/r.pdf', headers: { Authorization: 'Bearer secreto' } },
+        },
+      ],
+      '/pagina?uri=https%3A%2F%2Fh%2Fr.pdf',
+    ],
+    [
+      'a result, without its texts',
+      [{ name: 'ErrorScreen', params: { title: 'Oops', error: 'Error: x', screen: 'Logout' } }],
+      '/resultado',
+    ],
+  ])('%s', (_case, routes, path) => {
+    expect(pathOf(routes)).toBe(path);
+  });
+
+  it('reads every address it writes back to the same screen', () => {
+    for (const name of ['SignIn', 'SignUp', 'Password', 'BotChat', 'Question', 'GuiPassword']) {
+      const path = pathOf([{ name }]);
+      expect(getStateFromPath(path, linking.config)?.routes[0].name).toBe(name);
+    }
+  });
+});
