@@ -39,8 +39,8 @@ test('a first sign-in shows the tutorial, then the welcome screen, then the assi
     const bot = page.getByTestId('BotChat');
     await bot.waitFor();
     await bot.getByText(`Hola - ${demo.email.split('@')[0]}`, { exact: true }).waitFor();
-    // Once connected, the bot screen greets and shows the assistant's answer.
-    await bot.getByText(/^Hola, .*¿En qué te puedo ayudar\?$/).waitFor({ timeout: 15_000 });
+    // Once connected, the bot screen greets and shows the assistant's answer (with its topics).
+    await bot.getByText(/^Hola, .*¿En qué te puedo ayudar\? /).waitFor({ timeout: 15_000 });
     assert.equal(await wifiColour(page, 'BotChat'), GOLD);
     assert.deepEqual(app.pageErrors, []);
   } finally {
