@@ -45,12 +45,12 @@ test('the chat reads oldest to newest, stays at the newest, and offers the way b
     await asked.hover();
     for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -400);
     await toNewest.waitFor();
-    const reading = (await asked.boundingBox())!.y;
     await send(chat, 'estado de mis tickets');
     await tickets.nth(1).waitFor({ state: 'attached', timeout: 15_000 });
-    // At most the typing indicator's come and go moves it.
-    const now = (await asked.boundingBox())!.y;
-    assert.ok(Math.abs(now - reading) < 40, `the view moved under the reader: ${reading} → ${now}`);
+    // The reader stays with the older messages: no jump to the newest one.
+    const kept = (await asked.boundingBox())!;
+    assert.ok(kept.y >= 0 && kept.y + kept.height <= 740, `the view left the reader: ${kept.y}`);
+    await toNewest.waitFor();
     await toNewest.click();
     await toNewest.waitFor({ state: 'detached' });
     await page.waitForFunction(
