@@ -40,6 +40,14 @@ function webEnv(): Record<string, string> {
   };
 }
 
+// Expo's tree shaking drops the exports nothing imports (and with them a chunk the AWS signer's
+// package would split off and share with the signed-in side's, which Expo loads at start).
+// Every suite passes with it; it makes the export slower, about 35 s instead of 12 s cold.
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 function files(path: string): string[] {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];
@@ -50,7 +58,7 @@ function files(path: string): string[] {
 
 export function sourcesHash(): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify(webEnv()));
+  hash.update(JSON.stringify({ ...webEnv(), ...TREE_SHAKING }));
   for (const file of SOURCES.flatMap((s) => files(join(ROOT, s)))) {
     hash.update(relative(ROOT, file));
     hash.update(readFileSync(file));
@@ -74,7 +82,11 @@ function exportWeb(progress: BuildProgress): Promise<void> {
   const child = spawn(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', DIST_NAME, '--clear'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...webEnv(), CI: '1' } },
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...webEnv(), ...TREE_SHAKING, CI: '1' },
+    },
   );
   const output: string[] = [];
   const stage = followStages(progress, EXPORT_STAGES);

@@ -1,11 +1,12 @@
 // The baseline: Expo's blank TypeScript template from its npm package, with the same versions of
-// Expo, React and React Native as the app and the packages a web export needs, built and
+// Expo, React and React Native as the app and the packages a web export needs, exported and
 // compressed the same way. Kept under bench/.cache/ and rebuilt only when a version changes.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compressBuild } from '../../scripts/compress-build';
+import { TREE_SHAKING } from '../../scripts/web-build';
 
 const ROOT = join(__dirname, '..', '..');
 const CACHE = join(__dirname, '..', '.cache');
@@ -35,7 +36,8 @@ function run(command: string, args: string[], cwd: string): void {
   const result = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    // Exported as the app is, tree shaking included.
+    env: { ...process.env, ...TREE_SHAKING, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
@@ -43,7 +45,7 @@ function run(command: string, args: string[], cwd: string): void {
 /** Returns the folder of the baseline's web build, fetching and building it on first use. */
 export async function ensureBaselineBuild(): Promise<string> {
   const versions = Object.fromEntries(PINNED.map((name) => [name, installedVersion(name)]));
-  const stamp = JSON.stringify({ template: TEMPLATE, versions });
+  const stamp = JSON.stringify({ template: TEMPLATE, versions, TREE_SHAKING });
   if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp) return BASELINE_DIST;
 
   console.log(`Baseline: ${TEMPLATE} (npm, then the local cache)`);
