@@ -2,13 +2,25 @@
 // (see src/test/fakes), never deeper; these mocks only let the libraries load under Jest.
 import 'react-native-gesture-handler/jestSetup';
 
+// The preset's native constants name React Native 1000.0; the navigators then take the path of
+// old versions and reach for the deprecated InteractionManager. They get the installed version.
+// (The browser's project has no native constants.)
+const reportedVersion: object | undefined =
+  require('react-native').Platform?.constants?.reactNativeVersion;
+if (reportedVersion) {
+  Object.assign(reportedVersion, require('react-native/Libraries/Core/ReactNativeVersion').version);
+}
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // jsdom (the browser-side project) has no matchMedia, which reanimated reads when it loads.
 if (typeof window !== 'undefined' && !window.matchMedia) {

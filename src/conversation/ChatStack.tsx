@@ -5,7 +5,7 @@ import { Routes } from './routes';
 import { ViewPdfScreen, viewPdfOptions } from './viewers/ViewPdfScreen';
 
 export type ChatStackParams = {
-  ChatNormal: undefined;
+  ChatList: undefined;
   ViewPdfScreen: { pathPdf?: string; title?: string } | undefined;
 };
 
@@ -18,7 +18,7 @@ export function ChatStack() {
     // scroll; the chat keeps its list, and its input bar, inside the window instead.
     <Stack.Navigator screenOptions={{ cardStyle: { flex: 1, overflow: 'hidden' } }}>
       <Stack.Screen
-        name={Routes.ChatNormal}
+        name={Routes.ChatList}
         component={ChatNormal}
         options={{ headerShown: false }}
       />

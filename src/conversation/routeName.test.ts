@@ -8,7 +8,7 @@ const drawer = (index: number, chat?: RouteTree): RouteTree => ({
 const chatStack = (index: number): RouteTree => ({
   type: 'stack',
   index,
-  routes: [{ name: 'ChatNormal' }, { name: 'ViewPdfScreen' }].slice(0, index + 1),
+  routes: [{ name: 'ChatList' }, { name: 'ViewPdfScreen' }].slice(0, index + 1),
 });
 
 describe('currentRouteName', () => {
@@ -25,7 +25,7 @@ describe('currentRouteName', () => {
         routes: [
           {
             name: 'ChatNormal',
-            state: { routes: [{ name: 'ChatNormal' }, { name: 'ViewPdfScreen' }] },
+            state: { routes: [{ name: 'ChatList' }, { name: 'ViewPdfScreen' }] },
           },
         ],
       },

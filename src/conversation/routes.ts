@@ -12,6 +12,8 @@ export const Routes = {
   GuiPassword: 'GuiPassword',
   Logout: 'Logout',
   ViewPdfScreen: 'ViewPdfScreen',
+  /** The chat stack's own first screen, which the session knows by its drawer route's name. */
+  ChatList: 'ChatList',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -274,7 +274,7 @@ describe('screen tracking', () => {
         drawerAt('ChatNormal', {
           type: 'stack',
           index: 1,
-          routes: [{ name: 'ChatNormal' }, { name: 'ViewPdfScreen' }],
+          routes: [{ name: 'ChatList' }, { name: 'ViewPdfScreen' }],
         }),
       ],
       'ViewPdfScreen',

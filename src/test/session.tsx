@@ -8,6 +8,7 @@ import { TEST_ID } from 'react-native-gifted-chat';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { currentRouteName } from '../conversation/routeName';
 import { SessionHost } from '../conversation/SessionHost';
 import { createAppStore } from '../core/store';
 import type { UserProfile } from '../core/types';
@@ -49,7 +50,8 @@ export async function renderSession(
       await act(async () => navigation.navigate(name, params));
       await act(settle);
     },
-    currentRoute: () => navigation.getCurrentRoute()?.name,
+    /** The screen as the session names it. */
+    currentRoute: () => currentRouteName(navigation.getRootState()),
   };
 }
 

@@ -107,12 +107,11 @@ describe('without a token on the device', () => {
   });
 
   it('registers once when the button is pressed again while the first registration runs', async () => {
-    const { user } = await askedForCode();
+    const { user, event } = await askedForCode();
     const answer = fakeHttp.hold();
     await submit(user, CODE, 'Guardar');
     await user.press(screen.getByLabelText('Guardar'));
-    answer.answer(200, issued(SEED));
-    await settle();
+    await event(() => answer.answer(200, issued(SEED)));
     expect(fakeHttp.requests).toHaveLength(1);
     expect(fakeSocket.last.sent.filter((f) => f.includes('Token Enviado'))).toHaveLength(1);
   });

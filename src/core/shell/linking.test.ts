@@ -8,7 +8,7 @@ const pathOf = (routes: { name: string; params?: object; state?: object }[]) =>
 describe('the browser addresses of the screens', () => {
   it.each([
     ['the start screen', [{ name: 'Start' }], '/'],
-    ['the chat', [{ name: 'ChatNormal', state: { routes: [{ name: 'ChatNormal' }] } }], '/chat'],
+    ['the chat', [{ name: 'ChatNormal', state: { routes: [{ name: 'ChatList' }] } }], '/chat'],
     [
       'a PDF over the chat',
       [
@@ -17,7 +17,7 @@ describe('the browser addresses of the screens', () => {
           state: {
             index: 1,
             routes: [
-              { name: 'ChatNormal' },
+              { name: 'ChatList' },
               { name: 'ViewPdfScreen', params: { pathPdf: 'https://h/a.pdf', title: 'A' } },
             ],
           },

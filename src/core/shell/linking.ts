@@ -33,7 +33,7 @@ const screens = {
   [Routes.Welcome]: 'bienvenida',
   [Routes.ChatNormal]: {
     path: 'chat',
-    screens: { [Routes.ChatNormal]: '', [Routes.ViewPdfScreen]: 'pdf' },
+    screens: { [Routes.ChatList]: '', [Routes.ViewPdfScreen]: 'pdf' },
   },
   [Routes.BotChat]: 'bot',
   [Routes.Question]: 'preguntas-frecuentes',
