@@ -114,6 +114,7 @@ describe('an answer', () => {
     const session = await botScreen();
     await answer(session, { text: 'Sin voz', videoID: 'cuadrado_alerta' });
     await session.event(() => fakeAudio.last!.loaded(new Error('403')));
+    expect(fakeAudio.last!.released).toBe(true);
     expect(screen.getByText('Sin voz')).toBeTruthy();
     expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
     expect(fakeAudio.categories).toEqual([]);

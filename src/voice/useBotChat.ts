@@ -54,8 +54,14 @@ export function useBotChat() {
     stopPlayer();
     try {
       const player: SoundPlayer = audio.load(url, (error) => {
-        // A failed load changes nothing: the answer stays on display, silent.
-        if (error || soundPlayer.current !== player) return;
+        // An older answer's player was released when the newer one came.
+        if (soundPlayer.current !== player) return;
+        if (error) {
+          // Nothing else changes: the answer stays on display, silent.
+          soundPlayer.current = undefined;
+          player.release();
+          return;
+        }
         audio.setCategory('Playback');
         setSResponse(text);
         setAnimationId(id);

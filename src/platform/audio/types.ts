@@ -11,7 +11,10 @@ export interface SoundPlayer {
 }
 
 export interface AudioOutput {
-  /** Creates a player for the URL; `onLoad` runs once, with the failure when it cannot load. */
+  /**
+   * Creates a player for the URL; `onLoad` runs once, later (never before `load` returns), with
+   * the failure when it cannot load.
+   */
   load(url: string, onLoad: (error?: Error) => void): SoundPlayer;
   /** A no-op where the platform has no audio categories. */
   setCategory(category: AudioCategory): void;
