@@ -48,6 +48,12 @@ export const FIXED_CANARIES: readonly Canary[] = [
   { kind: 'AWS secret', value: settingsFromEnv().speechCredentials.secretAccessKey },
 ];
 
+/**
+ * Lines Chromium itself writes about a failed connection, naming its address: no code of the app
+ * writes them, and the app cannot keep them out (the security account names this).
+ */
+const BROWSER_OWN = /^(WebSocket connection to '[^']*' failed|Failed to load resource: )/;
+
 const isCode = (value: string) => /^\d{4,10}$/.test(value);
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -194,9 +200,10 @@ export async function watchSecrets(context: BrowserContext, page: Page) {
 
   await context.addInitScript({ content: RECORD_TYPED_SECRETS });
   const stopTap = tapLogLines((line) => evidence.push({ where: 'server log', line }));
-  page.on('console', (message) =>
-    evidence.push({ where: 'browser console', line: message.text() }),
-  );
+  page.on('console', (message) => {
+    const line = message.text();
+    if (!BROWSER_OWN.test(line)) evidence.push({ where: 'browser console', line });
+  });
   page.on('pageerror', (error) => evidence.push({ where: 'browser error', line: String(error) }));
 
   page.on('request', (request: Request) => {

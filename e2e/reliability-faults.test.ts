@@ -1,0 +1,156 @@
+// Faults in the middle of a conversation, against the development backend.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+import {
+  GOLD,
+  openChat,
+  openDrawer,
+  RED,
+  send,
+  signInToAssistant,
+  waitForWifi,
+} from './sessionFlows';
+
+after(closeBrowser);
+
+const TICKETS_ANSWER = /^Tienes \d+ tickets?:/;
+const SEND_FAILED = 'No hemos podido comunicarnos con R.O.V.A.';
+const SOCKET_FAILED = 'Se ha presentado un problema con la comunicación';
+
+/** Counts the greetings the page sends over every socket it opens. */
+function countGreetings(page: Page): () => number {
+  let greetings = 0;
+  page.on('websocket', (socket) =>
+    socket.on('framesent', ({ payload }) => {
+      if (/"type":"hello"/.test(String(payload))) greetings += 1;
+    }),
+  );
+  return () => greetings;
+}
+
+/** The error screen of a send that could not go out; its button signs out. */
+async function signOutFromSendFailure(page: Page) {
+  const error = page.getByTestId('ErrorScreen');
+  await error.getByText(SEND_FAILED, { exact: true }).waitFor({ timeout: 15_000 });
+  await error.getByRole('heading', { name: '500' }).waitFor();
+  await error.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+}
+
+test('the backend restarted mid-conversation: red, then gold again, the conversation kept and the greeting not repeated', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    const greetings = countGreetings(page);
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    await send(chat, 'estado de mis tickets');
+    await chat.getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
+    const before = await chat.getByText(/./).allInnerTexts();
+
+    await app.stopServer();
+    await waitForWifi(page, 'ChatNormal', RED);
+    await app.restartServer();
+    await waitForWifi(page, 'ChatNormal', GOLD, 45_000);
+    assert.deepEqual(await chat.getByText(/./).allInnerTexts(), before);
+
+    await send(chat, 'estado de mis tickets');
+    await assertEventually(async () => (await chat.getByText(TICKETS_ANSWER).count()) === 2);
+    assert.equal(greetings(), 1);
+
+    // Down again: a send now shows the error screen, whose button signs out.
+    await app.stopServer();
+    await waitForWifi(page, 'ChatNormal', RED);
+    await send(chat, 'estado de mis tickets');
+    await signOutFromSendFailure(page);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+async function assertEventually(condition: () => Promise<boolean>, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('the backend down for longer than the retries: the client gives up on the error screen, and sign-out works', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    let attempts = 0;
+    page.on('websocket', () => (attempts += 1));
+    await signInToAssistant(page);
+    await openChat(page);
+    // The page's clock is ours from here, so the client's waits between attempts pass at once.
+    await page.clock.install();
+    await app.stopServer();
+    await waitForWifi(page, 'ChatNormal', RED);
+    const opened = attempts;
+    let quiet = 0;
+    while (quiet < 5) {
+      const seen = attempts;
+      await page.clock.runFor(11_000);
+      await page.waitForTimeout(150);
+      quiet = attempts === seen ? quiet + 1 : 0;
+    }
+    await page.clock.resume();
+    // At most ten attempts after the loss, then no more.
+    assert.ok(attempts - opened <= 10, `${attempts - opened} attempts after the loss`);
+
+    // The bot screen's greeting left the host a handle, so the failure shows the error screen.
+    const error = page.getByTestId('ErrorScreen');
+    await error.getByText(SOCKET_FAILED, { exact: true }).waitFor();
+    await error.getByRole('button', { name: 'Iniciar sesión' }).click();
+    await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a reply that arrives while the bot screen is current shows in the chat when it becomes current', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    // The assistant's frames pass through here; while `holding`, they wait.
+    let holding = false;
+    const held: (() => void)[] = [];
+    await page.routeWebSocket(/\/ws\//, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((frame) => server.send(frame));
+      server.onMessage((frame) => {
+        const deliver = () => socket.send(frame);
+        if (holding) held.push(deliver);
+        else deliver();
+      });
+    });
+    await signInToAssistant(page);
+    const chat = await openChat(page);
+    holding = true;
+    await send(chat, 'estado de mis tickets');
+    await chat.getByText('estado de mis tickets', { exact: true }).waitFor();
+
+    const menu = await openDrawer(page, 'ChatNormal');
+    await menu.getByRole('button', { name: 'Bot', exact: true }).click();
+    await page.getByTestId('BotChat').waitFor();
+    await assertEventually(async () => held.length > 0);
+    holding = false;
+    held.splice(0).forEach((deliver) => deliver());
+    await page.getByTestId('BotChat').getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
+
+    const back = await openDrawer(page, 'BotChat');
+    await back.getByRole('button', { name: 'Chat', exact: true }).click();
+    await chat.getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
