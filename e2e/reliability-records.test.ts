@@ -1,0 +1,106 @@
+// Corrupted device records before a reload: the app starts, nothing crashes, a bad user record
+// leads to the sign-in side, a bad OTP record to the token's error message, and the other
+// records stay as they were.
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signInWithPassword } from './flows';
+import { closeBrowser, openApp } from './harness';
+import { acknowledge, askForTicket, openOtpAccount, submitAccessCode } from './otpFlows';
+import { demo, openChat, signInToAssistant } from './sessionFlows';
+
+after(closeBrowser);
+
+const NAME = demo.email.split('@')[0];
+const USER_ENTRY = 'rova.secure/@rova:user';
+const ACCESS_CODE_ENTRY = `rova.secure/@rova:otp_data-@rova:otp_pwd-${NAME}`;
+const OTP_RECORD = `@rova:otp_data-${NAME}`;
+const ACCESS_CODE = '135790';
+
+type Corruption = (value: string, all: Record<string, string>) => string;
+
+/** Garbage, the record cut short, and a value of the wrong kind (another record's text). */
+const CORRUPTIONS: [string, Corruption][] = [
+  ['garbage', () => '%%% not a record %%%'],
+  ['truncated', (value) => value.slice(0, Math.floor(value.length / 2))],
+  ['of the wrong type', (_, all) => all[ACCESS_CODE_ENTRY] ?? '[]'],
+];
+
+const records = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
+
+/** Overwrites one stored value, then reloads the app as a restart would. */
+async function corruptAndReload(page: Page, key: string, corrupt: Corruption) {
+  const before = await records(page);
+  assert.ok(before[key], `no record under ${key}`);
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, corrupt(before[key], before)]);
+  await page.reload();
+  return before;
+}
+
+/** Every record but the corrupted one is as it was. */
+function othersSurvived(
+  before: Record<string, string>,
+  after: Record<string, string>,
+  key: string,
+) {
+  for (const [name, value] of Object.entries(before)) {
+    if (name !== key) assert.equal(after[name], value, `${name} changed`);
+  }
+}
+
+async function registerToken(page: Page) {
+  const account = await openOtpAccount(page, 'BotChat');
+  await submitAccessCode(account, ACCESS_CODE, 'Registrar token');
+  await acknowledge(
+    page,
+    'Éxito',
+    'Se ha habilitado correctamente el uso del token OTP',
+    'Continuar',
+  );
+}
+
+test('a corrupted user record leads to the sign-in side and the other records stay', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    await registerToken(page);
+    for (const [form, corrupt] of CORRUPTIONS) {
+      const before = await corruptAndReload(page, USER_ENTRY, corrupt);
+      await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+      othersSurvived(before, await records(page), USER_ENTRY);
+      assert.deepEqual(app.pageErrors, [], `after a user record ${form}`);
+      // Signing in again writes a sound record; onboarding is not asked again.
+      await signInWithPassword(page, demo);
+      await page.getByTestId('BotChat').waitFor({ timeout: 15_000 });
+    }
+  } finally {
+    await app.close();
+  }
+});
+
+test('a corrupted OTP record gives the token’s error message and the other records stay', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    await registerToken(page);
+    for (const [form, corrupt] of CORRUPTIONS) {
+      const before = await corruptAndReload(page, OTP_RECORD, corrupt);
+      await page.getByTestId('BotChat').waitFor({ timeout: 15_000 });
+      othersSurvived(before, await records(page), OTP_RECORD);
+      const chat = await openChat(page);
+      const dialog = await askForTicket(chat, page, 'El enlace de la sucursal 2 se cae');
+      await submitAccessCode(dialog, ACCESS_CODE, 'Generar token');
+      await dialog
+        .getByText('Error: El token OTP guardado no se puede leer', { exact: true })
+        .waitFor();
+      assert.deepEqual(app.pageErrors, [], `after an OTP record ${form}`);
+    }
+  } finally {
+    await app.close();
+  }
+});
