@@ -14,6 +14,7 @@ import {
   signInToAssistant,
   waitForWifi,
 } from '../../e2e/sessionFlows';
+import { avatar, speechAnswer } from '../../e2e/voiceFlows';
 import { capture } from './capture';
 
 const PORTRAIT = { width: 412, height: 915 };
@@ -24,15 +25,9 @@ const DRAWN_AT = new Date('2026-03-10T10:30:00-06:00');
 // Long enough for ROVA to have come in: the entrance starts with empty frames.
 const ENTRANCE_MS = 2500;
 
-/** The avatar on the bot screen, by the state it shows. */
-const avatar = (page: Page, state: string) =>
-  page.getByTestId('BotChat').getByRole('img', { name: state, exact: true });
-
 /** Signs in to the bot screen and waits for the greeting's speech and its entrance. */
 async function greeted(page: Page): Promise<void> {
-  const speech = page.waitForResponse((r) => r.url().includes('/polly/v1/speech'), {
-    timeout: 20_000,
-  });
+  const speech = speechAnswer(page);
   await signInToAssistant(page);
   await speech;
   await avatar(page, 'ROVA llegando').waitFor({ timeout: 15_000 });
