@@ -31,12 +31,13 @@ const CORRUPTIONS: [string, Corruption][] = [
 const records = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage)) as Record<string, string>);
 
-/** Overwrites one stored value, then reloads the app as a restart would. */
+/** Overwrites one stored value, then starts the app again. */
 async function corruptAndReload(page: Page, key: string, corrupt: Corruption) {
   const before = await records(page);
   assert.ok(before[key], `no record under ${key}`);
   await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, corrupt(before[key], before)]);
-  await page.reload();
+  // A fresh start at the app's root, as a restart of the app would be.
+  await page.goto(new URL('/', page.url()).href);
   return before;
 }
 
