@@ -64,6 +64,21 @@ async function assertBackgroundCovers(page: Page, where: string): Promise<void> 
   assert.ok(covers, `${where}: no background covers the window: ${JSON.stringify(boxes)}`);
 }
 
+/** Every control in the window is at least 44×44, a finger's and a pointer's target. */
+async function assertTargetsOnScreen(page: Page, where: string): Promise<void> {
+  const small = await page.evaluate(() =>
+    [...document.querySelectorAll('[role="button"], button, a[href], input, textarea')]
+      .map((el) => ({
+        name: el.getAttribute('aria-label') ?? el.textContent,
+        box: el.getBoundingClientRect(),
+      }))
+      .filter(({ box }) => box.width > 0 && box.left >= 0 && box.left < window.innerWidth)
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ name, box }) => `${name} ${box.width}×${box.height}`),
+  );
+  assert.deepEqual(small, [], `${where}: controls under 44×44`);
+}
+
 async function assertTarget(locator: Locator, what: string): Promise<void> {
   const box = await boxOf(locator);
   assert.ok(box.width >= 44 && box.height >= 44, `${what} is ${box.width}×${box.height}`);
@@ -80,6 +95,7 @@ for (const size of SIZES) {
       await assertOnScreen(page, start.getByText('TELVAR NETWORKS', { exact: true }), 'brand');
       await assertOnScreen(page, start.getByRole('button', { name: 'Registro' }), 'Registro');
       await assertAccessible(page, 'start');
+      await assertTargetsOnScreen(page, 'start');
 
       await start.getByRole('button', { name: 'Log In' }).click();
       const signIn = page.getByTestId('SignIn');
@@ -94,12 +110,14 @@ for (const size of SIZES) {
         await assertTarget(target, link);
       }
       await assertAccessible(page, 'sign-in');
+      await assertTargetsOnScreen(page, 'sign-in');
 
       await submitSignIn(page, demo);
       await waitForSignedIn(page);
       const tutorial = page.getByTestId('Onboarding');
       await tutorial.getByText(TUTORIAL_TEXTS[0], { exact: true }).waitFor({ timeout: 20_000 });
       await assertAccessible(page, 'tutorial');
+      await assertTargetsOnScreen(page, 'tutorial');
       for (let i = 1; i < TUTORIAL_TEXTS.length; i += 1) {
         await tutorial.getByRole('button', { name: 'Siguiente' }).click();
       }
@@ -128,11 +146,13 @@ for (const size of SIZES) {
       const menuButton = bot.getByRole('button', { name: 'Menú' });
       await assertTarget(menuButton, 'the menu button');
       await assertAccessible(page, 'bot');
+      await assertTargetsOnScreen(page, 'bot');
 
       const menu = await openDrawer(page, 'BotChat');
       const drawerWidth = (await boxOf(menu)).width;
       assert.ok(drawerWidth <= 360, `the drawer is ${drawerWidth} wide`);
       await assertAccessible(page, 'drawer');
+      await assertTargetsOnScreen(page, 'drawer');
       await page.keyboard.press('Escape');
 
       const chat = await openChat(page);
@@ -145,6 +165,7 @@ for (const size of SIZES) {
       const sent = await boxOf(chat.getByText('estado de mis tickets', { exact: true }));
       assert.ok(sent.x + sent.width <= size.width, 'the sent bubble leaves the window');
       await assertAccessible(page, 'chat');
+      await assertTargetsOnScreen(page, 'chat');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await app.close();

@@ -1,4 +1,11 @@
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import type { FormValues, NamedForm } from '../core/forms/types';
 import { useFormSubmit } from './formSubmit';
@@ -47,7 +54,14 @@ export function FormField<V extends FormValues>({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 4 },
-  input: { color: '#ffffff', fontSize: 16, paddingHorizontal: 12, paddingVertical: 10 },
+  input: {
+    color: '#ffffff',
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    // A pointer's target in the browser; the phone keeps the platform's own field height.
+    minHeight: Platform.OS === 'web' ? 44 : undefined,
+  },
   underline: { borderBottomWidth: 1, borderBottomColor: 'rgba(255, 255, 255, 0.7)' },
   band: { backgroundColor: 'rgba(255, 255, 255, 0.2)', borderRadius: 4 },
   message: { color: MESSAGE_COLOR, fontSize: 13, minHeight: 18, marginTop: 2 },

@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
   },
   dotActive: { backgroundColor: '#ffffff' },
-  button: { paddingVertical: 12, paddingHorizontal: 8 },
+  button: { minHeight: 44, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 8 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { WhiteButton } from '../auth/buttons';
 import { FormArea } from '../auth/FormArea';
@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255, 255, 255, 0.7)',
+    // A pointer's target in the browser; the phone keeps the platform's own field height.
+    minHeight: Platform.OS === 'web' ? 44 : undefined,
   },
   message: { color: MESSAGE_COLOR, fontSize: 13, minHeight: 18, marginTop: 2, marginBottom: 8 },
 });

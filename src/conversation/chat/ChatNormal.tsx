@@ -3,6 +3,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import {
   Image,
   type ImageStyle,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -131,7 +132,8 @@ function renderInputToolbar(props: InputToolbarProps<IMessage>) {
 const textInputProps = {
   placeholder: 'Escribe un mensaje',
   placeholderTextColor: '#bbbbbb',
-  style: { color: '#ffffff' },
+  // In the browser the box is at least a pointer's target high.
+  style: { color: '#ffffff', minHeight: Platform.OS === 'web' ? 44 : undefined },
 };
 
 /** The text chat with the assistant. */
