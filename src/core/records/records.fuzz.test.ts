@@ -141,13 +141,21 @@ describe('start-up workflows over any stored user record', () => {
     secure: fc.boolean(),
   });
 
-  it('session validation answers a usable profile or false', () =>
+  it('session validation answers a usable profile or false, and leaves the other records be', () =>
     check(
       fc.asyncProperty(userRecord, async (record) => {
         place(record);
+        const others = {
+          plain: [`${C.STORAGE_OTP_DATA_KEY}-a`, `${C.STORAGE_ONBOARDING_KEY}a`, 'fcmToken'],
+          secure: [C.STORAGE_TOUCH_ID, `${C.STORAGE_OTP_DATA_KEY}-${C.STORAGE_OTP_SEED_KEY}a`],
+        };
+        others.plain.forEach((key) => fakeStorage.data.set(key, `kept ${key}`));
+        others.secure.forEach((key) => fakeSecureStorage.data.set(key, `kept ${key}`));
         const store = createAppStore();
         store.dispatch(actionValidarSesion());
         await settle();
+        others.plain.forEach((key) => expect(fakeStorage.data.get(key)).toBe(`kept ${key}`));
+        others.secure.forEach((key) => expect(fakeSecureStorage.data.get(key)).toBe(`kept ${key}`));
         const authenticated = store.getState().reducerLogin;
         if (authenticated === false) return;
         expect(authenticated).toEqual(asUserProfile(parsesTo(record.text)));
