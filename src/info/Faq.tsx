@@ -21,7 +21,8 @@ export function Faq() {
   return (
     <ScreenBackground testID="Question" backgroundColor="rgba(0,0,0,0.9)">
       <HeaderBar navigation={navigation} title="Preguntas frecuentes" />
-      <ScrollView contentContainerStyle={styles.page}>
+      {/* Focusable, so that a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.page} focusable aria-label="Preguntas frecuentes">
         <Image
           source={logo}
           style={[styles.logo, { height: width / 3 }]}

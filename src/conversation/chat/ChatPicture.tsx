@@ -35,7 +35,12 @@ export function ChatPicture({ source }: { source: HeaderImageSource }) {
         />
       </Pressable>
       {open ? (
-        <Modal visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Modal
+          visible
+          animationType="fade"
+          onRequestClose={() => setOpen(false)}
+          aria-label="Imagen completa"
+        >
           <View style={styles.full} testID="PictureViewer">
             <HeaderImage
               source={source}

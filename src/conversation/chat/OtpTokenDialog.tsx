@@ -91,6 +91,7 @@ export function OtpTokenDialog({
       visible={visibleModal}
       animationType="fade"
       onRequestClose={() => answer(false)}
+      aria-label={title}
     >
       <View style={styles.backdrop}>
         <View style={styles.box} role="dialog" aria-label={title} testID="OtpTokenDialog">

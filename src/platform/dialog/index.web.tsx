@@ -15,6 +15,7 @@ function DialogHost() {
       transparent
       visible
       animationType="fade"
+      aria-label={open.title}
       // Escape acknowledges a dialog with one button; a choice between several waits for a press.
       onRequestClose={() => {
         const [only, ...more] = open.buttons;

@@ -36,7 +36,13 @@ function AccountChooser() {
   const open = useSyncExternalStore(chooser.subscribe, chooser.current, chooser.current);
   if (!open) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={open.cancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={open.cancel}
+      aria-label="Elige una cuenta"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} role="dialog" aria-label="Elige una cuenta">
           <Text style={styles.title}>Elige una cuenta</Text>

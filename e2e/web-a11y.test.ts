@@ -1,0 +1,86 @@
+// The accessibility check on the screens the layout journey does not pass through: no serious or
+// critical finding of axe on the sign-in side's other screens, the session's menu screens and the
+// chat's dialogs.
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { assertAccessible } from './axe';
+import { closeBrowser, openApp } from './harness';
+import { pressOnResult, submitSignIn } from './flows';
+import { demo, openChat, openDrawer, send, signInToAssistant } from './sessionFlows';
+
+after(closeBrowser);
+
+/** Waits for a modal to finish opening: the browser's modal is a dialog only once it stands. */
+const openModal = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+
+test('the sign-in side: registration, recovery, the terms and a refusal', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Registro' }).click();
+    await page.getByTestId('SignUp').waitFor();
+    await assertAccessible(page, 'registration');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Log In' }).click();
+    const signIn = page.getByTestId('SignIn');
+    await signIn.getByRole('button', { name: 'Has olvidado la contraseña' }).click();
+    await page.getByTestId('Password').waitFor();
+    await assertAccessible(page, 'recovery');
+    await page.goBack();
+    await signIn.getByRole('button', { name: 'Términos y condiciones' }).click();
+    await page.locator('iframe').waitFor();
+    await assertAccessible(page, 'terms');
+    await page.goBack();
+    await submitSignIn(page, { email: demo.email, password: 'incorrecta1' });
+    await page.getByTestId('ErrorView').getByRole('heading', { name: 'Oops' }).waitFor();
+    await assertAccessible(page, 'refusal');
+    await pressOnResult(page, { heading: 'Oops', message: /^Error: /, button: 'Regresar' });
+  } finally {
+    await app.close();
+  }
+});
+
+test('the session: FAQ, messages, OTP account, the code dialog and a picture full screen', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    let from = 'BotChat';
+    for (const [entry, screen] of [
+      ['F.A.Q.', 'Question'],
+      ['Mensajes', 'Messages'],
+      ['Cuenta OTP', 'GuiPassword'],
+    ]) {
+      const menu = await openDrawer(page, from);
+      await menu.getByRole('button', { name: entry, exact: true }).click();
+      await page.getByTestId(screen).waitFor();
+      await assertAccessible(page, screen);
+      from = screen;
+    }
+    const chat = await openChat(page, from);
+    await send(chat, 'Crear un ticket');
+    await chat
+      .getByText(/^Claro\. Describe/)
+      .last()
+      .waitFor({ timeout: 15_000 });
+    await send(chat, 'Sin tono en la línea 4');
+    const dialog = page.getByTestId('OtpTokenDialog');
+    await dialog.waitFor({ timeout: 15_000 });
+    await openModal(page);
+    await assertAccessible(page, 'the code dialog');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await send(chat, 'disponibilidad de mis componentes');
+    const picture = chat.getByLabel('Imagen adjunta');
+    await picture.locator('img').waitFor({ state: 'attached', timeout: 15_000 });
+    await picture.click();
+    await page.getByTestId('PictureViewer').waitFor();
+    await openModal(page);
+    await assertAccessible(page, 'the picture full screen');
+  } finally {
+    await app.close();
+  }
+});
