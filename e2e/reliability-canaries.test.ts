@@ -3,11 +3,12 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from './harness';
+import { openOtpAccount } from './otpFlows';
 import { demo, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
 
-test('a bearer in the console and a password in localStorage fail the test, masked in the report', async () => {
+test('a bearer and a typed access code in the console and a password in localStorage fail the test, masked in the report', async () => {
   const app = await openApp();
   const { page } = app;
   let bearer = '';
@@ -17,9 +18,15 @@ test('a bearer in the console and a password in localStorage fail the test, mask
   });
   await signInToAssistant(page);
   assert.notEqual(bearer, '');
+  // Typed and left, never sent: the check knows it from the field alone.
+  const account = await openOtpAccount(page, 'BotChat');
+  const field = account.getByPlaceholder('Código de acceso');
+  await field.fill('864209');
+  await field.blur();
   await page.evaluate(
     ([b, p]) => {
       console.log(`careless line ${b}`);
+      console.log('careless code 864209');
       localStorage.setItem('careless', JSON.stringify({ password: p }));
     },
     [bearer, demo.password] as const,
@@ -31,10 +38,12 @@ test('a bearer in the console and a password in localStorage fail the test, mask
   );
   assert.ok(failure, 'the canary check let the leaks through');
   assert.match(failure, /bearer in browser console: careless line «bearer»/);
+  assert.match(failure, /typed secret in browser console: careless code «typed secret»/);
   assert.match(
     failure,
     /password in stored value: localStorage careless=\{"password":"«password»"\}/,
   );
   assert.equal(failure.includes(bearer), false);
   assert.equal(failure.includes(demo.password), false);
+  assert.equal(failure.includes('864209'), false);
 });
