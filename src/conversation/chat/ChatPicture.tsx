@@ -39,7 +39,7 @@ export function ChatPicture({ source }: { source: HeaderImageSource }) {
           visible
           animationType="fade"
           onRequestClose={() => setOpen(false)}
-          aria-label="Imagen completa"
+          aria-label="Visor de imagen"
         >
           <View style={styles.full} testID="PictureViewer">
             <HeaderImage
