@@ -19,7 +19,7 @@ type MessageBoxProps = ComposerProps & Pick<SendProps<IMessage>, 'onSend'>;
 type BrowserKeyPress = TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
 
 /** In a browser Enter sends what is typed, as the send button does; Shift+Enter breaks the line. */
-export function sendOnEnter({ text, onSend }: Pick<MessageBoxProps, 'text' | 'onSend'>) {
+function sendOnEnter({ text, onSend }: Pick<MessageBoxProps, 'text' | 'onSend'>) {
   return (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     const key: BrowserKeyPress = event.nativeEvent;
     if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
