@@ -16,6 +16,8 @@ async function openChat() {
   return session;
 }
 
+type Session = Awaited<ReturnType<typeof openChat>>;
+
 const sentFrames = () => fakeSocket.last.sent.map((f) => JSON.parse(f) as Record<string, unknown>);
 
 describe('the text chat', () => {
@@ -39,6 +41,18 @@ describe('the text chat', () => {
       session.socket.receive({ code: '200', text: 'Tienes 2 tickets abiertos', user: 'rova' }),
     );
     expect(await screen.findByText('Tienes 2 tickets abiertos')).toBeTruthy();
+  });
+
+  it.each([
+    ['the answer comes', (s: Session) => s.socket.receive({ code: '200', text: 'Listo' })],
+    ['the connection is lost', (s: Session) => s.socket.dropped()],
+  ])('shows the typing indicator from a send until %s', async (_case, end) => {
+    const session = await openChat();
+    expect(screen.queryByTestId('TypingIndicator')).toBeNull();
+    await sendInChat('estado de mis tickets');
+    expect(screen.getByText('R.O.V.A está escribiendo…')).toBeTruthy();
+    await session.event(() => end(session));
+    expect(screen.queryByTestId('TypingIndicator')).toBeNull();
   });
 
   it('links web and e-mail addresses in a reply, never numbers or file names', async () => {
