@@ -10,33 +10,52 @@ const AWAY_FROM_NEWEST = 200;
 
 // A browser reads and tabs through a page in its document's order, where the list control's
 // inverted list puts the newest message first. There the list holds the messages oldest first,
-// in a scroller laid out from its bottom (which keeps a browser at the newest message as they
-// come), and the way back to the newest message is ours: the control offers it only inverted.
+// laid out from the bottom while they are fewer than fill it, and follows the newest as they
+// come unless the user reads older ones; the way back to the newest message is ours, as the
+// control offers it only inverted. The scroller runs top to bottom, so that the list's window of
+// mounted rows is measured where the user is (in a scroller reversed by CSS the newest rows stay
+// unmounted once a chat outgrows that window).
 const IN_DOCUMENT_ORDER = Platform.OS === 'web';
 
-const fromTheBottom = { flex: 1, flexDirection: 'column-reverse' } as const;
+const fromTheBottom = { flexGrow: 1, justifyContent: 'flex-end' } as const;
+/** Past the end of any list: the browser stops the scroll at its end. */
+const THE_END = Number.MAX_SAFE_INTEGER;
 
 /** The chat list's order and scrolling, from the chat's messages, newest first. */
 export function useReadingOrder(newestFirst: IMessage[]) {
   const list = useRef<MessageList>(null);
   const [awayFromNewest, setAwayFromNewest] = useState(false);
+  // Read when the content grows, which comes before the next render.
+  const following = useRef(true);
+  // The content's height as last reported to us: a scroll that the browser reports after the
+  // content grew but before that growth reached us still counts as at the newest.
+  const contentHeight = useRef(0);
   const messages = useMemo(
     () => (IN_DOCUMENT_ORDER ? [...newestFirst].reverse() : newestFirst),
     [newestFirst],
   );
-  // Laid out from the bottom, the scroller's offset is 0 at the newest message and less above it.
   const onScroll = useCallback(
-    (event: { contentOffset: { y: number } }) =>
-      setAwayFromNewest(event.contentOffset.y < -AWAY_FROM_NEWEST),
+    (event: { contentOffset: { y: number }; layoutMeasurement: { height: number } }) => {
+      const below = contentHeight.current - event.layoutMeasurement.height - event.contentOffset.y;
+      following.current = below <= AWAY_FROM_NEWEST;
+      setAwayFromNewest(!following.current);
+    },
     [],
   );
-  const toNewest = useCallback(
-    () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-    [],
-  );
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    contentHeight.current = height;
+    if (following.current) list.current?.scrollToOffset({ offset: THE_END, animated: false });
+  }, []);
+  const toNewest = useCallback(() => {
+    following.current = true;
+    list.current?.scrollToOffset({ offset: THE_END, animated: false });
+  }, []);
   const listProps = useMemo(
-    () => (IN_DOCUMENT_ORDER ? { style: fromTheBottom, onScroll } : undefined),
-    [onScroll],
+    () =>
+      IN_DOCUMENT_ORDER
+        ? { contentContainerStyle: fromTheBottom, onScroll, onContentSizeChange }
+        : undefined,
+    [onScroll, onContentSizeChange],
   );
   return {
     messages,
