@@ -62,9 +62,8 @@ function startFigures(dist: string, fetched: Fetched[]) {
     jsGzip: scripts.reduce((s, x) => s + x.gzip, 0),
     largestFont: Math.max(0, ...fonts),
     wire: fetched.reduce((s, f) => s + f.wire, 0),
-    uncompressed: fetched.filter(
-      (f) => !f.encoding && (f.type === 'Script' || f.type === 'Document'),
-    ).length,
+    // The page itself may be too small to have compressed copies; the scripts never are.
+    uncompressed: fetched.filter((f) => !f.encoding && f.type === 'Script').length,
   };
 }
 
@@ -265,7 +264,7 @@ async function main() {
       `Baseline: ${TEMPLATE} built with the same Expo, React and React Native versions and served by the same development backend.`,
       `Start-up: medians of ${runs} interleaved cold loads per app and condition (cache disabled); start screen = the first screen visible.`,
       `Chat: ${samples} round trips in a short chat and ${samples} in a long one, per CPU setting; "painted" = the first task after the frame in which the bubble's node was added.`,
-      `Slow 4G: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. ${r.uncompressed ? `${r.uncompressed} page or script responses came uncompressed.` : 'Page and scripts came compressed.'}`,
+      `Slow 4G: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. ${r.uncompressed ? `${r.uncompressed} script(s) came uncompressed.` : 'Every script came compressed.'}`,
       '',
       table(figures),
       '',
