@@ -5,12 +5,35 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { signInWithPassword } from './flows';
 import { closeBrowser, openApp } from './harness';
-import { openChat, send, signInToAssistant } from './sessionFlows';
+import { demo, openChat, openDrawer, send, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
 
-const path = (page: Page) => new URL(page.url()).pathname;
+const SCREENS = ['Start', 'SignIn', 'Swiper', 'Onboarding', 'Welcome', 'BotChat', 'ChatNormal'];
+
+/** The screens among SCREENS that are drawn in the window. */
+const screensInView = (page: Page) =>
+  page.evaluate(
+    (ids) =>
+      ids.filter((id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)].some((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.left >= 0 && r.left < window.innerWidth;
+        }),
+      ),
+    SCREENS,
+  );
+
+/** Back from the session's first screen: its address stays, and only it is on screen. */
+async function backStaysAtAssistant(page: Page): Promise<void> {
+  await page.goBack();
+  // Time for a wrong screen or address to show.
+  await page.waitForTimeout(500);
+  await at(page, '/bot', 'BotChat');
+  assert.deepEqual(await screensInView(page), ['BotChat']);
+}
 
 /** Waits until the address has this path and the screen with this test id is in view. */
 async function at(page: Page, pathname: string, screen: string): Promise<void> {
@@ -84,25 +107,10 @@ test('signed in, back and forward move between the assistant, the chat and a doc
     await at(page, '/chat', 'ChatNormal');
     await page.getByTestId('ChatNormal').getByPlaceholder('Escribe un mensaje').waitFor();
 
-    // Back from the first screen of the session leaves no empty screen behind.
+    // Back from the first screen of the session opens no screen of the sign-in side or the gate.
     await page.goBack();
-    await page.waitForTimeout(500);
-    for (let i = 0; i < 4 && path(page) !== '/'; i += 1) {
-      await page.goBack();
-      await page.waitForTimeout(300);
-    }
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid]')].some((el) => {
-          const r = el.getBoundingClientRect();
-          const id = el.getAttribute('data-testid') ?? '';
-          return (
-            /^(BotChat|ChatNormal|Onboarding|Welcome|Start)$/.test(id) && r.width > 0 && r.left >= 0
-          );
-        }),
-      undefined,
-      { timeout: 10_000 },
-    );
+    await at(page, '/bot', 'BotChat');
+    await backStaysAtAssistant(page);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();
@@ -116,6 +124,57 @@ test('a reload of the result screen comes back at the chat start, not at the res
     await signInToAssistant(page);
     await page.goto(new URL('/resultado', page.url()).href);
     await at(page, '/bot', 'BotChat');
+  } finally {
+    await app.close();
+  }
+});
+
+test('a first-time user: back from the assistant opens neither the tutorial nor the welcome screen, and nothing of the session is lost', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    await at(page, '/bot', 'BotChat');
+    await backStaysAtAssistant(page);
+
+    const chat = await openChat(page);
+    await at(page, '/chat', 'ChatNormal');
+    await send(chat, 'reporte de salud de mis sistemas');
+    const reply = chat.getByText(/^Aquí está el reporte de salud de tus sistemas/);
+    await reply.waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await at(page, '/bot', 'BotChat');
+    await backStaysAtAssistant(page);
+    // Forward still leads back into the session, to the chat as it was.
+    await page.goForward();
+    await page.goForward();
+    await at(page, '/chat', 'ChatNormal');
+    await reply.waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a returning user: back from the assistant shows neither the sign-in screens nor an address of theirs', async () => {
+  const app = await openApp();
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const menu = await openDrawer(page, 'BotChat');
+    await menu.getByRole('button', { name: 'Logout' }).click();
+    await at(page, '/', 'Start');
+
+    await signInWithPassword(page, demo);
+    await at(page, '/bot', 'BotChat');
+    await backStaysAtAssistant(page);
+    await backStaysAtAssistant(page);
+    // The session's own history still works after that.
+    await openChat(page);
+    await at(page, '/chat', 'ChatNormal');
+    await page.goBack();
+    await at(page, '/bot', 'BotChat');
+    assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();
   }

@@ -8,6 +8,7 @@ import { DialogHost } from '../../platform/dialog';
 import { startPushSetup } from '../../push/startup';
 import { AppStore } from '../store';
 import { GestureRoot } from './GestureRoot';
+import { navigationRef } from './historyGuard';
 import { linking } from './linking';
 import { RootGate } from './RootGate';
 
@@ -42,7 +43,12 @@ export function AppRoot() {
     <Provider store={AppStore}>
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          <NavigationContainer theme={theme} documentTitle={documentTitle} linking={linking}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={documentTitle}
+            linking={linking}
+          >
             <RootGate />
           </NavigationContainer>
           <DialogHost />

@@ -8,6 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import { Routes } from '../../conversation/routes';
+import { heldState, installHistoryGuard } from './historyGuard';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -78,7 +79,15 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
   config,
   getPathFromState: (state, options) => getPathFromState(addressable(state), options),
+  getStateFromPath: (path, options) => heldState(path) ?? getStateFromPath(path, options),
 };
+
+if (linking.enabled && typeof window !== 'undefined') {
+  installHistoryGuard({
+    routeOf: (path) => getStateFromPath(path, config)?.routes[0]?.name,
+    pathOf: (state) => getPathFromState(addressable(state), config),
+  });
+}
 
 /**
  * The drawer's routes a page opened at their address comes back to once signed in. Not the web
