@@ -13,6 +13,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // Builds of the web app into folders of their own (ROVA_WEB_DIST).
+      'dist-*/*',
       'bench/.cache/*',
       'node_modules/*',
       '.data/*',
