@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ErrorScreen } from '../info/ErrorScreen';
+import { motion } from '../platform/motion';
 import { innerHeader } from './innerHeader';
 import { PoliticaStack, TerminosStack } from './legal/LegalStacks';
 import { PasswordScreen } from './PasswordScreen';
@@ -15,7 +16,7 @@ const TouchId = createStackNavigator<{ TouchIdViewScreen: undefined }>();
 
 function TouchIdStack() {
   return (
-    <TouchId.Navigator>
+    <TouchId.Navigator screenOptions={motion.stackTransition}>
       <TouchId.Screen
         name="TouchIdViewScreen"
         component={TouchIdViewScreen}
@@ -28,7 +29,10 @@ function TouchIdStack() {
 /** Every screen a user sees before signing in; starts afresh on `Start` each time it is shown. */
 export function AuthStack() {
   return (
-    <Auth.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
+    <Auth.Navigator
+      initialRouteName="Start"
+      screenOptions={{ headerShown: false, ...motion.stackTransition }}
+    >
       <Auth.Screen name="Start" component={StartScreen} />
       <Auth.Screen name="SignIn" component={SignInScreen} />
       <Auth.Screen name="SignUp" component={SignUpScreen} />

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { motion } from '../platform/motion';
 import { ChatNormal } from './chat/ChatNormal';
 import { Routes } from './routes';
 import { ViewPdfScreen, viewPdfOptions } from './viewers/ViewPdfScreen';
@@ -16,7 +17,9 @@ export function ChatStack() {
   return (
     // In a browser a stack page that fills the window grows with its content and lets the page
     // scroll; the chat keeps its list, and its input bar, inside the window instead.
-    <Stack.Navigator screenOptions={{ cardStyle: { flex: 1, overflow: 'hidden' } }}>
+    <Stack.Navigator
+      screenOptions={{ cardStyle: { flex: 1, overflow: 'hidden' }, ...motion.stackTransition }}
+    >
       <Stack.Screen
         name={Routes.ChatList}
         component={ChatNormal}

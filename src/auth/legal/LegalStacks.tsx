@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { ViewPdfScreen, viewPdfOptions } from '../../conversation/viewers/ViewPdfScreen';
+import { motion } from '../../platform/motion';
 import { innerHeader } from '../innerHeader';
 import { LegalDocumentScreen } from './LegalDocumentScreen';
 import { type LegalDocument, PRIVACY_NOTICE, TERMS } from './legalDocuments';
@@ -12,7 +13,9 @@ function legalStack(document: LegalDocument) {
   return function LegalStack() {
     return (
       // In a browser the page's frame needs a card that keeps to the window.
-      <Stack.Navigator screenOptions={{ cardStyle: { flex: 1, overflow: 'hidden' } }}>
+      <Stack.Navigator
+        screenOptions={{ cardStyle: { flex: 1, overflow: 'hidden' }, ...motion.stackTransition }}
+      >
         <Stack.Screen
           name={document.route}
           component={DocumentPage}

@@ -29,6 +29,7 @@ jest.mock(
 );
 jest.mock('../../platform/http', () => jest.requireActual('./http').httpModule);
 jest.mock('../../platform/log', () => jest.requireActual('./log').logModule);
+jest.mock('../../platform/motion', () => jest.requireActual('./motion').motionModule);
 jest.mock(
   '../../platform/orientation',
   () => jest.requireActual('./orientation').orientationModule,
