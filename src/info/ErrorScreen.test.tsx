@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { motion } from '../platform/motion';
 import { ErrorScreen, type ErrorScreenParams } from './ErrorScreen';
 
 type Routes = {
@@ -32,7 +33,7 @@ async function showError(params: ErrorScreenParams | undefined) {
         ],
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, ...motion.stackTransition }}>
         <Stack.Screen name="Start" component={Plain} />
         <Stack.Screen name="SignIn" component={Plain} />
         <Stack.Screen name="Middle" component={Plain} />
