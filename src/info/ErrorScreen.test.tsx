@@ -1,9 +1,10 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { motion } from '../platform/motion';
+import { settle } from '../test/settle';
 import { ErrorScreen, type ErrorScreenParams } from './ErrorScreen';
 
 type Routes = {
@@ -42,6 +43,7 @@ async function showError(params: ErrorScreenParams | undefined) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await act(settle);
   return { routeNames: () => ref.getRootState()?.routes.map((r) => r.name) };
 }
 

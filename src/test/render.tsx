@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,6 +7,7 @@ import type { Store } from 'redux';
 
 import { createAppStore } from '../core/store';
 import type { RootState } from '../core/store/state';
+import { settle } from './settle';
 
 export interface RenderWithStoreOptions {
   /** Defaults to a fresh store with the real reducers and workflows. */
@@ -28,5 +29,7 @@ export async function renderWithStore(ui: ReactElement, options: RenderWithStore
     </Provider>
   );
   const result = await render(ui, { wrapper: Wrapper });
+  // A stack's first screen opens a couple of frames after it is drawn.
+  await act(settle);
   return { ...result, store };
 }
