@@ -55,10 +55,22 @@ export async function renderSession(
   };
 }
 
+// A list draws the rows a change asks for in a batch this long after it (the list's default).
+const LIST_BATCH_MS = 50;
+
+/**
+ * Lets the screens catch up, the chat list's batched redraw included: inside act, and not in a
+ * later step's own waiting (a press holds for over 100 ms outside act).
+ */
+async function catchUp() {
+  await act(settle);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCH_MS + 10)));
+}
+
 /** Runs a socket event (or any outside event) and lets the screens catch up. */
 export async function event(run: () => void) {
   await act(async () => run());
-  await act(settle);
+  await catchUp();
 }
 
 /** Types a message into the chat and presses its send button. */
@@ -66,6 +78,7 @@ export async function sendInChat(text: string) {
   const user = userEvent.setup();
   await user.type(screen.getByPlaceholderText('Escribe un mensaje'), text);
   await user.press(screen.getByLabelText('Enviar'));
+  await catchUp();
 }
 
 /** Gifted Chat lays its list out only once its wrapper has a size. */
@@ -75,6 +88,7 @@ export async function layOutChat() {
       fireEvent(wrapper, 'layout', { nativeEvent: { layout: { width: 400, height: 800 } } }),
     );
   }
+  await catchUp();
 }
 
 /**
