@@ -23,3 +23,15 @@ export function makeReply(overrides: Partial<AssistantReply> = {}): AssistantRep
     ...overrides,
   };
 }
+
+/** The eight animations the avatar has a portrait and a landscape picture of. */
+export const AVATAR_IDS = [
+  'cuadrado_idle',
+  'cuadrado_hablando',
+  'cuadrado_entrada_rova',
+  'cuadrado_alerta',
+  'cuadrado_pregunta',
+  'cuadrado_pantalla_analizando',
+  'cuadrado_pantalla_arreglado',
+  'cuadrado_pantalla_mensaje',
+];

@@ -1,15 +1,5 @@
+import { AVATAR_IDS } from '../test/factories';
 import { animationIdFor, avatarPicture } from './avatarAnimations';
-
-const IDS = [
-  'cuadrado_idle',
-  'cuadrado_hablando',
-  'cuadrado_entrada_rova',
-  'cuadrado_alerta',
-  'cuadrado_pregunta',
-  'cuadrado_pantalla_analizando',
-  'cuadrado_pantalla_arreglado',
-  'cuadrado_pantalla_mensaje',
-];
 
 describe('the animation a reply names', () => {
   it.each<[unknown, string]>([
@@ -32,7 +22,7 @@ describe('the animation a reply names', () => {
 });
 
 describe('the avatar pictures', () => {
-  it.each(IDS)('has a portrait and a landscape picture of %s', (id) => {
+  it.each(AVATAR_IDS)('has a portrait and a landscape picture of %s', (id) => {
     expect(avatarPicture('portrait', id)).toBeDefined();
     expect(avatarPicture('landscape', id)).toBeDefined();
     expect(avatarPicture('portrait', id)).not.toBe(avatarPicture('landscape', id));

@@ -1,22 +1,12 @@
 import * as fc from 'fast-check';
 
 import type { AssistantReply } from '../conversation/types';
+import { AVATAR_IDS } from '../test/factories';
 import { check, fuzzTimeout } from '../test/fuzz';
 import { animationIdFor, avatarPicture, describeAnimation, SPEAKING } from './avatarAnimations';
 import { takeUpReply } from './takeUpReply';
 
 jest.setTimeout(fuzzTimeout);
-
-const IDS = [
-  'cuadrado_idle',
-  'cuadrado_hablando',
-  'cuadrado_entrada_rova',
-  'cuadrado_alerta',
-  'cuadrado_pregunta',
-  'cuadrado_pantalla_analizando',
-  'cuadrado_pantalla_arreglado',
-  'cuadrado_pantalla_mensaje',
-];
 
 /** A `videoID` as a reply may carry it: any JSON value, or a name made to look like an id. */
 const videoId = fc.oneof(
@@ -34,14 +24,14 @@ describe('the avatar animation a reply names', () => {
         expect(id).not.toContain('.');
         expect(typeof describeAnimation(id)).toBe('string');
         const picture = avatarPicture(orientation, id);
-        expect(picture === undefined || IDS.includes(id)).toBe(true);
+        expect(picture === undefined || AVATAR_IDS.includes(id)).toBe(true);
       }),
     ));
 
   it('reads every id back from its file name, in any case and numbered variant', () =>
     check(
       fc.property(
-        fc.constantFrom(...IDS),
+        fc.constantFrom(...AVATAR_IDS),
         fc.array(fc.boolean(), { minLength: 30, maxLength: 30 }),
         fc.option(fc.nat({ max: 99 })),
         fc.constantFrom('', '.gif', '.GIF', '.mp4'),
