@@ -78,33 +78,26 @@ async function main() {
     const profile = await signIn(server.url);
     const socket = await AssistantSocket.open(profile.botkit_wsbot);
 
-    /** One reply frame: the time it arrived and its text. */
-    const reply = async () => {
+    /** One reply frame signed into a speech URL: the URL and the time since the frame arrived. */
+    const signedReply = async () => {
       const answer = await socket.say(profile.user_id, 'estado de mis tickets');
-      return { at: performance.now(), text: String(answer.text) };
+      const at = performance.now();
+      const url = await presign({
+        Text: String(answer.text),
+        OutputFormat: 'mp3',
+        VoiceId: 'Miguel',
+        TextType: 'text',
+      });
+      return { url, elapsed: performance.now() - at };
     };
 
     const toFirstByte: number[] = [];
     const toPlayback: number[] = [];
     for (let i = 0; i < rounds; i += 1) {
-      const a = await reply();
-      const urlA = await presign({
-        Text: a.text,
-        OutputFormat: 'mp3',
-        VoiceId: 'Miguel',
-        TextType: 'text',
-      });
-      const signedA = performance.now() - a.at;
-      toFirstByte.push(signedA + (await firstByte(urlA)));
+      const a = await signedReply();
+      toFirstByte.push(a.elapsed + (await firstByte(a.url)));
 
-      const b = await reply();
-      const urlB = await presign({
-        Text: b.text,
-        OutputFormat: 'mp3',
-        VoiceId: 'Miguel',
-        TextType: 'text',
-      });
-      const handedOver = performance.now() - b.at;
+      const b = await signedReply();
       // Measured inside the page, from the moment it has the URL to the "playing" event.
       const inPage = await page.evaluate(
         (url) =>
@@ -120,9 +113,9 @@ async function main() {
             audio.addEventListener('error', () => reject(new Error('audio failed')));
             audio.play().catch(reject);
           }),
-        urlB,
+        b.url,
       );
-      toPlayback.push(handedOver + inPage);
+      toPlayback.push(b.elapsed + inPage);
     }
     socket.close();
     console.log(`${rounds} rounds on loopback, reply "${'estado de mis tickets'}"`);

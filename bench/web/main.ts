@@ -35,6 +35,13 @@ function option(name: keyof typeof LIMITS, fallback: number): number {
 const KB = 1000;
 const KIB = 1024;
 
+/** What each chat sample times, as its figures name it. */
+const LATENCIES: Record<ChatSample['kind'], string> = {
+  roundTrip: '"Enviar" → reply painted',
+  reply: 'reply frame → bubble painted',
+  own: '"Enviar" → own bubble painted',
+};
+
 /** Size on disk of a served path, and of its gzip copy (made here when the build has none). */
 function sizes(dist: string, path: string): { raw: number; gzip: number } {
   const file = join(dist, decodeURIComponent(path));
@@ -154,6 +161,26 @@ async function main() {
       (which === 'both' ? [...run.short, ...run.long] : run[which])
         .filter((s) => s.kind === kind)
         .map((s) => s.ms);
+    /** A chat latency at a share of its samples (0.5: the median), with its goal if it has one. */
+    const latency = (
+      run: ChatRun,
+      cpu: Condition,
+      kind: ChatSample['kind'],
+      share: 0.5 | 0.95,
+      limit?: number,
+    ): Figure => ({
+      name: `chat ${cpu.name}: ${LATENCIES[kind]}, p${share * 100}`,
+      value: percentile(of(run, kind, 'both'), share),
+      unit: 'ms',
+      ...(limit === undefined ? {} : { limit }),
+    });
+    /** How much slower a bubble's median is in the long chat than in the short one. */
+    const growth = (run: ChatRun, cpu: Condition, kind: 'own' | 'reply'): Figure => ({
+      name: `chat ${cpu.name}: ${kind} bubble p50 with ${run.longLength} messages / with ${run.shortLength}`,
+      value: median(of(run, kind, 'long')) / median(of(run, kind, 'short')),
+      unit: '×',
+      limit: 1.25,
+    });
 
     const figures: Figure[] = [
       {
@@ -197,62 +224,16 @@ async function main() {
         limit: c === SLOW_4G ? 2.5 : 2,
         onRatio: true,
       })),
-      {
-        name: 'chat CPU 4×: "Enviar" → reply painted, p50',
-        value: median(of(chat4, 'roundTrip', 'both')),
-        unit: 'ms',
-      },
-      {
-        name: 'chat CPU 4×: "Enviar" → reply painted, p95',
-        value: percentile(of(chat4, 'roundTrip', 'both'), 0.95),
-        unit: 'ms',
-      },
-      {
-        name: 'chat CPU 4×: reply frame → bubble painted, p50',
-        value: median(of(chat4, 'reply', 'both')),
-        unit: 'ms',
-      },
-      {
-        name: 'chat CPU 4×: reply frame → bubble painted, p95',
-        value: percentile(of(chat4, 'reply', 'both'), 0.95),
-        unit: 'ms',
-        limit: 100,
-      },
-      {
-        name: 'chat CPU 4×: "Enviar" → own bubble painted, p50',
-        value: median(of(chat4, 'own', 'both')),
-        unit: 'ms',
-      },
-      {
-        name: 'chat CPU 4×: "Enviar" → own bubble painted, p95',
-        value: percentile(of(chat4, 'own', 'both'), 0.95),
-        unit: 'ms',
-        limit: 100,
-      },
-      {
-        name: 'chat CPU 1×: reply frame → bubble painted, p95',
-        value: percentile(of(chat1, 'reply', 'both'), 0.95),
-        unit: 'ms',
-        limit: 33,
-      },
-      {
-        name: 'chat CPU 1×: "Enviar" → own bubble painted, p95',
-        value: percentile(of(chat1, 'own', 'both'), 0.95),
-        unit: 'ms',
-        limit: 33,
-      },
-      {
-        name: `chat CPU 4×: own bubble p50 with ${chat4.longLength} messages / with ${chat4.shortLength}`,
-        value: median(of(chat4, 'own', 'long')) / median(of(chat4, 'own', 'short')),
-        unit: '×',
-        limit: 1.25,
-      },
-      {
-        name: `chat CPU 4×: reply bubble p50 with ${chat4.longLength} messages / with ${chat4.shortLength}`,
-        value: median(of(chat4, 'reply', 'long')) / median(of(chat4, 'reply', 'short')),
-        unit: '×',
-        limit: 1.25,
-      },
+      latency(chat4, CPU4, 'roundTrip', 0.5),
+      latency(chat4, CPU4, 'roundTrip', 0.95),
+      latency(chat4, CPU4, 'reply', 0.5),
+      latency(chat4, CPU4, 'reply', 0.95, 100),
+      latency(chat4, CPU4, 'own', 0.5),
+      latency(chat4, CPU4, 'own', 0.95, 100),
+      latency(chat1, CPU1, 'reply', 0.95, 33),
+      latency(chat1, CPU1, 'own', 0.95, 33),
+      growth(chat4, CPU4, 'own'),
+      growth(chat4, CPU4, 'reply'),
       { name: 'JS heap per chat message', value: chat4.heapPerMessage, unit: 'B', limit: 5 * KIB },
     ];
     const failing = figures.filter((f) => met(f) === false).length;
