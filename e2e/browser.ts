@@ -16,11 +16,9 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-let shared: Promise<Browser> | undefined;
-
-/** The file's browser, started on first use. */
-export function browser(): Promise<Browser> {
-  shared ??= chromium.launch({
+/** A headless Debian Chromium of its own, with any further switches. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     // A closed network: keep Chromium from dialling out at start.
@@ -31,8 +29,16 @@ export function browser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+let shared: Promise<Browser> | undefined;
+
+/** The file's browser, started on first use. */
+export function browser(): Promise<Browser> {
+  shared ??= launchChromium();
   return shared;
 }
 

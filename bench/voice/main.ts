@@ -5,9 +5,7 @@
 // byte is read by Node's HTTPS client; playback starts in a page of the server's own origin.
 import { request } from 'node:https';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../../e2e/browser';
+import { launchChromium } from '../../e2e/browser';
 import { startServer } from '../../server/src/app';
 import { DEV_SPEECH_CREDENTIALS } from '../../server/src/config';
 import { findSpeechTools } from '../../server/src/speech/synthesize';
@@ -61,11 +59,7 @@ async function main() {
   }, timeout * 1000);
 
   const server = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:' });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium(['--autoplay-policy=no-user-gesture-required']);
   try {
     const context = await browser.newContext({ ignoreHTTPSErrors: true });
     const page = await context.newPage();

@@ -6,9 +6,7 @@ import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium } from '../../e2e/browser';
+import { launchChromium } from '../../e2e/browser';
 import { startServer, type RunningServer } from '../../server/src/app';
 import { ensureWebBuild } from '../../scripts/web-build';
 import { ensureBaselineBuild, TEMPLATE } from './baseline';
@@ -113,18 +111,7 @@ async function main() {
   ];
   for (const app of apps) app.target.url = `${app.server.url}/`;
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const conditions: Condition[] = [CPU1, CPU4, SLOW_4G];
   const starts = new Map<string, StartRun[]>();
   const key = (app: App, c: Condition) => `${app.name}/${c.name}`;
