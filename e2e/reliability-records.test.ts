@@ -7,7 +7,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signInWithPassword } from './flows';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, type OpenApp } from './harness';
 import { acknowledge, askForTicket, openOtpAccount, submitAccessCode } from './otpFlows';
 import { demo, openChat, signInToAssistant } from './sessionFlows';
 
@@ -63,45 +63,47 @@ async function registerToken(page: Page) {
   );
 }
 
-test('a corrupted user record leads to the sign-in side and the other records stay', async () => {
+/**
+ * Signs in and registers a token, then for each corruption of the record under `key`: starts
+ * the app again, waits for the screen with `landing`, checks the other records stayed, and
+ * runs `then` on the app.
+ */
+async function afterEachCorruption(
+  key: string,
+  landing: string,
+  then: (app: OpenApp, form: string) => Promise<void>,
+) {
   const app = await openApp();
   try {
     const { page } = app;
     await signInToAssistant(page);
     await registerToken(page);
     for (const [form, corrupt] of CORRUPTIONS) {
-      const before = await corruptAndReload(page, USER_ENTRY, corrupt);
-      await page.getByTestId('Start').waitFor({ timeout: 15_000 });
-      othersSurvived(before, await records(page), USER_ENTRY);
-      assert.deepEqual(app.pageErrors, [], `after a user record ${form}`);
-      // Signing in again writes a sound record; onboarding is not asked again.
-      await signInWithPassword(page, demo);
-      await page.getByTestId('BotChat').waitFor({ timeout: 15_000 });
+      const before = await corruptAndReload(page, key, corrupt);
+      await page.getByTestId(landing).waitFor({ timeout: 15_000 });
+      othersSurvived(before, await records(page), key);
+      await then(app, form);
     }
   } finally {
     await app.close();
   }
-});
+}
 
-test('a corrupted OTP record gives the token’s error message and the other records stay', async () => {
-  const app = await openApp();
-  try {
-    const { page } = app;
-    await signInToAssistant(page);
-    await registerToken(page);
-    for (const [form, corrupt] of CORRUPTIONS) {
-      const before = await corruptAndReload(page, OTP_RECORD, corrupt);
-      await page.getByTestId('BotChat').waitFor({ timeout: 15_000 });
-      othersSurvived(before, await records(page), OTP_RECORD);
-      const chat = await openChat(page);
-      const dialog = await askForTicket(chat, page, 'El enlace de la sucursal 2 se cae');
-      await submitAccessCode(dialog, ACCESS_CODE, 'Generar token');
-      await dialog
-        .getByText('Error: El token OTP guardado no se puede leer', { exact: true })
-        .waitFor();
-      assert.deepEqual(app.pageErrors, [], `after an OTP record ${form}`);
-    }
-  } finally {
-    await app.close();
-  }
-});
+test('a corrupted user record leads to the sign-in side and the other records stay', () =>
+  afterEachCorruption(USER_ENTRY, 'Start', async ({ page, pageErrors }, form) => {
+    assert.deepEqual(pageErrors, [], `after a user record ${form}`);
+    // Signing in again writes a sound record; onboarding is not asked again.
+    await signInWithPassword(page, demo);
+    await page.getByTestId('BotChat').waitFor({ timeout: 15_000 });
+  }));
+
+test('a corrupted OTP record gives the token’s error message and the other records stay', () =>
+  afterEachCorruption(OTP_RECORD, 'BotChat', async ({ page, pageErrors }, form) => {
+    const chat = await openChat(page);
+    const dialog = await askForTicket(chat, page, 'El enlace de la sucursal 2 se cae');
+    await submitAccessCode(dialog, ACCESS_CODE, 'Generar token');
+    await dialog
+      .getByText('Error: El token OTP guardado no se puede leer', { exact: true })
+      .waitFor();
+    assert.deepEqual(pageErrors, [], `after an OTP record ${form}`);
+  }));
