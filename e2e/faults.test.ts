@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from './harness';
-import { openChat, send, signInToAssistant } from './sessionFlows';
+import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -10,8 +10,7 @@ test('the chat shows a ticket number as plain text, not as a phone link', async 
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     await send(chat, 'estado de mis tickets');
     await chat
       .getByText(/TKT-1001/)
@@ -29,8 +28,7 @@ test('the message box grows with a long text and is one line again after the sen
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     const box = chat.getByPlaceholder('Escribe un mensaje');
     const height = async () => (await box.boundingBox())?.height ?? 0;
     const oneLine = await height();

@@ -7,10 +7,11 @@ import { signInWithPassword } from './flows';
 import {
   demo,
   GOLD,
-  openChat,
+  logOut,
   openDrawer,
   send,
   signInToAssistant,
+  signInToChat,
   wifiColour,
 } from './sessionFlows';
 
@@ -71,8 +72,7 @@ test('in the chat a typed message and a quick reply get the assistant’s answer
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     await send(chat, 'estado de mis tickets');
     await chat.getByText('estado de mis tickets', { exact: true }).waitFor();
     await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
@@ -102,8 +102,7 @@ test('a picture reply shows the picture, fetched with the bearer credential', as
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     const fetched: { url: string; authorization: string | undefined; status: number }[] = [];
     page.on('requestfinished', async (request) => {
       if (!/\/api\/files\/.+\.png$/.test(request.url())) return;
@@ -137,9 +136,7 @@ test('"Logout" returns to the start screen, and a reload stays signed out', asyn
   try {
     const { page } = app;
     await signInToAssistant(page);
-    const menu = await openDrawer(page, 'BotChat');
-    await menu.getByRole('button', { name: 'Logout' }).click();
-    await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+    await logOut(page);
     await page.reload();
     await page.getByTestId('Start').waitFor({ timeout: 20_000 });
     await page.getByText('Cargando...', { exact: true }).waitFor({ state: 'hidden' });

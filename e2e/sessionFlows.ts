@@ -47,6 +47,19 @@ export async function openChat(page: Page, from = 'BotChat'): Promise<Locator> {
   return chat;
 }
 
+/** Signs the demo user in to the assistant and opens the chat from its menu. */
+export async function signInToChat(page: Page): Promise<Locator> {
+  await signInToAssistant(page);
+  return openChat(page);
+}
+
+/** Signs out from the assistant's menu and waits for the start screen. */
+export async function logOut(page: Page): Promise<void> {
+  const menu = await openDrawer(page, 'BotChat');
+  await menu.getByRole('button', { name: 'Logout' }).click();
+  await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+}
+
 export async function send(chat: Locator, text: string): Promise<void> {
   await chat.getByPlaceholder('Escribe un mensaje').fill(text);
   await chat.getByRole('button', { name: 'Enviar' }).click();

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { signInWithPassword } from './flows';
 import { closeBrowser, openApp } from './harness';
-import { demo, openChat, openDrawer, send, signInToAssistant } from './sessionFlows';
+import { demo, logOut, openChat, send, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -161,8 +161,7 @@ test('a returning user: back from the assistant shows neither the sign-in screen
   try {
     const { page } = app;
     await signInToAssistant(page);
-    const menu = await openDrawer(page, 'BotChat');
-    await menu.getByRole('button', { name: 'Logout' }).click();
+    await logOut(page);
     await at(page, '/', 'Start');
 
     await signInWithPassword(page, demo);

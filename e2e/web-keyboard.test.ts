@@ -7,7 +7,7 @@ import type { Page, WebSocketRoute } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
 import { waitForSignedIn } from './flows';
-import { demo, openChat, openDrawer, send, signInToAssistant } from './sessionFlows';
+import { demo, openDrawer, send, signInToAssistant, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -89,8 +89,7 @@ test('in the chat Shift+Enter breaks the line, Enter sends, and the typing indic
       ws.onMessage((m) => server.send(m));
       server.onMessage((m) => (hold ? held.push(m) : ws.send(m)));
     });
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     const box = chat.getByPlaceholder('Escribe un mensaje');
     const indicator = chat.getByTestId('TypingIndicator');
     assert.equal(await indicator.count(), 0);
@@ -130,8 +129,7 @@ test('the code dialog takes the focus when it opens; Escape closes it and the fo
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     const box = chat.getByPlaceholder('Escribe un mensaje');
     await send(chat, 'Crear un ticket');
     await chat
