@@ -1,33 +1,21 @@
 // Smaller exposures: hidden files of the web build, the page's content policy, invisible
 // characters in registration data, and logs that a flood would scroll out of view.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../src/app';
 import { AssistantSocket, call, post } from './client';
+import { serveWebBuild } from './webBuild';
 
 describe('web app', () => {
-  let server: RunningServer;
-  let webRoot: string;
-  before(async () => {
-    webRoot = mkdtempSync(join(tmpdir(), 'rova-web-'));
-    mkdirSync(join(webRoot, '_expo'));
-    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>ROVA</title>');
-    writeFileSync(join(webRoot, '.sources-hash'), 'secret-build-stamp');
-    writeFileSync(join(webRoot, '_expo', '.env'), 'secret-build-stamp');
-    server = await startServer({ port: 0, db: ':memory:', webRoot });
-  });
-  after(async () => {
-    await server.close();
-    rmSync(webRoot, { recursive: true, force: true });
+  const server = serveWebBuild({
+    '.sources-hash': 'secret-build-stamp',
+    '_expo/.env': 'secret-build-stamp',
   });
 
   for (const path of ['/.sources-hash', '/_expo/.env', '/.git/config']) {
     test(`${path} is not served, not even as the page`, async () => {
-      const answer = await call(`${server.url}${path}`);
+      const answer = await call(`${server().url}${path}`);
       assert.equal(answer.status, 404);
       assert.doesNotMatch(answer.body.toString(), /secret-build-stamp|<title>/);
     });
@@ -36,7 +24,7 @@ describe('web app', () => {
   for (const path of ['/', '/index.html', '/ChatNormal/deep/link']) {
     test(`${path} carries a content policy of its own scripts, framed by no other site`, async () => {
       const policy = String(
-        (await call(`${server.url}${path}`)).headers['content-security-policy'],
+        (await call(`${server().url}${path}`)).headers['content-security-policy'],
       );
       assert.match(policy, /(^|; )script-src 'self'(;|$)/);
       assert.match(policy, /(^|; )frame-ancestors 'self'(;|$)/);

@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { startServer, type RunningServer } from '../src/app';
 import { call } from './client';
+import { serveWebBuild } from './webBuild';
 
 describe('legal pages', () => {
   let server: RunningServer;
@@ -45,19 +43,7 @@ describe('legal pages', () => {
 });
 
 describe('web app', () => {
-  let server: RunningServer;
-  let webRoot: string;
-  before(async () => {
-    webRoot = mkdtempSync(join(tmpdir(), 'rova-web-'));
-    mkdirSync(join(webRoot, '_expo'));
-    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>ROVA</title>');
-    writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1)');
-    server = await startServer({ port: 0, db: ':memory:', webRoot, devIdentity: false });
-  });
-  after(async () => {
-    await server.close();
-    rmSync(webRoot, { recursive: true, force: true });
-  });
+  const server = serveWebBuild({ '_expo/app.js': 'console.log(1)' }, { devIdentity: false });
 
   const cases: [string, number, RegExp][] = [
     ['/', 200, /^text\/html/],
@@ -70,7 +56,7 @@ describe('web app', () => {
   ];
   for (const [path, status, type] of cases) {
     test(`GET ${path} → ${status}`, async () => {
-      const answer = await call(`${server.url}${path}`);
+      const answer = await call(`${server().url}${path}`);
       assert.equal(answer.status, status);
       assert.match(String(answer.headers['content-type']), type);
     });
@@ -78,13 +64,13 @@ describe('web app', () => {
 
   test('a path climbing out of the web folder gets the page, never the file', async () => {
     for (const path of ['/_expo/../../../../etc/passwd', '/%2e%2e/%2e%2e/%2e%2e/etc/passwd']) {
-      const answer = await call(`${server.url}${path}`);
+      const answer = await call(`${server().url}${path}`);
       assert.doesNotMatch(answer.body.toString(), /root:/);
     }
   });
 
   test('a POST to an unknown path is not answered with the page', async () => {
-    const answer = await call(`${server.url}/some/page`, { method: 'POST', body: {} });
+    const answer = await call(`${server().url}/some/page`, { method: 'POST', body: {} });
     assert.equal(answer.status, 404);
     assert.equal(answer.json?.success, false);
   });
