@@ -1,8 +1,8 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { Platform } from 'react-native';
 
+import { recordingHandlers } from '../../test/recognizerEvents';
 import { speechRecognizer } from '.';
-import type { RecognizerHandlers } from './types';
 
 // The real adapter, not the stand-in every other test gets.
 jest.unmock('.');
@@ -29,14 +29,7 @@ const emit = (name: string, event: unknown = null) => mockListeners.get(name)?.(
 /** The adapter with a subscriber of its own on top (each capture starts with fresh flags). */
 function subscribed() {
   const events: string[] = [];
-  const handlers: RecognizerHandlers = {
-    onSpeechStart: () => events.push('start'),
-    onSpeechEnd: () => events.push('end'),
-    onSpeechError: ({ error }) => events.push(`error ${error?.message}`),
-    onSpeechResults: ({ value }) => events.push(`results ${JSON.stringify(value)}`),
-    onSpeechPartialResults: ({ value }) => events.push(`partial ${JSON.stringify(value)}`),
-  };
-  speechRecognizer.subscribe(handlers);
+  speechRecognizer.subscribe(recordingHandlers(events));
   return { events };
 }
 

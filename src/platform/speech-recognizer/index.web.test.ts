@@ -1,6 +1,6 @@
+import { recordingHandlers } from '../../test/recognizerEvents';
 import { NO_RECOGNIZER_MESSAGE } from './errors';
 import { speechRecognizer } from './index.web';
-import type { RecognizerHandlers } from './types';
 
 jest.unmock('.');
 
@@ -41,13 +41,7 @@ class Scripted {
 }
 
 const events: string[] = [];
-const handlers: RecognizerHandlers = {
-  onSpeechStart: () => events.push('start'),
-  onSpeechEnd: () => events.push('end'),
-  onSpeechError: ({ error }) => events.push(`error ${error?.message}`),
-  onSpeechResults: ({ value }) => events.push(`results ${JSON.stringify(value)}`),
-  onSpeechPartialResults: ({ value }) => events.push(`partial ${JSON.stringify(value)}`),
-};
+const handlers = recordingHandlers(events);
 
 let unsubscribe: () => void;
 beforeEach(() => {
