@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../log';
+import { fetchObjectUrl } from '../objectUrl.web';
 import type { HeaderImageProps, ImageFacility } from './types';
 
 /** The outcome of one fetch, kept with the request it answers. */
@@ -34,25 +34,10 @@ function HeaderImage({ source, style, resizeMode, onSize, ...labels }: HeaderIma
 
   useEffect(() => {
     const [uri, method, headers] = JSON.parse(request) as [string, string, Record<string, string>];
-    let url: string | undefined;
-    let cancelled = false;
-    fetch(uri, { method, headers })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        const blob = await response.blob();
-        const size = await sizeOf(blob);
-        if (cancelled) return;
-        url = URL.createObjectURL(blob);
-        setFetched({ request, url, size });
-      })
-      .catch((e: unknown) => {
-        log('picture not loaded', uri, e);
-        if (!cancelled) setFetched({ request, failed: true });
-      });
-    return () => {
-      cancelled = true;
-      if (url) URL.revokeObjectURL(url);
-    };
+    return fetchObjectUrl('picture not loaded', uri, { method, headers }, sizeOf, {
+      loaded: (url, size) => setFetched({ request, url, size }),
+      failed: () => setFetched({ request, failed: true }),
+    });
   }, [request]);
 
   const current = fetched?.request === request ? fetched : undefined;

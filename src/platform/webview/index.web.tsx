@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../log';
+import { fetchObjectUrl } from '../objectUrl.web';
 import { Loading } from './Loading';
 import type { WebPageProps, WebViewFacility } from './types';
 
@@ -18,24 +19,10 @@ function useFetchedPage(request: string, needed: boolean): Fetched | undefined {
   useEffect(() => {
     if (!needed) return;
     const [address, headers] = JSON.parse(request) as [string, Record<string, string>];
-    let url: string | undefined;
-    let cancelled = false;
-    fetch(address, { headers })
-      .then(async (response) => {
-        if (!response.ok) throw new Error(`HTTP ${response.status}`);
-        const blob = await response.blob();
-        if (cancelled) return;
-        url = URL.createObjectURL(blob);
-        setFetched({ request, src: url, type: blob.type });
-      })
-      .catch((e: unknown) => {
-        log('page not loaded', address, e);
-        if (!cancelled) setFetched({ request, failed: true });
-      });
-    return () => {
-      cancelled = true;
-      if (url) URL.revokeObjectURL(url);
-    };
+    return fetchObjectUrl('page not loaded', address, { headers }, (blob) => blob.type, {
+      loaded: (src, type) => setFetched({ request, src, type }),
+      failed: () => setFetched({ request, failed: true }),
+    });
   }, [request, needed]);
   return fetched?.request === request ? fetched : undefined;
 }
