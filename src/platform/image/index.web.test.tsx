@@ -1,6 +1,7 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 
+import { domRoot } from '../../test/domRoot';
 import { HeaderImage } from './index.web';
 
 const source = {
@@ -14,8 +15,7 @@ const source = {
 let fetchMock: jest.Mock;
 let created: string[];
 let revoked: string[];
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRoot();
 
 beforeEach(() => {
   created = [];
@@ -30,14 +30,6 @@ beforeEach(() => {
   URL.revokeObjectURL = jest.fn((url: string) => {
     revoked.push(url);
   });
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
 });
 
 const answer = (status: number) =>
@@ -45,7 +37,7 @@ const answer = (status: number) =>
 
 async function show() {
   await act(async () => {
-    root.render(<HeaderImage source={source} testID="picture" />);
+    dom.root.render(<HeaderImage source={source} testID="picture" />);
   });
   // Let the fetch and the blob settle.
   await act(async () => {
@@ -61,10 +53,10 @@ describe('HeaderImage (browser)', () => {
       method: 'GET',
       headers: { Authorization: 'Bearer abc' },
     });
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:picture-1');
+    expect(dom.container.querySelector('img')?.getAttribute('src')).toBe('blob:picture-1');
     expect(revoked).toEqual([]);
-    act(() => root.unmount());
-    root = createRoot(container);
+    act(() => dom.root.unmount());
+    dom.root = createRoot(dom.container);
     expect(revoked).toEqual(['blob:picture-1']);
   });
 
@@ -74,7 +66,7 @@ describe('HeaderImage (browser)', () => {
   ])('says so in the bubble after %s', async (_case, reply) => {
     fetchMock.mockImplementation(reply);
     await show();
-    expect(container.textContent).toBe('No se pudo cargar la imagen');
+    expect(dom.container.textContent).toBe('No se pudo cargar la imagen');
     expect(created).toEqual([]);
   });
 });

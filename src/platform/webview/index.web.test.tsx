@@ -1,6 +1,7 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 
+import { domRoot } from '../../test/domRoot';
 import { WebPage } from '.';
 
 // The real adapter (the browser's side, in this project), not the stand-in.
@@ -10,22 +11,13 @@ jest.unmock('.');
 
 const DOC = 'https://127.0.0.1:8443/api/files/abc.pdf';
 let fetchMock: jest.Mock;
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRoot();
 
 beforeEach(() => {
   fetchMock = jest.fn();
   globalThis.fetch = fetchMock;
   URL.createObjectURL = jest.fn(() => 'blob:page-1');
   URL.revokeObjectURL = jest.fn();
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
 });
 
 const answer = (status: number, type: string) =>
@@ -36,9 +28,9 @@ const answer = (status: number, type: string) =>
   });
 
 async function show(headers?: Record<string, string>) {
-  await act(async () => root.render(<WebPage uri={DOC} headers={headers} />));
+  await act(async () => dom.root.render(<WebPage uri={DOC} headers={headers} />));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-  return container.querySelector('iframe');
+  return dom.container.querySelector('iframe');
 }
 
 describe('WebPage (browser)', () => {
@@ -57,14 +49,14 @@ describe('WebPage (browser)', () => {
     expect(fetchMock).toHaveBeenCalledWith(DOC, { headers: { Authorization: 'Bearer abc' } });
     expect(frame?.getAttribute('src')).toBe('blob:page-1');
     expect(frame?.getAttribute('sandbox')).toBe(sandbox);
-    act(() => root.unmount());
-    root = createRoot(container);
+    act(() => dom.root.unmount());
+    dom.root = createRoot(dom.container);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:page-1');
   });
 
   it('says so when the fetch is refused', async () => {
     fetchMock.mockReturnValue(answer(401, 'application/json'));
     expect(await show({ Authorization: 'Bearer abc' })).toBeNull();
-    expect(container.textContent).toBe('No se pudo cargar la página');
+    expect(dom.container.textContent).toBe('No se pudo cargar la página');
   });
 });
