@@ -66,3 +66,22 @@ const styles = StyleSheet.create({
   band: { backgroundColor: 'rgba(255, 255, 255, 0.2)', borderRadius: 4 },
   message: { color: MESSAGE_COLOR, fontSize: 13, minHeight: 18, marginTop: 2 },
 });
+
+/** The e-mail input of the sign-in side's forms. */
+export function EmailField<V extends FormValues & { email: unknown }>({
+  form,
+  band = false,
+}: {
+  form: NamedForm<V>;
+  band?: boolean;
+}) {
+  return (
+    <FormField
+      form={form}
+      field="email"
+      placeholder="Correo electrónico"
+      keyboardType="email-address"
+      band={band}
+    />
+  );
+}

@@ -7,7 +7,7 @@ import { actionRecovery } from '../core/store/actions';
 import { AuthBackground } from './AuthBackground';
 import { TextLink, WhiteButton } from './buttons';
 import { FormArea } from './FormArea';
-import { FormField } from './FormField';
+import { EmailField } from './FormField';
 import { useOpenRoute } from './routes';
 import { messageOutcome, useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
@@ -40,13 +40,7 @@ export function PasswordScreen() {
           accessibilityLabel="TELVAR"
         />
         <FormArea onSubmit={() => form.submit(recuperarAccesos)}>
-          <FormField
-            form={form}
-            field="email"
-            placeholder="Correo electrónico"
-            keyboardType="email-address"
-            band
-          />
+          <EmailField form={form} band />
           <WhiteButton label="Recuperar" onPress={() => form.submit(recuperarAccesos)} />
         </FormArea>
         <TextLink

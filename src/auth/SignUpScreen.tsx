@@ -7,7 +7,7 @@ import { actionRegistro } from '../core/store/actions';
 import { AuthBackground } from './AuthBackground';
 import { TextLink, WhiteButton } from './buttons';
 import { FormArea } from './FormArea';
-import { FormField } from './FormField';
+import { EmailField, FormField } from './FormField';
 import { useOpenRoute } from './routes';
 import { messageOutcome, useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
@@ -52,13 +52,7 @@ export function SignUpScreen() {
               keyboardType="phone-pad"
               band
             />
-            <FormField
-              form={form}
-              field="email"
-              placeholder="Correo electrónico"
-              keyboardType="email-address"
-              band
-            />
+            <EmailField form={form} band />
             <FormField form={form} field="pass" placeholder="Contraseña" secure band />
             <FormField form={form} field="confirm" placeholder="Confirmar" secure band />
             <WhiteButton label="Registrar" onPress={() => form.submit(signupDeUsuario)} />
