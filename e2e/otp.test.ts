@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from './harness';
-import { acknowledge, askForTicket, openOtpAccount, submitAccessCode } from './otpFlows';
+import {
+  acknowledge,
+  askForTicket,
+  openOtpAccount,
+  registerAccessCode,
+  submitAccessCode,
+} from './otpFlows';
 import { openChat, send, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
@@ -23,13 +29,7 @@ test('"Cuenta OTP" registers the token and changes its access code; a ticket is 
     assert.equal(await field.getAttribute('type'), 'password');
     assert.equal(await field.getAttribute('inputmode'), 'numeric');
     assert.equal(await field.getAttribute('maxlength'), '6');
-    await submitAccessCode(account, '135790', 'Registrar token');
-    await acknowledge(
-      page,
-      'Éxito',
-      'Se ha habilitado correctamente el uso del token OTP',
-      'Continuar',
-    );
+    await registerAccessCode(page, account, '135790');
     await page.getByTestId('ChatNormal').getByPlaceholder('Escribe un mensaje').waitFor();
 
     account = await openOtpAccount(page, 'ChatNormal');

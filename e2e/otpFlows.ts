@@ -27,6 +27,17 @@ export async function acknowledge(page: Page, heading: string, message: string, 
   await result.getByRole('button', { name: button }).click();
 }
 
+/** Registers the token under an access code in the open "Cuenta OTP" and leaves its result. */
+export async function registerAccessCode(page: Page, account: Locator, code: string) {
+  await submitAccessCode(account, code, 'Registrar token');
+  await acknowledge(
+    page,
+    'Éxito',
+    'Se ha habilitado correctamente el uso del token OTP',
+    'Continuar',
+  );
+}
+
 /** Asks the assistant for a new ticket with the description, up to its request for a code. */
 export async function askForTicket(chat: Locator, page: Page, description: string) {
   await send(chat, 'Crear un ticket');

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { signInWithPassword } from './flows';
 import { closeBrowser, openApp, type OpenApp } from './harness';
-import { acknowledge, askForTicket, openOtpAccount, submitAccessCode } from './otpFlows';
+import { askForTicket, openOtpAccount, registerAccessCode, submitAccessCode } from './otpFlows';
 import { demo, openChat, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
@@ -54,13 +54,7 @@ function othersSurvived(
 
 async function registerToken(page: Page) {
   const account = await openOtpAccount(page, 'BotChat');
-  await submitAccessCode(account, ACCESS_CODE, 'Registrar token');
-  await acknowledge(
-    page,
-    'Éxito',
-    'Se ha habilitado correctamente el uso del token OTP',
-    'Continuar',
-  );
+  await registerAccessCode(page, account, ACCESS_CODE);
 }
 
 /**
