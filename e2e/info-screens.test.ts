@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import { DEMO_DATA } from '../server/src/seed';
 import { FAQ_ENTRIES } from '../src/info/faqEntries';
 import { closeBrowser, openApp } from './harness';
-import { openDrawer, signInToAssistant } from './sessionFlows';
+import { openFromDrawer, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -13,9 +13,7 @@ test('"Mensajes" lists the seeded messages with their dates, newest first', asyn
   try {
     const { page } = app;
     await signInToAssistant(page);
-    const menu = await openDrawer(page, 'BotChat');
-    await menu.getByRole('button', { name: 'Mensajes' }).click();
-    const mailbox = page.getByTestId('Messages');
+    const mailbox = await openFromDrawer(page, 'BotChat', 'Mensajes', 'Messages');
     await mailbox.getByRole('heading', { name: 'Buzón de Mensajes' }).waitFor();
     const seeded = [...DEMO_DATA[0].messages].sort((a, b) =>
       b.timestamp.localeCompare(a.timestamp),
@@ -40,9 +38,7 @@ test('"F.A.Q." shows the eight questions with their answers', async () => {
   try {
     const { page } = app;
     await signInToAssistant(page);
-    const menu = await openDrawer(page, 'BotChat');
-    await menu.getByRole('button', { name: 'F.A.Q.' }).click();
-    const faq = page.getByTestId('Question');
+    const faq = await openFromDrawer(page, 'BotChat', 'F.A.Q.', 'Question');
     await faq.getByRole('heading', { name: 'Preguntas frecuentes' }).waitFor();
     const questions = await faq.getByRole('heading').allInnerTexts();
     assert.deepEqual(

@@ -1,13 +1,11 @@
 // Steps of the OTP token that its browser tests share.
 import type { Locator, Page } from 'playwright-core';
 
-import { openDrawer, send } from './sessionFlows';
+import { openFromDrawer, send } from './sessionFlows';
 
 /** "Cuenta OTP", opened from the drawer of the current screen. */
 export async function openOtpAccount(page: Page, from: string): Promise<Locator> {
-  const menu = await openDrawer(page, from);
-  await menu.getByRole('button', { name: 'Cuenta OTP' }).click();
-  const account = page.getByTestId('GuiPassword');
+  const account = await openFromDrawer(page, from, 'Cuenta OTP', 'GuiPassword');
   await account.getByText('Cuenta OTP', { exact: true }).waitFor();
   return account;
 }

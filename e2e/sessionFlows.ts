@@ -39,10 +39,20 @@ export async function openDrawer(page: Page, screen: string): Promise<Locator> {
   return menu;
 }
 
-export async function openChat(page: Page, from = 'BotChat'): Promise<Locator> {
+/** The screen a drawer entry opens, chosen from the current screen's menu. */
+export async function openFromDrawer(
+  page: Page,
+  from: string,
+  entry: string,
+  screen: string,
+): Promise<Locator> {
   const menu = await openDrawer(page, from);
-  await menu.getByRole('button', { name: 'Chat', exact: true }).click();
-  const chat = page.getByTestId('ChatNormal');
+  await menu.getByRole('button', { name: entry, exact: true }).click();
+  return page.getByTestId(screen);
+}
+
+export async function openChat(page: Page, from = 'BotChat'): Promise<Locator> {
+  const chat = await openFromDrawer(page, from, 'Chat', 'ChatNormal');
   await chat.getByPlaceholder('Escribe un mensaje').waitFor();
   return chat;
 }
