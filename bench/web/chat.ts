@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 
 import { openChat, signInToAssistant } from '../../e2e/sessionFlows';
 import { applyCondition, type Condition } from './conditions';
+import { phoneContext } from './context';
 import { installChatProbe, type ChatSample } from './chatProbe';
 
 export interface ChatRun {
@@ -65,11 +66,7 @@ export async function measureChat(
   condition: Condition,
   plan: ChatPlan,
 ): Promise<ChatRun> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-    locale: 'es-MX',
-  });
+  const context = await phoneContext(browser);
   try {
     // The probe's source comes through tsx, whose output names functions with a helper of its own.
     await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });

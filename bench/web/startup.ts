@@ -3,6 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { applyCondition, type Condition } from './conditions';
+import { phoneContext } from './context';
 
 export interface Fetched {
   path: string;
@@ -29,11 +30,7 @@ export async function measureStart(
   target: Target,
   condition: Condition,
 ): Promise<StartRun> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 412, height: 860 },
-    locale: 'es-MX',
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
