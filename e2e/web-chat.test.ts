@@ -46,10 +46,12 @@ test('the chat reads oldest to newest, stays at the newest, and offers the way b
     for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -400);
     await toNewest.waitFor();
     await send(chat, 'estado de mis tickets');
-    await tickets.nth(1).waitFor({ state: 'attached', timeout: 15_000 });
-    // The reader stays with the older messages: no jump to the newest one.
-    const kept = (await asked.boundingBox())!;
-    assert.ok(kept.y >= 0 && kept.y + kept.height <= 740, `the view left the reader: ${kept.y}`);
+    const newest = tickets.nth(1);
+    await newest.waitFor({ state: 'attached', timeout: 15_000 });
+    // The reader stays with the older messages: no jump to the newest one. (The list's estimate of
+    // the rows it does not mount may move the older ones a little, so their place is not pinned.)
+    const below = await newest.boundingBox();
+    assert.ok(!below || below.y >= 740, `the view jumped to the newest answer: ${below?.y}`);
     await toNewest.waitFor();
     await toNewest.click();
     await toNewest.waitFor({ state: 'detached' });
