@@ -4,11 +4,16 @@ import type { Page } from 'playwright-core';
 import { frameContentType } from '../../e2e/documentsFlows';
 import { submitSignIn, waitForSignedIn } from '../../e2e/flows';
 import { openApp, type OpenApp, type OpenAppOptions } from '../../e2e/harness';
-import { acknowledge, askForTicket, openOtpAccount, submitAccessCode } from '../../e2e/otpFlows';
+import {
+  askForTicket,
+  openOtpAccount,
+  registerAccessCode,
+  submitAccessCode,
+} from '../../e2e/otpFlows';
 import {
   demo,
   openChat,
-  openDrawer,
+  openFromDrawer,
   RED,
   send,
   signInToAssistant,
@@ -97,13 +102,7 @@ const session = () =>
     await shoot(app, 'chat');
 
     const account = await openOtpAccount(page, 'ChatNormal');
-    await submitAccessCode(account, '135790', 'Registrar token');
-    await acknowledge(
-      page,
-      'Éxito',
-      'Se ha habilitado correctamente el uso del token OTP',
-      'Continuar',
-    );
+    await registerAccessCode(page, account, '135790');
     chat = page.getByTestId('ChatNormal');
     const dialog = await askForTicket(chat, page, 'La impresora del piso 3 no imprime');
     await submitAccessCode(dialog, '135790', 'Generar token');
@@ -123,20 +122,12 @@ const session = () =>
     await shoot(app, 'pdf', 1500);
     await viewer.getByRole('button', { name: 'Cerrar' }).click();
 
-    let menu = await openDrawer(page, 'ChatNormal');
-    await menu.getByRole('button', { name: 'Mensajes' }).click();
-    await page
-      .getByTestId('Messages')
-      .getByRole('heading', { name: 'Buzón de Mensajes' })
-      .waitFor();
+    const mailbox = await openFromDrawer(page, 'ChatNormal', 'Mensajes', 'Messages');
+    await mailbox.getByRole('heading', { name: 'Buzón de Mensajes' }).waitFor();
     await shoot(app, 'mailbox');
 
-    menu = await openDrawer(page, 'Messages');
-    await menu.getByRole('button', { name: 'F.A.Q.' }).click();
-    await page
-      .getByTestId('Question')
-      .getByRole('heading', { name: 'Preguntas frecuentes' })
-      .waitFor();
+    const faq = await openFromDrawer(page, 'Messages', 'F.A.Q.', 'Question');
+    await faq.getByRole('heading', { name: 'Preguntas frecuentes' }).waitFor();
     await shoot(app, 'faq');
 
     chat = await openChat(page, 'Question');
