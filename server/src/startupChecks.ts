@@ -24,6 +24,12 @@ const PRIVATE_FOLDER = 0o700;
 const causeOf = (error: unknown): string =>
   (error as NodeJS.ErrnoException).code ?? (error instanceof Error ? error.message : String(error));
 
+const unwritable = (path: string, error: unknown): StartupRefusal =>
+  new StartupRefusal(
+    `La base de datos ${path} no se puede escribir (${causeOf(error)}): revisa los permisos ` +
+      'del archivo y de su carpeta.',
+  );
+
 /** Runs one start-up step; a failure comes out naming `file`. */
 export async function naming<T>(file: string, step: () => T | Promise<T>): Promise<T> {
   try {
@@ -88,10 +94,7 @@ export function checkDatabaseFile(path: string): void {
     accessSync(path, constants.R_OK | constants.W_OK);
     accessSync(dirname(path), constants.W_OK);
   } catch (error) {
-    throw new StartupRefusal(
-      `La base de datos ${path} no se puede escribir (${causeOf(error)}): revisa los permisos ` +
-        'del archivo y de su carpeta.',
-    );
+    throw unwritable(path, error);
   }
   if (header.toString('latin1') !== SQLITE_HEADER) {
     throw new StartupRefusal(
@@ -125,9 +128,6 @@ export function checkSchema(
   try {
     tryWrite();
   } catch (error) {
-    throw new StartupRefusal(
-      `La base de datos ${path} no se puede escribir (${causeOf(error)}): revisa los permisos ` +
-        'del archivo y de su carpeta.',
-    );
+    throw unwritable(path, error);
   }
 }
