@@ -43,7 +43,7 @@ export interface Leak {
 const MIN_LENGTH = 6;
 
 /** The known values every test starts with. */
-export const FIXED_CANARIES: readonly Canary[] = [
+const FIXED_CANARIES: readonly Canary[] = [
   ...DEMO_ACCOUNTS.map((a) => ({ kind: 'password' as const, value: a.password })),
   { kind: 'AWS secret', value: settingsFromEnv().speechCredentials.secretAccessKey },
 ];
@@ -72,7 +72,7 @@ function sighting(text: string, value: string): RegExp | undefined {
 }
 
 /** The leaks of canaries in evidence lines, each line masked so the report shows no secret. */
-export function findLeaks(
+function findLeaks(
   canaries: readonly Canary[],
   evidence: readonly { where: string; line: string }[],
 ): Leak[] {
@@ -93,7 +93,7 @@ export function findLeaks(
 }
 
 /** Every code a seed made from `from` to `to` (milliseconds), one step either side included. */
-export function codesOf(seed: Seed, from: number, to: number): string[] {
+function codesOf(seed: Seed, from: number, to: number): string[] {
   const totp = new TOTP({
     secret: Secret.fromBase32(seed.secret),
     digits: seed.digits,
@@ -107,7 +107,7 @@ export function codesOf(seed: Seed, from: number, to: number): string[] {
 }
 
 /** The seed a key URI carries, with what its codes are made with. */
-export function seedOf(uri: string): Seed | undefined {
+function seedOf(uri: string): Seed | undefined {
   const query = new URLSearchParams(uri.split('?')[1] ?? '');
   const secret = query.get('secret');
   if (!secret) return undefined;

@@ -12,7 +12,7 @@ import { watchSecrets } from './canaries';
 
 export { closeBrowser } from './browser';
 
-export const WEB_ROOT = join(__dirname, '..', process.env.ROVA_WEB_DIST ?? 'dist');
+const WEB_ROOT = join(__dirname, '..', process.env.ROVA_WEB_DIST ?? 'dist');
 
 export interface OpenApp {
   server: RunningServer;

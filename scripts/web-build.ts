@@ -12,7 +12,7 @@ import { compressBuild } from './compress-build';
 export const ROOT = join(__dirname, '..');
 // ROVA_WEB_DIST names another folder under the root, so that parallel checkouts of work do not share one build.
 const DIST_NAME = process.env.ROVA_WEB_DIST ?? 'dist';
-export const WEB_DIST = join(ROOT, DIST_NAME);
+const WEB_DIST = join(ROOT, DIST_NAME);
 const STAMP = join(WEB_DIST, '.sources-hash');
 const SOURCES = [
   'src',

@@ -11,7 +11,7 @@ import { TREE_SHAKING } from '../../scripts/web-build';
 const ROOT = join(__dirname, '..', '..');
 const CACHE = join(__dirname, '..', '.cache');
 const APP = join(CACHE, 'blank');
-export const BASELINE_DIST = join(APP, 'dist');
+const BASELINE_DIST = join(APP, 'dist');
 const STAMP = join(BASELINE_DIST, '.baseline');
 
 export const TEMPLATE = 'expo-template-blank-typescript@56.0.34';

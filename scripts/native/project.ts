@@ -20,7 +20,7 @@ export const ROOT = join(__dirname, '..', '..');
 export type { Platform };
 
 /** The settings that decide what the native projects contain; a new user has none of them. */
-export const NATIVE_SETTINGS = [
+const NATIVE_SETTINGS = [
   'ROVA_GOOGLE_SERVICES_JSON',
   'ROVA_GOOGLE_SERVICE_INFO_PLIST',
   'ROVA_GOOGLE_IOS_CLIENT_ID',

@@ -58,7 +58,7 @@ export interface LoadKeysOptions {
   sealedData?: boolean;
 }
 
-export const missingKeysMessage = (file: string, dataDir: string): string =>
+const missingKeysMessage = (file: string, dataDir: string): string =>
   `Falta el archivo de claves del servidor (${file}), y la base de datos guarda semillas OTP ` +
   `selladas con él: sin ese archivo ninguna confirmación con código OTP funcionaría. Restaura el ` +
   `archivo, o borra la carpeta de datos (${dataDir}) para empezar de nuevo con datos de demostración.`;

@@ -12,11 +12,11 @@ import { badRequest, refused, type AssistantReply } from './replies';
 export const MAX_FRAME_BYTES = 64 * 1024;
 const MAX_QUEUED_FRAMES = 32;
 /** Unsent output past which the client is taken as not reading: its socket is closed. */
-export const MAX_BUFFERED_BYTES = 256 * 1024;
+const MAX_BUFFERED_BYTES = 256 * 1024;
 /** Frames refused while the queue is full, before the client catches up, that close the socket. */
-export const MAX_REFUSED_FRAMES = 64;
+const MAX_REFUSED_FRAMES = 64;
 /** The app keeps one socket; a second covers a reload. A further one replaces the oldest. */
-export const MAX_SOCKETS_PER_SESSION = 2;
+const MAX_SOCKETS_PER_SESSION = 2;
 /** How long a socket closed for its conduct may take to finish the closing handshake. */
 const CLOSE_GRACE_MS = 2000;
 const TOO_FAST = 'Vas muy rápido: espera mi respuesta antes de escribir más.';

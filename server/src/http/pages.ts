@@ -46,7 +46,7 @@ const COMPRESSED_COPY = /\.(br|gz)$/;
 const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
 /** Content-hashed files never change; anything else (the page itself) is checked every time. */
-export const cacheControlFor = (file: string): string =>
+const cacheControlFor = (file: string): string =>
   CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 export async function registerWebApp(app: App, folder: string | undefined): Promise<void> {
