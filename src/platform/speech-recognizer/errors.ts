@@ -1,4 +1,4 @@
-import type { RecognizerError } from './types';
+import type { RecognizerError, RecognizerFailure } from './types';
 
 /** The kinds of recognizer errors, as expo-speech-recognition and the Web Speech API name them. */
 export type ErrorKind =
@@ -64,3 +64,8 @@ export function recognizerError(kind: ErrorKind, code?: number): RecognizerError
 /** A start where the browser has no recognizer. */
 export const NO_RECOGNIZER_MESSAGE =
   'Este navegador no permite el reconocimiento de voz. Prueba con Chrome o con la aplicación.';
+
+/** A thrown value as the record a failed call rejects with. */
+export const failure = (e: unknown): RecognizerFailure => ({
+  error: e instanceof Error ? e.message : e,
+});

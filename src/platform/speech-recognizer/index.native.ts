@@ -1,7 +1,7 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { Platform } from 'react-native';
 
-import { IOS_NO_SPEECH, recognizerError } from './errors';
+import { failure, IOS_NO_SPEECH, recognizerError } from './errors';
 import { createSubscribers } from './subscribers';
 import type { RecognizerFailure, SpeechRecognizer } from './types';
 
@@ -12,10 +12,6 @@ const subscribers = createSubscribers();
 
 /** The capture under way: its end is reported only when it neither failed nor was cut off. */
 const capture = { active: false, failed: false, destroyed: false };
-
-const failure = (e: unknown): RecognizerFailure => ({
-  error: e instanceof Error ? e.message : e,
-});
 
 function reportError(kind: string, code?: number) {
   capture.failed = true;

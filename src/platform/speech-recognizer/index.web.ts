@@ -1,4 +1,4 @@
-import { NO_RECOGNIZER_MESSAGE, recognizerError } from './errors';
+import { failure, NO_RECOGNIZER_MESSAGE, recognizerError } from './errors';
 import { createSubscribers } from './subscribers';
 import type { RecognizerFailure, SpeechRecognizer } from './types';
 
@@ -93,10 +93,6 @@ function begin(Recognition: RecognitionConstructor, lang: string): Capture {
   };
   return capture;
 }
-
-const failure = (e: unknown): RecognizerFailure => ({
-  error: e instanceof Error ? e.message : e,
-});
 
 function cutOff() {
   const capture = current;
