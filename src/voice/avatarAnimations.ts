@@ -4,7 +4,7 @@ export const IDLE = 'cuadrado_idle';
 export const SPEAKING = 'cuadrado_hablando';
 
 /** The avatar's pictures, keyed by orientation name and animation id (`portrait_<id>`). */
-export const AvatarAnimations: Record<string, ImageSourcePropType> = {
+const AvatarAnimations: Record<string, ImageSourcePropType> = {
   portrait_cuadrado_idle: require('../../assets/images/bot/cuadrado_idle.gif'),
   portrait_cuadrado_hablando: require('../../assets/images/bot/cuadrado_hablando.gif'),
   portrait_cuadrado_entrada_rova: require('../../assets/images/bot/cuadrado_entrada_rova.gif'),

@@ -21,7 +21,7 @@ export interface SpeechParameters {
   TextType: 'text';
 }
 
-export const URL_LIFETIME_SECONDS = 60;
+const URL_LIFETIME_SECONDS = 60;
 
 /** RFC 3986 encoding, as Signature Version 4 canonicalises the query. */
 const escape = (value: string) =>

@@ -7,7 +7,7 @@ import { verifyPresigned } from './sigv4';
 import { MAX_TEXT_CHARS, synthesizeMp3, type SpeechTools } from './synthesize';
 
 export const SPEECH_PATH = '/polly/v1/speech';
-export const SPEECH_REGION = 'us-east-2';
+const SPEECH_REGION = 'us-east-2';
 
 export interface SpeechOptions {
   credentials: Credentials;

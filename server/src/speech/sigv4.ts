@@ -45,7 +45,7 @@ const hmac = (key: Buffer | string, data: string) =>
   createHmac('sha256', key).update(data, 'utf8').digest();
 
 /** Query pairs decoded as AWS decodes them ("+" stays a plus); undefined when malformed. */
-export function parseQuery(raw: string): [string, string][] | undefined {
+function parseQuery(raw: string): [string, string][] | undefined {
   if (raw === '') return [];
   try {
     return raw.split('&').map((pair) => {

@@ -48,7 +48,7 @@ const ANDROID_CODES: Record<string, number> = {
 /** iOS reports a capture without speech as 203. */
 export const IOS_NO_SPEECH = 203;
 
-export function describe(kind: ErrorKind): string {
+function describe(kind: ErrorKind): string {
   return DESCRIPTIONS[kind] ?? 'Falló el reconocimiento de voz.';
 }
 
