@@ -16,16 +16,12 @@ export interface SpeechOptions {
   now?: () => Date;
 }
 
-/** Polly's error shape: the kind in a header, a message in the JSON body. */
-const answerError = (type: string, message: string) => ({ type, body: { message } });
-
 export function registerSpeech(app: App, options: SpeechOptions): void {
   const now = options.now ?? (() => new Date());
   app.get(SPEECH_PATH, async (request, reply) => {
-    const refuse = (status: number, type: string, message: string) => {
-      const error = answerError(type, message);
-      return reply.code(status).header('x-amzn-ErrorType', error.type).send(error.body);
-    };
+    // Polly's error shape: the kind in a header, a message in the JSON body.
+    const refuse = (status: number, type: string, message: string) =>
+      reply.code(status).header('x-amzn-ErrorType', type).send({ message });
     const url = request.raw.url ?? '';
     const at = url.indexOf('?');
     const verdict = verifyPresigned(
