@@ -15,7 +15,7 @@ export function isSecretField(name: string): boolean {
 }
 
 /** A text with every bearer credential and socket path in it replaced. */
-export function maskText(text: string): string {
+function maskText(text: string): string {
   return text.replace(BEARER_VALUE, `$1 ${REDACTED}`).replace(SOCKET_PATH, `$1/${REDACTED}`);
 }
 
