@@ -16,7 +16,7 @@ const seed =
   numberFrom(process.env.ROVA_FUZZ_SEED) ??
   (runs === DEFAULT_RUNS ? FIXED_SEED : Date.now() % 0x7fffffff);
 
-export const fuzzParameters: fc.Parameters<unknown> = { numRuns: runs, seed };
+const fuzzParameters: fc.Parameters<unknown> = { numRuns: runs, seed };
 
 /** Jest's time limit for one property, enough for its cases at the current count. */
 export const fuzzTimeout = Math.max(5_000, runs * 30);
