@@ -7,10 +7,9 @@ export { injectedJs } from './linkCapture';
 
 const PDF_MIME = 'application/pdf';
 
-/** A download that completed: the stored file, and no download in progress any more. */
+/** A download that completed: the stored file. */
 export interface DownloadResult {
   pathPdf: string;
-  initializeDownload: false;
 }
 
 const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
@@ -32,7 +31,7 @@ export async function download(
       mime: PDF_MIME,
       headers,
     });
-    return { pathPdf, initializeDownload: false };
+    return { pathPdf };
   } catch (e) {
     return asError(e);
   }
