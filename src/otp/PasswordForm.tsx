@@ -6,8 +6,8 @@ import { FormArea } from '../auth/FormArea';
 import { MESSAGE_COLOR } from '../auth/FormField';
 import { useNamedForm } from '../core/forms/useNamedForm';
 
-export const PASSWORD_FORM = 'PasswordForm';
-export const ACCESS_CODE_LENGTH = 6;
+const PASSWORD_FORM = 'PasswordForm';
+const ACCESS_CODE_LENGTH = 6;
 
 export interface PasswordValues {
   [field: string]: unknown;
@@ -16,7 +16,7 @@ export interface PasswordValues {
 
 const INITIAL: PasswordValues = { password: '' };
 
-export function validatePassword({ password }: PasswordValues) {
+function validatePassword({ password }: PasswordValues) {
   if (!password) return { password: 'El código es requerido' };
   if (password.length < ACCESS_CODE_LENGTH) return { password: 'Se esperan mínimo 6 caracteres' };
   return {};

@@ -21,7 +21,7 @@ export function serializeOtpData(data: OtpData): string {
   });
 }
 
-export const NOT_OTP_DATA = 'El token OTP guardado no es válido';
+const NOT_OTP_DATA = 'El token OTP guardado no es válido';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

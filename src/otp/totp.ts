@@ -21,7 +21,7 @@ const hashNamed = (name: string) =>
 const wholeIn = (value: number, min: number, max: number, fallback: number) =>
   Number.isInteger(value) && value >= min && value <= max ? value : fallback;
 
-export const INVALID_SECRET = 'La semilla del token OTP no es válida';
+const INVALID_SECRET = 'La semilla del token OTP no es válida';
 
 function seedBytes(secret: string): Uint8Array {
   try {
