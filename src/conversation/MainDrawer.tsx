@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { BotChat } from '../voice/BotChat';
@@ -35,8 +36,11 @@ export interface MainDrawerProps {
   onNavigatorState(state: RouteTree | undefined): void;
 }
 
-/** The main screens of the signed-in session. */
-export function MainDrawer({ onNavigatorState }: MainDrawerProps) {
+/**
+ * The main screens of the signed-in session. Memoised: the host's every change (each message
+ * sent or received) reaches the screens through their context, and need not redraw the drawer.
+ */
+export const MainDrawer = memo(function MainDrawer({ onNavigatorState }: MainDrawerProps) {
   const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
@@ -71,4 +75,4 @@ export function MainDrawer({ onNavigatorState }: MainDrawerProps) {
       <Drawer.Screen name={Routes.Logout} component={Logout} options={listed('Logout')} />
     </Drawer.Navigator>
   );
-}
+});

@@ -5,7 +5,7 @@ import { preloadIconFonts } from '../core/shell/iconFonts';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import type { UserProfile } from '../core/types';
 import { MainScreens } from './MainScreens';
-import { ScreenContext } from './ScreenContext';
+import { ScreenContextProvider } from './ScreenContext';
 import type { NavigateHandle } from './types';
 import { useSessionHost } from './useSessionHost';
 
@@ -25,9 +25,9 @@ export function SessionHost({ profile }: SessionHostProps) {
   // The screens' icons start coming with the session, before the first is drawn.
   useEffect(preloadIconFonts, []);
   return (
-    <ScreenContext.Provider value={context}>
+    <ScreenContextProvider value={context}>
       <MainScreens onNavigatorState={onNavigatorState} />
       <LoadingOverlay visible={spinner} text="Iniciando comunicación..." />
-    </ScreenContext.Provider>
+    </ScreenContextProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { deferred } from '../core/shell/deferred';
-import { ScreenContext, useScreenContext } from './ScreenContext';
+import { HostActionsContext, useHostActions } from './ScreenContext';
 import type { ContextChangeListener, ContextView } from './types';
 
 /**
@@ -14,8 +14,8 @@ export function deferredPart<P extends object>(load: () => Promise<ComponentType
   const code = deferred(load);
 
   function DeferredPart(props: P) {
-    const context = useScreenContext();
-    const { onContextChange } = context;
+    const actions = useHostActions();
+    const { onContextChange } = actions;
     const { Component, placeholder } = code.useComponent();
     const held = useRef<[ContextView, ContextView][] | null>([]);
 
@@ -38,13 +38,13 @@ export function deferredPart<P extends object>(load: () => Promise<ComponentType
       },
       [onContextChange],
     );
-    const value = useMemo(() => ({ ...context, onContextChange: replaying }), [context, replaying]);
+    const value = useMemo(() => ({ ...actions, onContextChange: replaying }), [actions, replaying]);
 
     if (!Component) return placeholder;
     return (
-      <ScreenContext.Provider value={value}>
+      <HostActionsContext.Provider value={value}>
         <Component {...props} />
-      </ScreenContext.Provider>
+      </HostActionsContext.Provider>
     );
   }
 

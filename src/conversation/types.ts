@@ -50,14 +50,9 @@ export interface ErrorRouteParams {
   btnLabel: string;
 }
 
-/** What every main screen receives from the session host, anew after each change of its state. */
-export interface ScreenContextValue {
+/** The session host's profile and operations, the same through the session. */
+export interface HostActions {
   profile: UserProfile;
-  /** The host's own latest reply, shared by every screen (not a copy). */
-  wsResponse: AssistantReply;
-  connected: boolean;
-  screen: string | undefined;
-  otpExists: boolean;
   wsend(message: ScreenMessage, type?: string): void;
   wclose(): void;
   /**
@@ -65,6 +60,15 @@ export interface ScreenContextValue {
    * when several changes come before the screens redraw (a render sees only the last of them).
    */
   onContextChange(listener: ContextChangeListener): () => void;
+}
+
+/** What every main screen receives from the session host, anew after each change of its state. */
+export interface ScreenContextValue extends HostActions {
+  /** The host's own latest reply, shared by every screen (not a copy). */
+  wsResponse: AssistantReply;
+  connected: boolean;
+  screen: string | undefined;
+  otpExists: boolean;
 }
 
 /** What a screen reads of the context around one change. */

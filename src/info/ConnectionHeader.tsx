@@ -1,12 +1,22 @@
-import { useScreenContext } from '../conversation/ScreenContext';
+import { memo } from 'react';
+
+import { useConnected, useHostActions } from '../conversation/ScreenContext';
 import { HeaderBar, type ScreenNavigation } from './HeaderBar';
 
 export const CONNECTED_COLOR = '#FAC90B';
 export const DISCONNECTED_COLOR = 'red';
 
-/** The header of the assistant's screens: a greeting and the connection's wifi icon. */
-export function ConnectionHeader({ navigation }: { navigation: ScreenNavigation }) {
-  const { profile, connected } = useScreenContext();
+/**
+ * The header of the assistant's screens: a greeting and the connection's wifi icon. Memoised, as
+ * its screen redraws at every message while the header changes only with the connection.
+ */
+export const ConnectionHeader = memo(function ConnectionHeader({
+  navigation,
+}: {
+  navigation: ScreenNavigation;
+}) {
+  const { profile } = useHostActions();
+  const connected = useConnected();
   return (
     <HeaderBar
       navigation={navigation}
@@ -16,4 +26,4 @@ export function ConnectionHeader({ navigation }: { navigation: ScreenNavigation 
       iconrightlabel={connected ? 'Conectado' : 'Sin conexión'}
     />
   );
-}
+});

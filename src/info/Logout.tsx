@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenContext } from '../conversation/ScreenContext';
+import { useHostActions } from '../conversation/ScreenContext';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
 import { actionCerrarSesion } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
@@ -9,7 +9,7 @@ import { useAppDispatch } from '../core/store/hooks';
 /** Signs the user out as soon as it is shown; nothing is asked. */
 export function Logout() {
   const dispatch = useAppDispatch();
-  const { wclose } = useScreenContext();
+  const { wclose } = useHostActions();
 
   useEffect(() => {
     dispatch(actionCerrarSesion());

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../auth/failureText';
 import { Routes } from '../conversation/routes';
-import { useScreenContext } from '../conversation/ScreenContext';
+import { useHostActions, useOtpExists } from '../conversation/ScreenContext';
 import type { ErrorRouteParams } from '../conversation/types';
 import { registrarTokenOtpApi } from '../core/api/BackendApi';
 import { LoadingOverlay } from '../core/shell/LoadingOverlay';
@@ -59,7 +59,8 @@ const noError = () => undefined;
 /** "Cuenta OTP": registers the token, or changes its access code once it is registered. */
 export function OtpAccountScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { profile, otpExists } = useScreenContext();
+  const { profile } = useHostActions();
+  const otpExists = useOtpExists();
   // The form is shown anew, empty, each time the screen comes back into view.
   const focused = useIsFocused();
   const [spinner, setSpinner] = useState(false);

@@ -1,7 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useScreenContext } from '../conversation/ScreenContext';
+import { useConnected, useHostActions } from '../conversation/ScreenContext';
 import { Routes } from '../conversation/routes';
 import type { AssistantReply, ContextView, NavigateHandle } from '../conversation/types';
 import { audio } from '../platform/audio';
@@ -28,7 +28,8 @@ function useLatest<T>(initial: T): [T, { readonly current: T }, (value: T) => vo
  */
 export function useBotChat() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { connected, wsend, onContextChange } = useScreenContext();
+  const { wsend, onContextChange } = useHostActions();
+  const connected = useConnected();
   const [recognizedText, recognized, setRecognizedText] = useLatest('');
   const [sResponse, response, setSResponse] = useLatest('');
   const [animationId, setAnimationId] = useState(IDLE);

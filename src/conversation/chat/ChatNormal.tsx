@@ -26,11 +26,11 @@ import {
 import { AppConstants } from '../../core/constants';
 import { ConnectionHeader } from '../../info/ConnectionHeader';
 import { ScreenBackground } from '../../info/ScreenBackground';
-import { useScreenContext } from '../ScreenContext';
+import { useConnected, useHostActions, useOtpExists } from '../ScreenContext';
 import type { ContextView, NavigateHandle, ScreenMessage } from '../types';
 import { AttachmentView } from './AttachmentView';
 import { ChatPicture } from './ChatPicture';
-import { renderChatRow } from './ChatRow';
+import { continuesRun, type RowDrawing, useChatRows } from './ChatRow';
 import { httpsAuthority, socketAuthority } from './bearerScope';
 import { fromGifted, toGifted } from './giftedBridge';
 import { useMessageBox } from './messageBox';
@@ -55,19 +55,12 @@ const avatar = (style: unknown) => (
 
 const AVATAR_SIZE = { width: 36, height: 36, borderRadius: 18 };
 
-const sameDay = (a: IMessage['createdAt'], b: IMessage['createdAt']) =>
-  new Date(a).toDateString() === new Date(b).toDateString();
-
 // The picture itself, without the list control's wrapper, which would announce an unnamed image;
 // as there, a run of messages of one sender on one day shows it once, at its last message.
 function renderAvatar({ currentMessage, nextMessage }: AvatarProps<IMessage>) {
   const picture = currentMessage.user.avatar;
-  // The list hands the last message an empty record as its next one.
-  const runGoesOn =
-    nextMessage?.user !== undefined &&
-    nextMessage.user._id === currentMessage.user._id &&
-    sameDay(nextMessage.createdAt, currentMessage.createdAt);
-  if (runGoesOn || typeof picture !== 'function') return <View style={AVATAR_SIZE} />;
+  if (continuesRun(currentMessage, nextMessage) || typeof picture !== 'function')
+    return <View style={AVATAR_SIZE} />;
   return picture(AVATAR_SIZE);
 }
 
@@ -139,7 +132,9 @@ const textInputProps = {
 /** The text chat with the assistant. */
 export function ChatNormal() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { profile, wsend, otpExists, onContextChange, connected } = useScreenContext();
+  const { profile, wsend, onContextChange } = useHostActions();
+  const connected = useConnected();
+  const otpExists = useOtpExists();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [mvisible, setMvisible] = useState(false);
   const [Authorization, setAuthorization] = useState<string | null>(null);
@@ -193,7 +188,7 @@ export function ChatNormal() {
     [wsend, navigate],
   );
 
-  const { renderComposer, onSent } = useMessageBox();
+  const { renderComposer, onSent, textInputRef } = useMessageBox();
   const list = useReadingOrder(toGifted(messages));
 
   const onSend = useCallback(
@@ -206,7 +201,6 @@ export function ChatNormal() {
     [onSendSocket, onSent],
   );
   const onSendGifted = useCallback((list: IMessage[]) => onSend(list.map(fromGifted)), [onSend]);
-  const listProps = useMemo(() => ({ ...LIST_WINDOW, ...list.listProps }), [list.listProps]);
 
   const onSendSocketOtp = (code: string | false) => {
     if (typeof code === 'string' && code !== '') {
@@ -227,6 +221,15 @@ export function ChatNormal() {
     ),
     [user, onSend],
   );
+  const drawing = useMemo<RowDrawing>(
+    () => ({ ...ROW_DRAWING, user, renderCustomView }),
+    [user, renderCustomView],
+  );
+  const renderItem = useChatRows(list.messages, list.isInverted, drawing);
+  const listProps = useMemo(
+    () => ({ ...LIST_WINDOW, ...list.listProps, renderItem }),
+    [list.listProps, renderItem],
+  );
 
   return (
     <ScreenBackground testID="ChatNormal" shade="rgba(0, 0, 0, 0.6)">
@@ -237,27 +240,16 @@ export function ChatNormal() {
             messages={list.messages}
             isInverted={list.isInverted}
             messagesContainerRef={list.messagesContainerRef}
-            user={user}
+            {...drawing}
             onSend={onSendGifted}
-            renderMessage={renderChatRow}
-            renderAvatar={renderAvatar}
-            isAvatarVisibleForEveryMessage
-            renderBubble={renderBubble}
-            renderCustomView={renderCustomView}
-            isCustomViewBottom
-            renderMessageImage={renderMessageImage}
             renderSend={renderSend}
             renderInputToolbar={renderInputToolbar}
             renderComposer={renderComposer}
+            textInputRef={textInputRef}
             textInputProps={textInputProps}
-            messageTextProps={MESSAGE_LINKS}
             colorScheme="dark"
-            timeFormat="HH:mm"
-            dateFormat="DD/MM"
-            dateFormatCalendar={DATE_CALENDAR}
             // The floating day label would lie over the messages; each day keeps its own label.
             isDayAnimationEnabled={false}
-            timeTextStyle={bubbleTime}
             isTyping={typing}
             renderTypingIndicator={typing ? TypingIndicator : renderNothing}
             isScrollToBottomEnabled={list.ownButton}
@@ -292,7 +284,19 @@ export function ChatNormal() {
 
 const renderNothing = () => null;
 
-const DATE_CALENDAR = { sameDay: '[Hoy]' };
+/** How every row draws, but for the user and the attachments, which the chat adds. */
+const ROW_DRAWING = {
+  renderAvatar,
+  isAvatarVisibleForEveryMessage: true,
+  renderBubble,
+  isCustomViewBottom: true,
+  renderMessageImage,
+  messageTextProps: MESSAGE_LINKS,
+  timeFormat: 'HH:mm',
+  dateFormat: 'DD/MM',
+  dateFormatCalendar: { sameDay: '[Hoy]' },
+  timeTextStyle: bubbleTime,
+} satisfies Partial<RowDrawing>;
 
 // A phone shows about ten rows: keep a few screens of them mounted, not the whole chat.
 const LIST_WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 8, windowSize: 5 };

@@ -3,10 +3,11 @@ import type { IMessage, MessageProps } from 'react-native-gifted-chat';
 import { sameRow } from './ChatRow';
 
 const at = new Date(2026, 11, 24, 10, 0);
-const message = (id: string, user = 'rova'): IMessage => ({
+const dayBefore = new Date(2026, 11, 23, 10, 0);
+const message = (id: string, user = 'rova', createdAt = at): IMessage => ({
   _id: id,
   text: id,
-  createdAt: at,
+  createdAt,
   user: { _id: user },
 });
 const shown = message('b');
@@ -14,7 +15,7 @@ const older = message('a');
 const renderCustomView = () => null;
 const user = { _id: 'cliente' };
 
-/** A row's props as the list control hands them at one render. */
+/** A row's props as the chat hands them at one render. */
 const row = (overrides: Partial<MessageProps<IMessage>> & Record<string, unknown> = {}) =>
   ({
     position: 'left',
@@ -23,18 +24,32 @@ const row = (overrides: Partial<MessageProps<IMessage>> & Record<string, unknown
     nextMessage: {},
     user,
     renderCustomView,
-    isTyping: false,
-    onSend: () => undefined,
-    messageReply: {},
     ...overrides,
   }) as unknown as MessageProps<IMessage>;
 
 describe('sameRow', () => {
   it.each([
-    ['the next render of the list, with its new records and handlers', row(), true],
-    ['the typing state changed', row({ isTyping: true }), true],
-    ['a copy of a neighbour', row({ previousMessage: { ...older } }), true],
-    ['a message appended after it', row({ nextMessage: message('c', 'cliente') }), false],
+    [
+      'the next render of the list, with new neighbour records',
+      row({ previousMessage: { ...older } }),
+      true,
+    ],
+    [
+      'an answer of the other side appended after it',
+      row({ nextMessage: message('c', 'cliente') }),
+      true,
+    ],
+    ['a message of its own sender appended after it', row({ nextMessage: message('c') }), false],
+    [
+      'the older neighbour of another sender',
+      row({ previousMessage: message('a', 'cliente') }),
+      false,
+    ],
+    [
+      'the older neighbour of another day',
+      row({ previousMessage: message('a', 'rova', dayBefore) }),
+      false,
+    ],
     ['another message in its place', row({ currentMessage: message('b2') }), false],
     ['its message updated', row({ currentMessage: { ...shown, text: 'otro' } }), false],
     ['another side', row({ position: 'right' }), false],

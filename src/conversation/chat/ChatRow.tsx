@@ -1,6 +1,12 @@
-import { memo } from 'react';
-import { Platform } from 'react-native';
-import { Message, type IMessage, type MessageProps } from 'react-native-gifted-chat';
+import { type ComponentProps, memo, useCallback } from 'react';
+import { type ListRenderItemInfo, Platform, View } from 'react-native';
+import {
+  Day,
+  type GiftedChat,
+  Message,
+  type IMessage,
+  type MessageProps,
+} from 'react-native-gifted-chat';
 
 const messageText = {
   color: '#ffffff',
@@ -10,46 +16,108 @@ const messageText = {
 /** One object for every row, so that a row's props stay equal from one render to the next. */
 const textStyle = { left: messageText, right: messageText };
 
-/**
- * Props that the list control hands every row anew at each render but that no row of this chat
- * draws: the typing state, the send handler, and the swipe-to-reply records this chat never uses.
- */
-const LIST_LEVEL = new Set([
-  'isTyping',
-  'renderTypingIndicator',
-  'onSend',
-  'messageReply',
-  'swipeToReply',
-]);
-/** The neighbours decide the day label and the grouping; the list makes `{}` for a missing one. */
-const NEIGHBOURS = new Set(['previousMessage', 'nextMessage']);
-
 type RowProps = MessageProps<IMessage>;
 
-/** Whether a row would draw the same: same message, same neighbours, same drawing props. */
-export function sameRow(before: RowProps, after: RowProps): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof RowProps>;
+type ChatProps = ComponentProps<typeof GiftedChat<IMessage>>;
+/** What every row draws with: the chat's own renderers, styles and formats, made once. */
+export type RowDrawing = Pick<RowProps, 'user' | 'renderAvatar' | 'renderBubble'> &
+  Pick<
+    ChatProps,
+    | 'isAvatarVisibleForEveryMessage'
+    | 'renderCustomView'
+    | 'isCustomViewBottom'
+    | 'renderMessageImage'
+    | 'messageTextProps'
+    | 'timeFormat'
+    | 'timeTextStyle'
+    | 'dateFormat'
+    | 'dateFormatCalendar'
+  >;
+
+type CellProps = RowProps & RowDrawing;
+
+const dayOf = (message: IMessage | undefined) =>
+  message?.createdAt === undefined ? undefined : new Date(message.createdAt).toDateString();
+
+/**
+ * Whether a neighbour continues the row's run: same sender, same day. That is all a row reads of
+ * its neighbours (the grouped bubble corners, the spacing, the one avatar at a run's last
+ * message); its day label reads the older neighbour's day. A missing neighbour is `{}`.
+ */
+export const continuesRun = (row: IMessage, neighbour: IMessage | undefined) =>
+  neighbour?.user !== undefined &&
+  neighbour.user._id === row.user._id &&
+  dayOf(neighbour) === dayOf(row);
+
+const NEIGHBOURS = new Set<keyof CellProps>(['previousMessage', 'nextMessage']);
+
+/** Whether a row would draw the same: same message, same drawing props, same runs. */
+export function sameRow(before: CellProps, after: CellProps): boolean {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof CellProps>;
   for (const key of keys) {
-    if (LIST_LEVEL.has(key)) continue;
-    if (NEIGHBOURS.has(key)) {
-      const a = before[key] as IMessage | undefined;
-      const b = after[key] as IMessage | undefined;
-      if (a?._id !== b?._id || a?.createdAt !== b?.createdAt || a?.user?._id !== b?.user?._id) {
-        return false;
-      }
-    } else if (before[key] !== after[key]) return false;
+    if (!NEIGHBOURS.has(key) && before[key] !== after[key]) return false;
   }
-  return true;
+  const row = after.currentMessage;
+  return (
+    dayOf(before.previousMessage) === dayOf(after.previousMessage) &&
+    continuesRun(row, before.previousMessage) === continuesRun(row, after.previousMessage) &&
+    continuesRun(row, before.nextMessage) === continuesRun(row, after.nextMessage)
+  );
 }
 
 /**
- * A row of the chat: the list control's own message with the large white text of this chat. An
- * append re-renders the list, but only the new row and its neighbour draw again.
+ * A row of the chat: the day's label above its first message, then the list control's own
+ * message with the large white text of this chat. Memoised on what it draws, so that an append
+ * draws the new row and its neighbour only.
  */
-export const ChatRow = memo(function ChatRow(props: RowProps) {
-  // The bubble reads `textStyle`, which the row's own type does not name.
-  const row = props.currentMessage.text ? { ...props, textStyle } : props;
-  return <Message {...row} />;
+export const ChatCell = memo(function ChatCell(props: CellProps) {
+  const { currentMessage, previousMessage, dateFormat, dateFormatCalendar } = props;
+  const firstOfDay = dayOf(currentMessage) !== dayOf(previousMessage);
+  const row = currentMessage.text ? { ...props, textStyle } : props;
+  return (
+    <View>
+      {firstOfDay ? (
+        <View>
+          <Day
+            createdAt={currentMessage.createdAt}
+            dateFormat={dateFormat}
+            dateFormatCalendar={dateFormatCalendar}
+          />
+        </View>
+      ) : null}
+      <Message {...row} />
+    </View>
+  );
 }, sameRow);
 
-export const renderChatRow = (props: RowProps) => <ChatRow {...props} />;
+const NO_MESSAGE = {} as IMessage;
+
+/**
+ * The list's row renderer, in place of the list control's own: that one makes every row's props
+ * anew whenever the chat renders, so every mounted row would draw again at each keystroke and
+ * message. `messages` is the list's data, oldest first unless `inverted`.
+ */
+export function useChatRows(
+  messages: IMessage[],
+  inverted: boolean,
+  drawing: RowDrawing,
+): (info: ListRenderItemInfo<IMessage>) => React.JSX.Element {
+  return useCallback(
+    ({ item, index }: ListRenderItemInfo<IMessage>) => {
+      const older = messages[inverted ? index + 1 : index - 1] ?? NO_MESSAGE;
+      const newer = messages[inverted ? index - 1 : index + 1] ?? NO_MESSAGE;
+      const own = item.user?._id === drawing.user._id;
+      return (
+        <ChatCell
+          {...drawing}
+          isInverted={inverted}
+          position={own ? 'right' : 'left'}
+          currentMessage={item}
+          previousMessage={older}
+          nextMessage={newer}
+        />
+      );
+    },
+    [messages, inverted, drawing],
+  );
+}

@@ -1,5 +1,10 @@
-import { useCallback, useState } from 'react';
-import { type NativeSyntheticEvent, Platform, type TextInputKeyPressEventData } from 'react-native';
+import { type RefObject, useCallback, useRef } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  type TextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 import {
   Composer,
   type ComposerProps,
@@ -8,9 +13,16 @@ import {
 } from 'react-native-gifted-chat';
 
 // In a browser the list control sizes the box by its content only as the user types, so a box
-// emptied by a send would keep the height of the long text just sent. On the phone the platform
-// sizes it, and a fresh box would take the keyboard away.
-const FRESH_AFTER_SEND = Platform.OS === 'web';
+// emptied by a send would keep the height of the long text just sent; it is set back to one line
+// (the list control's own line: 22 points and its padding), and the focus, which the press took
+// to the send button, back into it. On the phone the platform sizes the box and keeps the focus.
+const ONE_LINE = '40px';
+
+/** The browser's text box behind the platform's text input. */
+interface BrowserBox {
+  style: { height: string };
+  focus(): void;
+}
 
 /** What the list control hands the box: its own props and those of the send button. */
 type MessageBoxProps = ComposerProps & Pick<SendProps<IMessage>, 'onSend'>;
@@ -29,28 +41,26 @@ function sendOnEnter({ text, onSend }: Pick<MessageBoxProps, 'text' | 'onSend'>)
   };
 }
 
+const renderComposer = (props: MessageBoxProps) => (
+  <Composer
+    {...props}
+    textInputProps={
+      Platform.OS === 'web'
+        ? { ...props.textInputProps, onKeyPress: sendOnEnter(props) }
+        : props.textInputProps
+    }
+  />
+);
+
 /** The chat's message box, which starts again at one line after every send. */
 export function useMessageBox() {
-  const [sends, setSends] = useState(0);
-  const renderComposer = useCallback(
-    (props: MessageBoxProps) => (
-      <Composer
-        key={FRESH_AFTER_SEND ? sends : undefined}
-        {...props}
-        textInputProps={
-          Platform.OS === 'web'
-            ? {
-                ...props.textInputProps,
-                onKeyPress: sendOnEnter(props),
-                // The fresh box takes the place, and the focus, of the one the user sent from.
-                autoFocus: sends > 0,
-              }
-            : props.textInputProps
-        }
-      />
-    ),
-    [sends],
-  );
-  const onSent = useCallback(() => setSends((n) => n + 1), []);
-  return { renderComposer, onSent };
+  const box = useRef<TextInput>(null);
+  const onSent = useCallback(() => {
+    if (Platform.OS !== 'web' || !box.current) return;
+    const node = box.current as unknown as BrowserBox;
+    node.style.height = ONE_LINE;
+    node.focus();
+  }, []);
+  // The list control types its box's handle as always there; it is once the box is drawn.
+  return { renderComposer, onSent, textInputRef: box as RefObject<TextInput> };
 }
