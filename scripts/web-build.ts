@@ -23,6 +23,7 @@ const SOURCES = [
   'app.config.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   // How the build is compressed is part of what it is.
   'scripts/compress-build.ts',
 ];

@@ -1,7 +1,7 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DialogHost } from '../../platform/dialog';
@@ -31,6 +31,15 @@ const theme: Theme = {
   fonts,
 };
 
+// A page has no safe-area insets unless its viewport asks for them, and index.html does not.
+// Known up front, they let the provider draw the app on its first pass rather than after
+// measuring; it still measures, and corrects them if they differ.
+function webMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+const initialMetrics = Platform.OS === 'web' ? webMetrics() : undefined;
+
 // The browser tab reads the app's name, not the current route's.
 const documentTitle = { formatter: () => 'ROVA' };
 
@@ -42,7 +51,7 @@ export function AppRoot() {
   return (
     <Provider store={AppStore}>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
           <NavigationContainer
             ref={navigationRef}
             theme={theme}
