@@ -48,6 +48,8 @@ test('the message box grows with a long text and is one line again after the sen
       .waitFor({ timeout: 15_000 });
     assert.equal(await box.inputValue(), '');
     assert.equal(await height(), oneLine);
+    // The press leaves the user typing in the box.
+    assert.ok(await box.evaluate((input) => input === document.activeElement));
 
     // The fresh box still takes the next message.
     await send(chat, 'hola');

@@ -101,11 +101,19 @@ function renderMessageImage({ currentMessage }: MessageImageProps<IMessage>) {
   return <ChatPicture source={image} />;
 }
 
+// In a browser a press on the button leaves the focus in the message box, as the keyboard does;
+// the button is still reached with Tab.
+const keepFocusInBox =
+  Platform.OS === 'web'
+    ? { onMouseDown: (event: { preventDefault(): void }) => event.preventDefault() }
+    : {};
+
 // Our own button, so that it reads "Enviar" and stays in place (dimmed) while there is no text.
 function renderSend({ text, onSend }: SendProps<IMessage>) {
   const typed = text?.trim() ?? '';
   return (
     <Pressable
+      {...keepFocusInBox}
       style={styles.send}
       role="button"
       accessibilityLabel="Enviar"

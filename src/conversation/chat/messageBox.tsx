@@ -14,13 +14,14 @@ import {
 
 // In a browser the list control sizes the box by its content only as the user types, so a box
 // emptied by a send would keep the height of the long text just sent; it is set back to one line
-// (the list control's own line: 22 points and its padding), and the focus, which the press took
-// to the send button, back into it. On the phone the platform sizes the box and keeps the focus.
+// (the list control's own line: 22 points and its padding), and the focus, when a key press on
+// the send button took it there, back into it. On the phone the platform does both.
 const ONE_LINE = '40px';
 
 /** The browser's text box behind the platform's text input. */
 interface BrowserBox {
   style: { height: string };
+  ownerDocument: { activeElement: unknown };
   focus(): void;
 }
 
@@ -59,7 +60,7 @@ export function useMessageBox() {
     if (Platform.OS !== 'web' || !box.current) return;
     const node = box.current as unknown as BrowserBox;
     node.style.height = ONE_LINE;
-    node.focus();
+    if (node.ownerDocument.activeElement !== node) node.focus();
   }, []);
   // The list control types its box's handle as always there; it is once the box is drawn.
   return { renderComposer, onSent, textInputRef: box as RefObject<TextInput> };
