@@ -53,7 +53,15 @@ export function useReadingOrder(newestFirst: IMessage[]) {
   const listProps = useMemo(
     () =>
       IN_DOCUMENT_ORDER
-        ? { contentContainerStyle: fromTheBottom, onScroll, onContentSizeChange }
+        ? {
+            contentContainerStyle: fromTheBottom,
+            onScroll,
+            onContentSizeChange,
+            // The list keeps its first rows mounted for a quick way back to the top; in this
+            // order those are the oldest messages, which would stay drawn however far the chat
+            // grows and be redrawn at each change of the list.
+            initialNumToRender: 1,
+          }
         : undefined,
     [onScroll, onContentSizeChange],
   );
