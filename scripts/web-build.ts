@@ -8,6 +8,7 @@ import { createInterface } from 'node:readline';
 import { settingsFromEnv } from '../server/src/config';
 import { BuildProgress, followStages, type StageMarker } from './build-progress';
 import { compressBuild } from './compress-build';
+import { START_PARTS, splitStartScript } from './split-start-script';
 
 export const ROOT = join(__dirname, '..');
 // ROVA_WEB_DIST names another folder under the root, so that parallel checkouts of work do not share one build.
@@ -24,7 +25,8 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
-  // How the build is compressed is part of what it is.
+  // How the build is split and compressed is part of what it is.
+  'scripts/split-start-script.ts',
   'scripts/compress-build.ts',
 ];
 
@@ -128,6 +130,10 @@ export async function ensureWebBuild(): Promise<string> {
     return WEB_DIST;
   }
   await exportWeb(progress);
+  progress.begin(`dividiendo el script de inicio en ${START_PARTS}`);
+  const split = splitStartScript(WEB_DIST);
+  progress.end();
+  if (!split) progress.line('La página o su script no son como se esperaba: queda sin dividir.');
   progress.begin('comprimiendo (brotli y gzip)');
   await compressBuild(WEB_DIST);
   progress.end();
