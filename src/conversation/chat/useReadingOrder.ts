@@ -17,7 +17,11 @@ const AWAY_FROM_NEWEST = 200;
 // unmounted once a chat outgrows that window).
 const IN_DOCUMENT_ORDER = Platform.OS === 'web';
 
-const fromTheBottom = { flexGrow: 1, justifyContent: 'flex-end' } as const;
+// The list control's own space below the newest message. It also lets a message that comes
+// before the list has heard of the last scroll be drawn at once: the control draws a new last row
+// in the same pass only when the row before it starts inside the view it knows of, which with no
+// space below the rows is true only by chance, and otherwise waits for the next scroll event.
+const fromTheBottom = { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 } as const;
 /** Past the end of any list: the browser stops the scroll at its end. */
 const THE_END = Number.MAX_SAFE_INTEGER;
 
