@@ -1,12 +1,13 @@
 // The chat signed in on the served build: how long a bubble takes to be painted after "Enviar"
 // is pressed and after the assistant's frame arrives, in a short chat and in a long one, and the
-// JS heap each message costs.
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+// JS heap each message costs (its data: compiled code left out).
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { openChat, signInToAssistant } from '../../e2e/sessionFlows';
 import { applyCondition, type Condition } from './conditions';
 import { phoneContext } from './context';
 import { installChatProbe, type ChatSample } from './chatProbe';
+import { dataHeap } from './heap';
 
 export interface ChatRun {
   /** Samples taken around the short chat and around the long one. */
@@ -47,13 +48,6 @@ async function roundTrip(page: Page, chat: Locator): Promise<ChatSample[]> {
   return page.evaluate((n) => window.__chatBench.samples.slice(n), before);
 }
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
 async function rounds(page: Page, chat: Locator, count: number): Promise<ChatSample[]> {
   const samples: ChatSample[] = [];
   for (let i = 0; i < count; i += 1) samples.push(...(await roundTrip(page, chat)));
@@ -83,10 +77,10 @@ export async function measureChat(
     await rounds(page, chat, 2);
     const short = await rounds(page, chat, plan.samples);
     const shortLength = 2 * (2 + plan.samples);
-    const shortHeap = await usedHeap(cdp);
+    const shortHeap = await dataHeap(cdp);
     const fill = Math.max(0, Math.ceil((plan.longLength - shortLength) / 2));
     await rounds(page, chat, fill);
-    const longHeap = await usedHeap(cdp);
+    const longHeap = await dataHeap(cdp);
     const longLength = shortLength + 2 * fill;
     const long = await rounds(page, chat, plan.samples);
     return {

@@ -1,6 +1,6 @@
 // Start-up and chat figures of the web build beside Expo's blank template, both served by the
 // development backend on loopback, in one run; prints them and writes bench/RESULTS.md.
-//   npm run bench [-- --runs 7 --samples 10 --long 300 --dist <a web build>]
+//   npm run bench [-- --runs 7 --samples 30 --long 300 --dist <a web build>]
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -81,7 +81,8 @@ interface App {
 
 async function main() {
   const runs = option('runs', 7);
-  const samples = option('samples', 10);
+  // Per chat length and CPU setting; a p95 of 20 samples would be their second highest.
+  const samples = option('samples', 30);
   const longLength = option('long', 300);
   const timer = setTimeout(() => {
     console.error(`The benchmark took longer than ${DEADLINE_MS / 60_000} minutes; stopped.`);
@@ -221,7 +222,12 @@ async function main() {
       latency(chat1, CPU1, 'own', 0.95, 33),
       growth(chat4, CPU4, 'own'),
       growth(chat4, CPU4, 'reply'),
-      { name: 'JS heap per chat message', value: chat4.heapPerMessage, unit: 'B', limit: 5 * KIB },
+      {
+        name: 'JS heap per chat message (data, without compiled code)',
+        value: chat4.heapPerMessage,
+        unit: 'B',
+        limit: 5 * KIB,
+      },
     ];
     const failing = figures.filter((f) => met(f) === false).length;
     const when = new Date().toISOString().slice(0, 16).replace('T', ' ');
