@@ -11,6 +11,7 @@ import { DEV_SPEECH_CREDENTIALS } from '../../server/src/config';
 import { findSpeechTools } from '../../server/src/speech/synthesize';
 import { AssistantSocket, signIn } from '../../server/test/client';
 import { pollyPresigner } from '../../src/voice/presign';
+import { percentile } from '../web/stats';
 
 const LIMITS = { rounds: 200, timeout: 600 } as const;
 
@@ -23,13 +24,9 @@ function option(name: keyof typeof LIMITS, fallback: number): number {
   return value;
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-
 const summary = (name: string, values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
   const ms = (v: number) => `${v.toFixed(1)} ms`;
-  return `${name}: p50 ${ms(percentile(sorted, 50))}, p95 ${ms(percentile(sorted, 95))}, max ${ms(sorted[sorted.length - 1])} (n=${sorted.length})`;
+  return `${name}: p50 ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}, max ${ms(percentile(values, 1))} (n=${values.length})`;
 };
 
 /** Milliseconds until the first byte of the answer's body; the rest is read and dropped. */
