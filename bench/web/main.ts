@@ -66,7 +66,6 @@ function startFigures(dist: string, fetched: Fetched[]) {
     jsRaw: scripts.reduce((s, x) => s + x.raw, 0),
     jsGzip: scripts.reduce((s, x) => s + x.gzip, 0),
     largestFont: Math.max(0, ...fonts),
-    wire: fetched.reduce((s, f) => s + f.wire, 0),
     // The page itself may be too small to have compressed copies; the scripts never are.
     uncompressed: fetched.filter((f) => !f.encoding && f.type === 'Script').length,
   };
@@ -141,7 +140,9 @@ async function main() {
       median((starts.get(key(app, c)) ?? []).map((r) => r.fcp));
     const firstLoad = (app: App) => startFigures(app.dist, starts.get(key(app, CPU1))![0].fetched);
     const wire = (app: App) =>
-      median((starts.get(key(app, CPU1)) ?? []).map((r) => startFigures(app.dist, r.fetched).wire));
+      median(
+        (starts.get(key(app, CPU1)) ?? []).map((r) => r.fetched.reduce((s, f) => s + f.wire, 0)),
+      );
     const [b, r] = [firstLoad(apps[0]), firstLoad(rova)];
     const chat4 = chats.get(CPU4.name)!;
     const chat1 = chats.get(CPU1.name)!;
