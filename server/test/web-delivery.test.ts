@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { compressBuild } from '../../scripts/compress-build';
-import { startServer, type RunningServer } from '../src/app';
 import { call } from './client';
+import { serveWebBuild } from './webBuild';
 
 // A build as expo export writes it: the page, a content-hashed bundle, a file without a hash.
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -17,20 +13,10 @@ const pageText = `<!DOCTYPE html><html><body><div id="root"></div>${'<!-- -->'.r
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 describe('delivery of the web build', () => {
-  let server: RunningServer;
-  let webRoot: string;
-  before(async () => {
-    webRoot = mkdtempSync(join(tmpdir(), 'rova-web-'));
-    mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(webRoot, BUNDLE), bundleText);
-    writeFileSync(join(webRoot, 'index.html'), pageText);
-    writeFileSync(join(webRoot, 'metadata.json'), JSON.stringify({ pad: 'x'.repeat(2000) }));
-    await compressBuild(webRoot);
-    server = await startServer({ port: 0, db: ':memory:', webRoot });
-  });
-  after(async () => {
-    await server.close();
-    rmSync(webRoot, { recursive: true, force: true });
+  const server = serveWebBuild({
+    [BUNDLE.slice(1)]: bundleText,
+    'index.html': pageText,
+    'metadata.json': JSON.stringify({ pad: 'x'.repeat(2000) }),
   });
 
   const decode: Record<string, (body: Buffer) => Buffer> = {
@@ -51,7 +37,7 @@ describe('delivery of the web build', () => {
         // A route of the app falls back to the page, compressed and never cached either.
         ['/ChatNormal', pageText, 'no-cache'],
       ] as const) {
-        const answer = await call(`${server.url}${path}`, {
+        const answer = await call(`${server().url}${path}`, {
           headers: { 'Accept-Encoding': accept },
         });
         assert.equal(answer.status, 200, path);
@@ -64,15 +50,15 @@ describe('delivery of the web build', () => {
   }
 
   test('the content types are those of the files, not of their copies', async () => {
-    const js = await call(`${server.url}${BUNDLE}`, { headers: { 'Accept-Encoding': 'br' } });
+    const js = await call(`${server().url}${BUNDLE}`, { headers: { 'Accept-Encoding': 'br' } });
     assert.match(String(js.headers['content-type']), /javascript/);
-    const page = await call(`${server.url}/`, { headers: { 'Accept-Encoding': 'br' } });
+    const page = await call(`${server().url}/`, { headers: { 'Accept-Encoding': 'br' } });
     assert.match(String(page.headers['content-type']), /^text\/html/);
     assert.ok(page.headers['content-security-policy'], 'the page keeps its content policy');
   });
 
   test('a file without a hash in its name is checked again each time', async () => {
-    const answer = await call(`${server.url}/metadata.json`, {
+    const answer = await call(`${server().url}/metadata.json`, {
       headers: { 'Accept-Encoding': 'gzip' },
     });
     assert.equal(answer.headers['cache-control'], 'no-cache');

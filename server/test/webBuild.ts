@@ -4,12 +4,14 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before } from 'node:test';
 
+import { compressBuild } from '../../scripts/compress-build';
 import { startServer, type RunningServer, type StartOptions } from '../src/app';
 
 /**
  * Registers the suite's hooks: before its tests, a web build of an `index.html` and `files`
- * (path in the build → content), served by a server started with `options`; after them, both
- * gone. Returns the running server, for the tests to read.
+ * (path in the build → content, which may replace the page), compressed as the build script
+ * leaves it and served by a server started with `options`; after them, both gone. Returns the
+ * running server, for the tests to read.
  */
 export function serveWebBuild(
   files: Record<string, string>,
@@ -24,6 +26,7 @@ export function serveWebBuild(
       mkdirSync(dirname(join(webRoot, path)), { recursive: true });
       writeFileSync(join(webRoot, path), content);
     }
+    await compressBuild(webRoot);
     server = await startServer({ port: 0, db: ':memory:', ...options, webRoot });
   });
   after(async () => {
