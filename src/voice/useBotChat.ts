@@ -59,8 +59,7 @@ export function useBotChat() {
         if (soundPlayer.current !== player) return;
         if (error) {
           // Nothing else changes: the answer stays on display, silent.
-          soundPlayer.current = undefined;
-          player.release();
+          stopPlayer();
           return;
         }
         audio.setCategory('Playback');
