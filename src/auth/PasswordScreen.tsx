@@ -28,6 +28,7 @@ export function PasswordScreen() {
   });
 
   const recuperarAccesos = (values: RecoveryFormValues) => send(actionRecovery(values));
+  const submit = () => form.submit(recuperarAccesos);
 
   return (
     <AuthBackground testID="Password">
@@ -39,9 +40,9 @@ export function PasswordScreen() {
           resizeMode="contain"
           accessibilityLabel="TELVAR"
         />
-        <FormArea onSubmit={() => form.submit(recuperarAccesos)}>
+        <FormArea onSubmit={submit}>
           <EmailField form={form} band />
-          <WhiteButton label="Recuperar" onPress={() => form.submit(recuperarAccesos)} />
+          <WhiteButton label="Recuperar" onPress={submit} />
         </FormArea>
         <TextLink
           label="!Ya tienes cuenta, inicia sesion aquí!"

@@ -28,6 +28,7 @@ export function SignUpScreen() {
   });
 
   const signupDeUsuario = (values: SignUpValues) => send(actionRegistro(values));
+  const submit = () => form.submit(signupDeUsuario);
 
   return (
     <AuthBackground testID="SignUp">
@@ -42,7 +43,7 @@ export function SignUpScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <FormArea onSubmit={() => form.submit(signupDeUsuario)}>
+          <FormArea onSubmit={submit}>
             <FormField form={form} field="name" placeholder="Nombre" band />
             <FormField form={form} field="company" placeholder="Empresa" band />
             <FormField
@@ -55,7 +56,7 @@ export function SignUpScreen() {
             <EmailField form={form} band />
             <FormField form={form} field="pass" placeholder="Contraseña" secure band />
             <FormField form={form} field="confirm" placeholder="Confirmar" secure band />
-            <WhiteButton label="Registrar" onPress={() => form.submit(signupDeUsuario)} />
+            <WhiteButton label="Registrar" onPress={submit} />
           </FormArea>
           <TextLink
             label="!Ya tienes cuenta, inicia sesion aquí!"

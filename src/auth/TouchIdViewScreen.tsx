@@ -38,6 +38,7 @@ export function TouchIdViewScreen() {
   const form = useSignInForm();
 
   const signinDeUsuario = (values: SignInValues) => send(actionActiveTouchId(values));
+  const submit = () => form.submit(signinDeUsuario);
 
   return (
     <ScrollView
@@ -55,9 +56,9 @@ export function TouchIdViewScreen() {
         accessibilityLabel="Huella digital"
       />
       <LoadingOverlay visible={spinner} />
-      <FormArea onSubmit={() => form.submit(signinDeUsuario)}>
+      <FormArea onSubmit={submit}>
         <CredentialFields form={form} />
-        <WhiteButton label="Activar" onPress={() => form.submit(signinDeUsuario)} />
+        <WhiteButton label="Activar" onPress={submit} />
       </FormArea>
       <Text style={[styles.text, styles.subtitle]}>{subtitle}</Text>
       <Text style={[styles.text, styles.end]}>{textEnd}</Text>
