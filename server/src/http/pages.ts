@@ -72,10 +72,8 @@ export async function registerWebApp(app: App, folder: string | undefined): Prom
     const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (index && isPage && !SERVER_PATHS.test(path) && !HIDDEN_PATH.test(path)) {
-      return reply
-        .header('Cache-Control', 'no-cache')
-        .header('Content-Security-Policy', WEB_APP_CSP)
-        .sendFile('index.html');
+      // Its headers come from setHeaders above, as when the page is asked for by name.
+      return reply.sendFile('index.html');
     }
     return reply.code(404).send({ success: false, msg: 'No encontrado.' });
   });
