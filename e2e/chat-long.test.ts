@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from './harness';
-import { openChat, send, signInToAssistant } from './sessionFlows';
+import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -14,8 +14,7 @@ test(`after ${ROUND_TRIPS * 2} messages the newest is drawn in view, and only a 
   const app = await openApp({ viewport: { width: 412, height: 740 } });
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     for (let i = 1; i <= ROUND_TRIPS; i += 1) {
       await send(chat, `hola ${i}`);
       const own = chat.getByText(`hola ${i}`, { exact: true });

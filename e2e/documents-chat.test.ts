@@ -3,7 +3,7 @@ import { after, test } from 'node:test';
 
 import { frameContentType } from './documentsFlows';
 import { closeBrowser, openApp } from './harness';
-import { openChat, send, signInToAssistant } from './sessionFlows';
+import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -11,8 +11,7 @@ test('a health report shows its document icon; it opens fetched with the bearer,
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     const fetched: { authorization: string | undefined; status: number }[] = [];
     page.on('requestfinished', async (request) => {
       if (!/\/api\/files\/.+\.pdf$/.test(request.url())) return;
@@ -53,8 +52,7 @@ test('a chart keeps its proportions in the bubble, opens full screen fitted, and
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     await send(chat, 'disponibilidad de mis componentes');
     const picture = chat.getByLabel('Imagen adjunta');
     await picture.locator('img').waitFor({ state: 'attached', timeout: 15_000 });

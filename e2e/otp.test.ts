@@ -9,7 +9,7 @@ import {
   registerAccessCode,
   submitAccessCode,
 } from './otpFlows';
-import { openChat, send, signInToAssistant } from './sessionFlows';
+import { send, signInToAssistant, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -76,8 +76,7 @@ test('without a token, "Cancelar" answers "Token No Enviado"; registering in the
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     let dialog = await askForTicket(chat, page, 'Sin tono en la línea 4');
     await dialog.getByText('Registrar token OTP', { exact: true }).waitFor();
     await dialog.getByRole('button', { name: 'Cancelar' }).click();

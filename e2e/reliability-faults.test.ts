@@ -5,15 +5,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
-import {
-  GOLD,
-  openChat,
-  openDrawer,
-  RED,
-  send,
-  signInToAssistant,
-  waitForWifi,
-} from './sessionFlows';
+import { GOLD, openDrawer, RED, send, signInToChat, waitForWifi } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -46,8 +38,7 @@ test('the backend restarted mid-conversation: red, then gold again, the conversa
   try {
     const { page } = app;
     const greetings = countGreetings(page);
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     await send(chat, 'estado de mis tickets');
     await chat.getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
     const before = await chat.getByText(/./).allInnerTexts();
@@ -87,8 +78,7 @@ test('the backend down for longer than the retries: the client gives up on the e
     const { page } = app;
     let attempts = 0;
     page.on('websocket', () => (attempts += 1));
-    await signInToAssistant(page);
-    await openChat(page);
+    await signInToChat(page);
     // The page's clock is ours from here, so the client's waits between attempts pass at once.
     await page.clock.install();
     await app.stopServer();
@@ -132,8 +122,7 @@ test('a reply that arrives while the bot screen is current shows in the chat whe
         else deliver();
       });
     });
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     holding = true;
     await send(chat, 'estado de mis tickets');
     await chat.getByText('estado de mis tickets', { exact: true }).waitFor();

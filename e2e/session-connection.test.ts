@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, openApp } from './harness';
-import { GOLD, openChat, RED, send, signInToAssistant, waitForWifi } from './sessionFlows';
+import {
+  GOLD,
+  openChat,
+  RED,
+  send,
+  signInToAssistant,
+  signInToChat,
+  waitForWifi,
+} from './sessionFlows';
 
 after(closeBrowser);
 
@@ -10,8 +18,7 @@ test('with the server stopped the icon turns red and a send leads to sign-out', 
   const app = await openApp();
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     await waitForWifi(page, 'ChatNormal', GOLD);
     await app.stopServer();
     await waitForWifi(page, 'ChatNormal', RED);

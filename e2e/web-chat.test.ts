@@ -6,7 +6,7 @@ import { after, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
-import { openChat, send, signInToAssistant } from './sessionFlows';
+import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -23,8 +23,7 @@ test('the chat reads oldest to newest, stays at the newest, and offers the way b
   const app = await openApp({ viewport: { width: 412, height: 740 } });
   try {
     const { page } = app;
-    await signInToAssistant(page);
-    const chat = await openChat(page);
+    const chat = await signInToChat(page);
     await send(chat, 'estado de mis tickets');
     const tickets = chat.getByText(/^Tienes \d+ tickets?:/);
     await tickets.waitFor({ timeout: 15_000 });
