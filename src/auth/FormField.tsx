@@ -12,6 +12,9 @@ import { useFormSubmit } from './formSubmit';
 
 export const MESSAGE_COLOR = '#fac90b';
 
+// A pointer's target in the browser; the phone keeps the platform's own field height.
+export const FIELD_MIN_HEIGHT = Platform.OS === 'web' ? 44 : undefined;
+
 interface FormFieldProps<V extends FormValues> {
   form: NamedForm<V>;
   field: keyof V & string;
@@ -59,8 +62,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    // A pointer's target in the browser; the phone keeps the platform's own field height.
-    minHeight: Platform.OS === 'web' ? 44 : undefined,
+    minHeight: FIELD_MIN_HEIGHT,
   },
   underline: { borderBottomWidth: 1, borderBottomColor: 'rgba(255, 255, 255, 0.7)' },
   band: { backgroundColor: 'rgba(255, 255, 255, 0.2)', borderRadius: 4 },

@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { WhiteButton } from '../auth/buttons';
 import { FormArea } from '../auth/FormArea';
-import { MESSAGE_COLOR } from '../auth/FormField';
+import { FIELD_MIN_HEIGHT, MESSAGE_COLOR } from '../auth/FormField';
 import { useNamedForm } from '../core/forms/useNamedForm';
 
 const PASSWORD_FORM = 'PasswordForm';
@@ -81,8 +81,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(255, 255, 255, 0.7)',
-    // A pointer's target in the browser; the phone keeps the platform's own field height.
-    minHeight: Platform.OS === 'web' ? 44 : undefined,
+    minHeight: FIELD_MIN_HEIGHT,
   },
   message: { color: MESSAGE_COLOR, fontSize: 13, minHeight: 18, marginTop: 2, marginBottom: 8 },
 });
