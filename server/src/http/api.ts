@@ -45,32 +45,51 @@ const ssoNoAccount = (email: string) =>
 const RECOVERY_SENT =
   'Si el correo está registrado, te enviamos las instrucciones para recuperar tu contraseña.';
 
-/** Registration fields shown back to people (the greeting, the outbox): stored cleaned. */
-const SHOWN_FIELDS = new Set(['name', 'company', 'phone']);
+const REGISTRATION_FIELDS = ['name', 'company', 'phone', 'email', 'pass', 'confirm'] as const;
+type RegistrationField = (typeof REGISTRATION_FIELDS)[number];
+type RegistrationForm = Record<RegistrationField, string>;
 
-/** The registration rules, in the order the app's form checks them. */
-function registrationProblem(body: Body): string | undefined {
-  const fields = ['name', 'company', 'phone', 'email', 'pass', 'confirm'] as const;
-  if (fields.some((f) => body[f] !== undefined && typeof body[f] !== 'string')) {
-    return 'Los datos del registro no son válidos.';
+/** Registration fields shown back to people (the greeting, the outbox): checked and stored cleaned. */
+const SHOWN_FIELDS = new Set<RegistrationField>(['name', 'company', 'phone']);
+
+/** The form's fields as text (a missing one empty), or undefined when one is not text. */
+function registrationForm(body: Body | undefined): RegistrationForm | undefined {
+  if (
+    !body ||
+    REGISTRATION_FIELDS.some((f) => body[f] !== undefined && typeof body[f] !== 'string')
+  ) {
+    return undefined;
   }
-  const value = (f: (typeof fields)[number]) => {
+  const value = (f: RegistrationField) => {
     const raw = (body[f] as string | undefined) ?? '';
     return SHOWN_FIELDS.has(f) ? cleanText(raw) : raw;
   };
-  if (!value('name')) return 'El nombre es requerido';
-  if (!value('company')) return 'La empresa es requerida';
-  if (!value('phone')) return 'El télefono es requerido';
-  if (!value('email')) return 'El correo es requerido';
-  if (value('email').length > MAX_EMAIL || !EMAIL_PATTERN.test(value('email'))) {
+  return {
+    name: value('name'),
+    company: value('company'),
+    phone: value('phone'),
+    email: value('email'),
+    pass: value('pass'),
+    confirm: value('confirm'),
+  };
+}
+
+/** The registration rules, in the order the app's form checks them. */
+function registrationProblem(form: RegistrationForm): string | undefined {
+  const { name, company, phone, email, pass, confirm } = form;
+  if (!name) return 'El nombre es requerido';
+  if (!company) return 'La empresa es requerida';
+  if (!phone) return 'El télefono es requerido';
+  if (!email) return 'El correo es requerido';
+  if (email.length > MAX_EMAIL || !EMAIL_PATTERN.test(email)) {
     return 'El correo es inválido';
   }
-  if (!value('pass')) return 'La contraseña es requerida';
-  if (value('pass').length < 5) return 'Se esperan mínimo 5 caracteres';
-  if (!value('confirm')) return 'La contraseña es requerida';
-  if (value('confirm') !== value('pass')) return 'La contraseña no coincide';
-  if (value('pass').length > MAX_PASSWORD) return 'La contraseña es demasiado larga.';
-  if ([value('name'), value('company'), value('phone')].some((v) => v.length > MAX_FIELD)) {
+  if (!pass) return 'La contraseña es requerida';
+  if (pass.length < 5) return 'Se esperan mínimo 5 caracteres';
+  if (!confirm) return 'La contraseña es requerida';
+  if (confirm !== pass) return 'La contraseña no coincide';
+  if (pass.length > MAX_PASSWORD) return 'La contraseña es demasiado larga.';
+  if ([name, company, phone].some((v) => v.length > MAX_FIELD)) {
     return 'Los datos del registro son demasiado largos.';
   }
   return undefined;
@@ -169,21 +188,21 @@ export function registerApi(app: App, ctx: ServerContext): void {
   app.post('/api/singin', async (request, reply) => {
     const limited = refusalOf(throttles.singinPerAddress.check(request.ip));
     if (limited) return tooMany(reply, limited, 'msj', 'Demasiados registros desde esta conexión.');
-    const body = asBody(request.body);
-    const problem = body ? registrationProblem(body) : 'Los datos del registro no son válidos.';
-    if (!body || problem) return reply.code(400).send({ success: false, msj: problem });
+    const form = registrationForm(asBody(request.body));
+    const problem = form ? registrationProblem(form) : 'Los datos del registro no son válidos.';
+    if (!form || problem) return reply.code(400).send({ success: false, msj: problem });
     const taken = 'El correo ya está registrado. Inicia sesión o recupera tu contraseña.';
-    if (findAccountByEmail(db, body.email as string)) {
+    if (findAccountByEmail(db, form.email)) {
       return reply.code(409).send({ success: false, msj: taken });
     }
     // Only what is stored counts: a form sent back with a mistake costs nothing.
     throttles.singinPerAddress.charge(request.ip);
     const account = await createAccount(db, {
-      name: cleanText(body.name as string),
-      company: cleanText(body.company as string),
-      phone: cleanText(body.phone as string),
-      email: body.email as string,
-      password: body.pass as string,
+      name: form.name,
+      company: form.company,
+      phone: form.phone,
+      email: form.email,
+      password: form.pass,
     });
     if (!account) return reply.code(409).send({ success: false, msj: taken });
     log('account created', { account: account.id });
