@@ -5,7 +5,15 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
-import { GOLD, openDrawer, RED, send, signInToChat, waitForWifi } from './sessionFlows';
+import {
+  GOLD,
+  openChat,
+  openFromDrawer,
+  RED,
+  send,
+  signInToChat,
+  waitForWifi,
+} from './sessionFlows';
 
 after(closeBrowser);
 
@@ -127,16 +135,14 @@ test('a reply that arrives while the bot screen is current shows in the chat whe
     await send(chat, 'estado de mis tickets');
     await chat.getByText('estado de mis tickets', { exact: true }).waitFor();
 
-    const menu = await openDrawer(page, 'ChatNormal');
-    await menu.getByRole('button', { name: 'Bot', exact: true }).click();
-    await page.getByTestId('BotChat').waitFor();
+    const bot = await openFromDrawer(page, 'ChatNormal', 'Bot', 'BotChat');
+    await bot.waitFor();
     await assertEventually(async () => held.length > 0);
     holding = false;
     held.splice(0).forEach((deliver) => deliver());
-    await page.getByTestId('BotChat').getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
+    await bot.getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
 
-    const back = await openDrawer(page, 'BotChat');
-    await back.getByRole('button', { name: 'Chat', exact: true }).click();
+    await openChat(page, 'BotChat');
     await chat.getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
     assert.deepEqual(app.pageErrors, []);
   } finally {

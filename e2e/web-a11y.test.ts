@@ -8,7 +8,8 @@ import type { Page } from 'playwright-core';
 import { assertAccessible } from './axe';
 import { closeBrowser, openApp } from './harness';
 import { pressOnResult, submitSignIn } from './flows';
-import { demo, openChat, openDrawer, send, signInToAssistant } from './sessionFlows';
+import { askForTicket } from './otpFlows';
+import { demo, openChat, openFromDrawer, send, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -53,21 +54,12 @@ test('the session: FAQ, messages, OTP account, the code dialog and a picture ful
       ['Mensajes', 'Messages'],
       ['Cuenta OTP', 'GuiPassword'],
     ]) {
-      const menu = await openDrawer(page, from);
-      await menu.getByRole('button', { name: entry, exact: true }).click();
-      await page.getByTestId(screen).waitFor();
+      await (await openFromDrawer(page, from, entry, screen)).waitFor();
       await assertAccessible(page, screen);
       from = screen;
     }
     const chat = await openChat(page, from);
-    await send(chat, 'Crear un ticket');
-    await chat
-      .getByText(/^Claro\. Describe/)
-      .last()
-      .waitFor({ timeout: 15_000 });
-    await send(chat, 'Sin tono en la línea 4');
-    const dialog = page.getByTestId('OtpTokenDialog');
-    await dialog.waitFor({ timeout: 15_000 });
+    const dialog = await askForTicket(chat, page, 'Sin tono en la línea 4');
     await openModal(page);
     await assertAccessible(page, 'the code dialog');
     await dialog.getByRole('button', { name: 'Cancelar' }).click();
