@@ -13,7 +13,8 @@ const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|txt|map|wasm)$/i;
 /** Below this a compressed copy saves less than the headers it costs. */
 const SMALLEST = 1024;
 
-function filesUnder(folder: string): string[] {
+/** Every file under the folder, leaving out those and the folders whose names begin with a dot. */
+export function filesUnder(folder: string): string[] {
   return readdirSync(folder).flatMap((name) => {
     if (name.startsWith('.')) return [];
     const path = join(folder, name);

@@ -1,13 +1,14 @@
 // Start-up and chat figures of the web build beside Expo's blank template, both served by the
 // development backend on loopback, in one run; prints them and writes bench/RESULTS.md.
 //   npm run bench [-- --runs 7 --samples 30 --long 300 --dist <a web build>]
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../../e2e/browser';
 import { startServer, type RunningServer } from '../../server/src/app';
+import { filesUnder } from '../../scripts/compress-build';
 import { ensureWebBuild } from '../../scripts/web-build';
 import { ensureBaselineBuild, TEMPLATE } from './baseline';
 import { measureChat, type ChatRun } from './chat';
@@ -48,16 +49,10 @@ function sizes(dist: string, path: string): { raw: number; gzip: number } {
   return { raw: raw.length, gzip: existsSync(gz) ? statSync(gz).size : gzipSync(raw).length };
 }
 
-function allScripts(folder: string): string[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return allScripts(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
-}
-
 const buildGzip = (dist: string) =>
-  allScripts(dist).reduce((sum, file) => sum + sizes(dist, file.slice(dist.length)).gzip, 0);
+  filesUnder(dist)
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + sizes(dist, file.slice(dist.length)).gzip, 0);
 
 function startFigures(dist: string, fetched: Fetched[]) {
   const scripts = fetched.filter((f) => f.type === 'Script').map((f) => sizes(dist, f.path));
