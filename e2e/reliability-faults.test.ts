@@ -12,13 +12,13 @@ import {
   RED,
   send,
   signInToChat,
+  signOutFromSendFailure,
   waitForWifi,
 } from './sessionFlows';
 
 after(closeBrowser);
 
 const TICKETS_ANSWER = /^Tienes \d+ tickets?:/;
-const SEND_FAILED = 'No hemos podido comunicarnos con R.O.V.A.';
 const SOCKET_FAILED = 'Se ha presentado un problema con la comunicación';
 
 /** Counts the greetings the page sends over every socket it opens. */
@@ -30,15 +30,6 @@ function countGreetings(page: Page): () => number {
     }),
   );
   return () => greetings;
-}
-
-/** The error screen of a send that could not go out; its button signs out. */
-async function signOutFromSendFailure(page: Page) {
-  const error = page.getByTestId('ErrorScreen');
-  await error.getByText(SEND_FAILED, { exact: true }).waitFor({ timeout: 15_000 });
-  await error.getByRole('heading', { name: '500' }).waitFor();
-  await error.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('Start').waitFor({ timeout: 15_000 });
 }
 
 test('the backend restarted mid-conversation: red, then gold again, the conversation kept and the greeting not repeated', async () => {

@@ -9,6 +9,7 @@ import {
   send,
   signInToAssistant,
   signInToChat,
+  signOutFromSendFailure,
   waitForWifi,
 } from './sessionFlows';
 
@@ -23,11 +24,7 @@ test('with the server stopped the icon turns red and a send leads to sign-out', 
     await app.stopServer();
     await waitForWifi(page, 'ChatNormal', RED);
     await send(chat, 'estado de mis tickets');
-    const error = page.getByTestId('ErrorScreen');
-    await error.getByText('No hemos podido comunicarnos con R.O.V.A.', { exact: true }).waitFor();
-    await error.getByRole('heading', { name: '500' }).waitFor();
-    await error.getByRole('button', { name: 'Iniciar sesión' }).click();
-    await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+    await signOutFromSendFailure(page);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

@@ -70,6 +70,15 @@ export async function logOut(page: Page): Promise<void> {
   await page.getByTestId('Start').waitFor({ timeout: 15_000 });
 }
 
+/** The error screen of a send that could not go out; its button signs out. */
+export async function signOutFromSendFailure(page: Page): Promise<void> {
+  const error = page.getByTestId('ErrorScreen');
+  await error.getByText('No hemos podido comunicarnos con R.O.V.A.', { exact: true }).waitFor();
+  await error.getByRole('heading', { name: '500' }).waitFor();
+  await error.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+}
+
 export async function send(chat: Locator, text: string): Promise<void> {
   await chat.getByPlaceholder('Escribe un mensaje').fill(text);
   await chat.getByRole('button', { name: 'Enviar' }).click();
