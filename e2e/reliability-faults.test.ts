@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { closeBrowser, openApp } from './harness';
 import {
   GOLD,
+  holdableAssistant,
   openChat,
   openFromDrawer,
   RED,
@@ -109,28 +110,15 @@ test('a reply that arrives while the bot screen is current shows in the chat whe
   const app = await openApp();
   try {
     const { page } = app;
-    // The assistant's frames pass through here; while `holding`, they wait.
-    let holding = false;
-    const held: (() => void)[] = [];
-    await page.routeWebSocket(/\/ws\//, (socket) => {
-      const server = socket.connectToServer();
-      socket.onMessage((frame) => server.send(frame));
-      server.onMessage((frame) => {
-        const deliver = () => socket.send(frame);
-        if (holding) held.push(deliver);
-        else deliver();
-      });
-    });
+    const assistant = await holdableAssistant(page);
     const chat = await signInToChat(page);
-    holding = true;
+    assistant.hold();
     await send(chat, 'estado de mis tickets');
     await chat.getByText('estado de mis tickets', { exact: true }).waitFor();
 
     const bot = await openFromDrawer(page, 'ChatNormal', 'Bot', 'BotChat');
     await bot.waitFor();
-    await assertEventually(async () => held.length > 0);
-    holding = false;
-    held.splice(0).forEach((deliver) => deliver());
+    await assistant.release();
     await bot.getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
 
     await openChat(page, 'BotChat');

@@ -84,6 +84,40 @@ export async function send(chat: Locator, text: string): Promise<void> {
   await chat.getByRole('button', { name: 'Enviar' }).click();
 }
 
+/**
+ * Routes the page's sockets through the test, so that the assistant's frames can be held back
+ * (to see the page wait for them) and then delivered.
+ */
+export async function holdableAssistant(page: Page) {
+  let holding = false;
+  const held: (() => void)[] = [];
+  await page.routeWebSocket(/\/ws\//, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((frame) => server.send(frame));
+    server.onMessage((frame) => {
+      const deliver = () => socket.send(frame);
+      if (holding) held.push(deliver);
+      else deliver();
+    });
+  });
+  return {
+    /** From now on the assistant's frames wait. */
+    hold(): void {
+      holding = true;
+    },
+    /** Waits until a frame is held, then delivers every held one and lets the next ones through. */
+    async release(timeout = 15_000): Promise<void> {
+      const end = Date.now() + timeout;
+      while (held.length === 0) {
+        if (Date.now() > end) throw new Error('no frame of the assistant was held');
+        await page.waitForTimeout(50);
+      }
+      holding = false;
+      held.splice(0).forEach((deliver) => deliver());
+    },
+  };
+}
+
 /** The colour of the header's wifi glyph on a screen, as the browser paints it. */
 export async function wifiColour(page: Page, screen: string): Promise<string> {
   return page

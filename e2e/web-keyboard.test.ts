@@ -3,11 +3,18 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import type { Page, WebSocketRoute } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
 import { waitForSignedIn } from './flows';
-import { demo, openDrawer, send, signInToAssistant, signInToChat } from './sessionFlows';
+import {
+  demo,
+  holdableAssistant,
+  openDrawer,
+  send,
+  signInToAssistant,
+  signInToChat,
+} from './sessionFlows';
 
 after(closeBrowser);
 
@@ -79,16 +86,8 @@ test('in the chat Shift+Enter breaks the line, Enter sends, and the typing indic
   const app = await openApp();
   try {
     const { page } = app;
-    // Answers of the assistant are held back while `hold` is set, so the wait can be seen.
-    let hold = false;
-    const held: (string | Buffer)[] = [];
-    let route: WebSocketRoute | undefined;
-    await page.routeWebSocket(/\/ws\//, (ws) => {
-      route = ws;
-      const server = ws.connectToServer();
-      ws.onMessage((m) => server.send(m));
-      server.onMessage((m) => (hold ? held.push(m) : ws.send(m)));
-    });
+    // The assistant's answer is held back, so the wait for it can be seen.
+    const assistant = await holdableAssistant(page);
     const chat = await signInToChat(page);
     const box = chat.getByPlaceholder('Escribe un mensaje');
     const indicator = chat.getByTestId('TypingIndicator');
@@ -99,7 +98,7 @@ test('in the chat Shift+Enter breaks the line, Enter sends, and the typing indic
     await page.keyboard.press('Shift+Enter');
     await page.keyboard.type('mis tickets');
     assert.equal(await box.inputValue(), 'estado de\nmis tickets');
-    hold = true;
+    assistant.hold();
     await page.keyboard.press('Enter');
     await chat.getByText('estado de\nmis tickets', { exact: true }).waitFor();
     assert.equal(await box.inputValue(), '');
@@ -108,9 +107,7 @@ test('in the chat Shift+Enter breaks the line, Enter sends, and the typing indic
     await chat.getByText('R.O.V.A está escribiendo…').waitFor();
 
     // The answer arrives: the indicator goes.
-    while (held.length === 0) await page.waitForTimeout(50);
-    hold = false;
-    for (const m of held.splice(0)) route!.send(m);
+    await assistant.release();
     await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
     await indicator.waitFor({ state: 'detached' });
 
