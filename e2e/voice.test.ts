@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import type { Response } from 'playwright-core';
+
 import { closeBrowser, openApp, type OpenApp } from './harness';
 import { signInToAssistant } from './sessionFlows';
 import {
@@ -13,21 +15,13 @@ import {
 
 after(closeBrowser);
 
-/** Signed in on the bot screen with the scripted recognizer, the greeting's audio requested. */
-async function onBotScreen(viewport?: { width: number; height: number }) {
-  const app = await openApp({ initScript: installScriptedRecognizer, viewport });
+/** A test signed in on the bot screen with the scripted recognizer, given the greeting's audio. */
+async function withApp(run: (app: OpenApp, greeting: Response) => Promise<void>) {
+  const app = await openApp({ initScript: installScriptedRecognizer });
   const greeting = speechAnswer(app.page);
   await signInToAssistant(app.page);
-  return { app, greeting: await greeting };
-}
-
-async function withApp(
-  run: (app: OpenApp, greeting: Awaited<ReturnType<typeof speechAnswer>>) => Promise<void>,
-  viewport?: { width: number; height: number },
-) {
-  const { app, greeting } = await onBotScreen(viewport);
   try {
-    await run(app, greeting);
+    await run(app, await greeting);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();
