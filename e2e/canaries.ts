@@ -194,8 +194,10 @@ export async function watchSecrets(context: BrowserContext, page: Page) {
   const seeds: Seed[] = [];
   const evidence: { where: string; line: string }[] = [];
   const reads: Promise<void>[] = [];
+  // A secret is met again and again (a bearer on each request): kept once, so a leak shows once.
   const learn = (kind: SecretKind, value: unknown) => {
-    if (typeof value === 'string' && value !== '') canaries.push({ kind, value });
+    if (typeof value !== 'string' || value === '') return;
+    if (!canaries.some((c) => c.kind === kind && c.value === value)) canaries.push({ kind, value });
   };
 
   await context.addInitScript({ content: RECORD_TYPED_SECRETS });
