@@ -5,6 +5,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
+import { pollUntil } from './poll';
 import {
   GOLD,
   holdableAssistant,
@@ -50,7 +51,12 @@ test('the backend restarted mid-conversation: red, then gold again, the conversa
     assert.deepEqual(await chat.getByText(/./).allInnerTexts(), before);
 
     await send(chat, 'estado de mis tickets');
-    await assertEventually(async () => (await chat.getByText(TICKETS_ANSWER).count()) === 2);
+    await pollUntil(
+      () => chat.getByText(TICKETS_ANSWER).count(),
+      (answers) => answers === 2,
+      (answers) => `${answers} answers, not 2`,
+      15_000,
+    );
     assert.equal(greetings(), 1);
 
     // Down again: a send now shows the error screen, whose button signs out.
@@ -63,14 +69,6 @@ test('the backend restarted mid-conversation: red, then gold again, the conversa
     await app.close();
   }
 });
-
-async function assertEventually(condition: () => Promise<boolean>, timeout = 15_000) {
-  const end = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > end) throw new Error('the condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 test('the backend down for longer than the retries: the client gives up on the error screen, and sign-out works', async () => {
   const app = await openApp();

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { TUTORIAL_TEXTS } from '../src/test/tutorial';
 import { signInWithPassword } from './flows';
+import { pollUntil } from './poll';
 
 export const demo = DEMO_ACCOUNTS[0];
 
@@ -106,12 +107,13 @@ export async function holdableAssistant(page: Page) {
       holding = true;
     },
     /** Waits until a frame is held, then delivers every held one and lets the next ones through. */
-    async release(timeout = 15_000): Promise<void> {
-      const end = Date.now() + timeout;
-      while (held.length === 0) {
-        if (Date.now() > end) throw new Error('no frame of the assistant was held');
-        await page.waitForTimeout(50);
-      }
+    async release(): Promise<void> {
+      await pollUntil(
+        async () => held.length,
+        (count) => count > 0,
+        () => 'no frame of the assistant was held',
+        15_000,
+      );
       holding = false;
       held.splice(0).forEach((deliver) => deliver());
     },
@@ -134,12 +136,10 @@ export const RED = 'rgb(255, 0, 0)';
 
 /** Polls until the wifi glyph has the colour, or fails with the last one seen. */
 export async function waitForWifi(page: Page, screen: string, colour: string, timeout = 30_000) {
-  const end = Date.now() + timeout;
-  let seen = '';
-  while (Date.now() < end) {
-    seen = await wifiColour(page, screen);
-    if (seen === colour) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the wifi icon stayed ${seen}, not ${colour}`);
+  await pollUntil(
+    () => wifiColour(page, screen),
+    (seen) => seen === colour,
+    (seen) => `the wifi icon stayed ${seen}, not ${colour}`,
+    timeout,
+  );
 }

@@ -1,6 +1,8 @@
 // A scripted stand-in for the page's speech recognizer, and steps of the voice screen's tests.
 import type { Locator, Page, Response } from 'playwright-core';
 
+import { pollUntil } from './poll';
+
 /** What the test "says" or makes the recognizer report; driven through `window.__recognizer`. */
 export interface ScriptedRecognizer {
   /** The capture under way hears the sentence and ends. */
@@ -126,12 +128,10 @@ const pictureFile = (picture: Locator): Promise<string> =>
 
 /** Waits until the picture shows a file whose address matches (a new source loads first). */
 export async function waitForPicture(picture: Locator, file: RegExp, timeout = 10_000) {
-  const end = Date.now() + timeout;
-  let seen = '';
-  while (Date.now() < end) {
-    seen = await pictureFile(picture).catch(() => '');
-    if (file.test(seen)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the picture shows "${seen}", not ${file}`);
+  await pollUntil(
+    () => pictureFile(picture).catch(() => ''),
+    (seen) => file.test(seen),
+    (seen) => `the picture shows "${seen}", not ${file}`,
+    timeout,
+  );
 }
