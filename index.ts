@@ -3,7 +3,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppIdentity } from './src/core/constants';
-import { AppRoot } from './src/core/shell/AppRoot';
+import { AppRoot } from './src/app/AppRoot';
 
 AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {

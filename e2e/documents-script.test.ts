@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { injectedJs } from '../src/conversation/documents/linkCapture';
+import { injectedJs } from '../src/documents/linkCapture';
 import { browser, closeBrowser } from './browser';
 
 const PAGE = 'https://docs.test:8443/avisoprivacidad';

@@ -55,7 +55,7 @@ describe('metro.config.js', () => {
     ['web, from the stack', STACK_FILE, 'web', { type: 'sourceFile', filePath: SHIM }],
     [
       'web, from elsewhere',
-      join(ROOT, 'src/core/shell/AppRoot.tsx'),
+      join(ROOT, 'src/app/AppRoot.tsx'),
       'web',
       { type: 'upstream', filePath: 'react-native-web/dist/index' },
     ],

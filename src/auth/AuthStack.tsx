@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ErrorScreen } from '../info/ErrorScreen';
+import { ErrorScreen } from '../ui/ErrorScreen';
 import { motion } from '../platform/motion';
-import { innerHeader } from './innerHeader';
+import { innerHeader } from '../ui/innerHeader';
 import { PoliticaStack, TerminosStack } from './legal/LegalStacks';
 import { PasswordScreen } from './PasswordScreen';
 import type { AuthStackParamList } from './routes';

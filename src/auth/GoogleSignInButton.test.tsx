@@ -4,7 +4,7 @@ import { GoogleSignInFailure } from '../platform/google-signin/types';
 import { fakeDialog } from '../test/fakes/dialog';
 import { fakeGoogle } from '../test/fakes/google-signin';
 import { fakeHttp } from '../test/fakes/http';
-import { press, renderAuth, pointAtBackend, sentBodies, shows } from './testing';
+import { press, renderAuth, pointAtBackend, sentBodies, shows } from '../test/auth';
 
 const PLAY = 'play services not available or outdated';
 

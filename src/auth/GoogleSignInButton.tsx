@@ -7,7 +7,7 @@ import type { GoogleLoginData } from '../core/types';
 import { alert } from '../platform/dialog';
 import { googleSignIn, GoogleSignInFailure } from '../platform/google-signin';
 import type { GoogleClient } from '../platform/google-signin/types';
-import { failureText } from './failureText';
+import { failureText } from '../ui/failureText';
 import type { OpenRoute } from './routes';
 
 const PLAY_SERVICES_TEXT = 'play services not available or outdated';

@@ -2,12 +2,12 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { AppConstants } from '../core/constants';
 import { useNamedForm } from '../core/forms/useNamedForm';
-import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionRecovery } from '../core/store/actions';
 import { AuthBackground } from './AuthBackground';
-import { TextLink, WhiteButton } from './buttons';
-import { FormArea } from './FormArea';
-import { EmailField } from './FormField';
+import { TextLink, WhiteButton } from '../ui/buttons';
+import { FormArea } from '../ui/FormArea';
+import { EmailField } from './CredentialFields';
 import { useOpenRoute } from './routes';
 import { messageOutcome, useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';

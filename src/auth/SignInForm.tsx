@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNamedForm } from '../core/forms/useNamedForm';
-import { WhiteButton } from './buttons';
+import { WhiteButton } from '../ui/buttons';
 import { CredentialFields } from './CredentialFields';
-import { FormArea } from './FormArea';
+import { FormArea } from '../ui/FormArea';
 import { offersFingerprint } from './touchId';
 import { SIGN_IN_INITIAL, type SignInValues, validateSignIn } from './validation';
 

@@ -15,7 +15,7 @@ import {
   shows,
   type,
   valueOf,
-} from './testing';
+} from '../test/auth';
 
 const EMAIL = 'cliente@telvar.mx';
 const PASSWORD = 'Rova2026';

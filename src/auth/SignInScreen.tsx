@@ -3,17 +3,17 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { AppConstants } from '../core/constants';
 import { getDataTouchId, isRecordFailure } from '../core/records';
-import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionLogin, type actionLoginError } from '../core/store/actions';
 import type { LoginSlice } from '../core/store/state';
 import type { LoginData } from '../core/types';
 import { biometric } from '../platform/biometric';
 import { alert } from '../platform/dialog';
 import { log } from '../platform/log';
-import { getToken } from '../push/PushMessaging';
+import { getToken } from '../push';
 import { AuthBackground } from './AuthBackground';
-import { TextLink } from './buttons';
-import { failureText } from './failureText';
+import { TextLink } from '../ui/buttons';
+import { failureText } from '../ui/failureText';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { useOpenRoute } from './routes';
 import { SignInForm } from './SignInForm';

@@ -10,7 +10,7 @@ import {
   shows,
   type,
   valueOf,
-} from './testing';
+} from '../test/auth';
 
 const DEFAULT_TEXT = 'Se ha presentado un problema, intenta más tarde';
 

@@ -2,12 +2,13 @@ import { KeyboardAvoidingView, Image, Platform, ScrollView, StyleSheet } from 'r
 
 import { useNamedForm } from '../core/forms/useNamedForm';
 import { AppConstants } from '../core/constants';
-import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionRegistro } from '../core/store/actions';
 import { AuthBackground } from './AuthBackground';
-import { TextLink, WhiteButton } from './buttons';
-import { FormArea } from './FormArea';
-import { EmailField, FormField } from './FormField';
+import { TextLink, WhiteButton } from '../ui/buttons';
+import { FormArea } from '../ui/FormArea';
+import { FormField } from '../ui/FormField';
+import { EmailField } from './CredentialFields';
 import { useOpenRoute } from './routes';
 import { messageOutcome, useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBackground } from './AuthBackground';
-import { OutlineButton, WhiteButton } from './buttons';
+import { OutlineButton, WhiteButton } from '../ui/buttons';
 import { useOpenRoute } from './routes';
 import { usePortrait } from './usePortrait';
 

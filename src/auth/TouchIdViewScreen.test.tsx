@@ -12,7 +12,7 @@ import {
   shows,
   type,
   valueOf,
-} from './testing';
+} from '../test/auth';
 
 const EMAIL = 'ana@telvar.mx';
 const FINGERPRINT = 'Iniciar sesión con huella digital';

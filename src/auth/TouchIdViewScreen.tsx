@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppConstants } from '../core/constants';
-import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionActiveTouchId, type TouchIdResultAction } from '../core/store/actions';
-import type { ErrorScreenParams } from '../info/ErrorScreen';
-import { WhiteButton } from './buttons';
+import type { ErrorScreenParams } from '../ui/ErrorScreen';
+import { WhiteButton } from '../ui/buttons';
 import { CredentialFields } from './CredentialFields';
-import { FormArea } from './FormArea';
-import { failureText } from './failureText';
+import { FormArea } from '../ui/FormArea';
+import { failureText } from '../ui/failureText';
 import { useSignInForm } from './SignInForm';
 import { useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';

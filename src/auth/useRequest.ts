@@ -3,10 +3,10 @@ import type { UnknownAction } from 'redux';
 
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/state';
-import type { ErrorScreenParams } from '../info/ErrorScreen';
+import type { ErrorScreenParams } from '../ui/ErrorScreen';
 import { log } from '../platform/log';
 import { useOpenRoute } from './routes';
-import { useNewValue } from './useNewValue';
+import { useNewValue } from '../ui/useNewValue';
 
 /** A request, or the slow steps that make it: undefined when they stopped (and said why). */
 export type Submission = UnknownAction | (() => Promise<UnknownAction | undefined>);

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { motion } from '../platform/motion';
 import { ChatNormal } from './chat/ChatNormal';
-import { Routes } from './routes';
-import { ViewPdfScreen, viewPdfOptions } from './viewers/ViewPdfScreen';
+import { Routes } from '../core/navigation/routes';
+import { ViewPdfScreen, viewPdfOptions } from '../documents';
 
 export type ChatStackParams = {
   ChatList: undefined;

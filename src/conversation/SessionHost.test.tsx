@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { INSTALL_MARKER_KEY } from '../core/records';
-import { RootGate } from '../core/shell/RootGate';
+import { RootGate } from '../app/RootGate';
 import { createAppStore } from '../core/store';
 import { makeProfile } from '../test/factories';
 import { fakeOrientation } from '../test/fakes/orientation';

@@ -1,20 +1,28 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { type ComponentType, useCallback, useEffect } from 'react';
 
-import { preloadIconFonts } from '../core/shell/iconFonts';
-import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { iconFonts } from '../platform/icon-fonts';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import type { UserProfile } from '../core/types';
-import { MainScreens } from './MainScreens';
-import { ScreenContextProvider } from './ScreenContext';
-import type { NavigateHandle } from './types';
+import type { RouteTree } from '../core/navigation/routeName';
+import { ScreenContextProvider } from '../core/session/ScreenContext';
+import type { NavigateHandle } from '../core/session/types';
 import { useSessionHost } from './useSessionHost';
+
+/** What the host asks of the main screens it shows. */
+export interface MainScreensProps {
+  /** Runs after every change of the screens' navigator state, nested navigators included. */
+  onNavigatorState(state: RouteTree | undefined): void;
+}
 
 export interface SessionHostProps {
   profile: UserProfile;
+  /** The main screens, put together where the app joins its rooms. */
+  screens: ComponentType<MainScreensProps>;
 }
 
 /** The signed-in session: the assistant's socket and the drawer of main screens. */
-export function SessionHost({ profile }: SessionHostProps) {
+export function SessionHost({ profile, screens: MainScreens }: SessionHostProps) {
   // Outside the drawer's screens this is the container's own handle, which reaches the drawer.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const drawerNavigate = useCallback<NavigateHandle>(
@@ -23,7 +31,7 @@ export function SessionHost({ profile }: SessionHostProps) {
   );
   const { context, spinner, onNavigatorState } = useSessionHost(profile, drawerNavigate);
   // The screens' icons start coming with the session, before the first is drawn.
-  useEffect(preloadIconFonts, []);
+  useEffect(() => iconFonts.preload(), []);
   return (
     <ScreenContextProvider value={context}>
       <MainScreens onNavigatorState={onNavigatorState} />

@@ -1,5 +1,5 @@
 import { SEND_FAILED } from './errorRoutes';
-import type { AssistantReply, ErrorRouteParams, ScreenMessage } from './types';
+import type { AssistantReply, ErrorRouteParams, ScreenMessage } from '../core/session/types';
 
 export type SocketEnvelope = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { refusedReply, unreadableReply } from './errorRoutes';
-import type { AssistantReply, ErrorRouteParams } from './types';
+import type { AssistantReply, ErrorRouteParams } from '../core/session/types';
 
 export type FrameOutcome =
   { kind: 'store'; reply: AssistantReply } | { kind: 'route'; params: ErrorRouteParams };

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { anyText, check, deeplyNested, fuzzTimeout } from '../test/fuzz';
 import { buildEnvelope, planSend } from './envelope';
 import { handleFrame } from './replyHandling';
-import type { ScreenMessage } from './types';
+import type { ScreenMessage } from '../core/session/types';
 
 jest.setTimeout(fuzzTimeout);
 

@@ -6,7 +6,7 @@ import { fakeOrientation } from '../test/fakes/orientation';
 import { fakeSocket } from '../test/fakes/socket';
 import { fakeStorage } from '../test/fakes/storage';
 import { settle } from '../test/settle';
-import type { RouteTree } from './routeName';
+import type { RouteTree } from '../core/navigation/routeName';
 import { useSessionHost } from './useSessionHost';
 
 const profile = makeProfile({ authorization: 'cred-xyz', name: 'cliente' });

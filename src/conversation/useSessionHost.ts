@@ -9,8 +9,8 @@ import type { SocketConnection } from '../platform/socket/types';
 import { planSend } from './envelope';
 import { SEND_FAILED, SOCKET_FAILED } from './errorRoutes';
 import { handleFrame } from './replyHandling';
-import { currentRouteName, type RouteTree } from './routeName';
-import { Routes } from './routes';
+import { currentRouteName, type RouteTree } from '../core/navigation/routeName';
+import { Routes } from '../core/navigation/routes';
 import type {
   AssistantReply,
   ContextChangeListener,
@@ -18,7 +18,7 @@ import type {
   NavigateHandle,
   ScreenContextValue,
   ScreenMessage,
-} from './types';
+} from '../core/session/types';
 
 /** What the host's screens see change. */
 export interface HostState {

@@ -4,8 +4,8 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { orientation } from '../platform/orientation';
 import { FAQ_ENTRIES } from './faqEntries';
-import { HeaderBar } from './HeaderBar';
-import { ScreenBackground } from './ScreenBackground';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenBackground } from '../ui/ScreenBackground';
 
 const logo = require('../../assets/images/logo-telvar.png');
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHostActions } from '../conversation/ScreenContext';
-import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { useHostActions } from '../core/session/ScreenContext';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionCerrarSesion } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 

@@ -2,11 +2,11 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNewValue } from '../auth/useNewValue';
-import { Routes } from '../conversation/routes';
+import { useNewValue } from '../ui/useNewValue';
+import { Routes } from '../core/navigation/routes';
 import { AppConstants } from '../core/constants';
-import { takeLandingState } from '../core/shell/linking';
-import { LoadingOverlay } from '../core/shell/LoadingOverlay';
+import { takeLandingState } from '../core/navigation/addresses';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionRedirectOnboarding } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { GATE_LIMITS, gateTarget, NO_ONBOARDING_ANSWER, startAt } from './gateStep';

@@ -5,7 +5,7 @@ import { AppConstants } from '../core/constants';
 import { actionSaveOnboarding } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import { startAt } from './gateStep';
-import { ScreenBackground } from './ScreenBackground';
+import { ScreenBackground } from '../ui/ScreenBackground';
 
 const rovaLogo = require('../../assets/images/rova_logo.gif');
 

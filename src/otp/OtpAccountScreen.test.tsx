@@ -9,7 +9,7 @@ import { fakeSocket } from '../test/fakes/socket';
 import { fakeStorage } from '../test/fakes/storage';
 import { renderSession } from '../test/session';
 import { settle } from '../test/settle';
-import { makeOtpData } from './testing';
+import { makeOtpData } from '../test/otp';
 import { decryptDataOtp, encryptDataOtp } from './token';
 
 const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });

@@ -7,14 +7,14 @@ import {
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../auth/failureText';
-import { Routes } from '../conversation/routes';
-import { useHostActions, useOtpExists } from '../conversation/ScreenContext';
-import type { ErrorRouteParams } from '../conversation/types';
+import { failureText } from '../ui/failureText';
+import { Routes } from '../core/navigation/routes';
+import { useHostActions, useOtpExists } from '../core/session/ScreenContext';
+import type { ErrorRouteParams } from '../core/session/types';
 import { registrarTokenOtpApi } from '../core/api/BackendApi';
-import { LoadingOverlay } from '../core/shell/LoadingOverlay';
-import { HeaderBar } from '../info/HeaderBar';
-import { ScreenBackground } from '../info/ScreenBackground';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { HeaderBar } from '../ui/HeaderBar';
+import { ScreenBackground } from '../ui/ScreenBackground';
 import { alert } from '../platform/dialog';
 import { PasswordForm, type PasswordValues } from './PasswordForm';
 import { ACCESS_CODE_INVALID } from './protection';

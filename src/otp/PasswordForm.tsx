@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { WhiteButton } from '../auth/buttons';
-import { FormArea } from '../auth/FormArea';
-import { FIELD_MIN_HEIGHT, MESSAGE_COLOR } from '../auth/FormField';
+import { WhiteButton } from '../ui/buttons';
+import { FormArea } from '../ui/FormArea';
+import { FIELD_MIN_HEIGHT, MESSAGE_COLOR } from '../ui/FormField';
 import { useNamedForm } from '../core/forms/useNamedForm';
 
 const PASSWORD_FORM = 'PasswordForm';

@@ -5,7 +5,7 @@ import { fakeStorage } from '../test/fakes/storage';
 import { anyText, check, fuzzTimeout } from '../test/fuzz';
 import { serializeOtpData } from './otpData';
 import { ACCESS_CODE_INVALID, protectText } from './protection';
-import { makeOtpData } from './testing';
+import { makeOtpData } from '../test/otp';
 import { decryptDataOtp, NO_TOKEN } from './token';
 
 jest.setTimeout(fuzzTimeout);

@@ -1,10 +1,10 @@
 import { base64 } from '@scure/base';
 
 import { fakeRandom } from '../test/fakes/random';
-import { externalTool } from './externalTool';
+import { externalTool } from '../test/externalTool';
 import { parseOtpData, serializeOtpData } from './otpData';
 import { ACCESS_CODE_INVALID, protectText, UNREADABLE_RECORD, unprotectText } from './protection';
-import { makeOtpData } from './testing';
+import { makeOtpData } from '../test/otp';
 import { strictUtf8 } from './utf8';
 
 const CODE = '482913';

@@ -4,7 +4,7 @@ import { fakeLog } from '../test/fakes/log';
 import { fakeSecureStorage } from '../test/fakes/secure-storage';
 import { fakeStorage } from '../test/fakes/storage';
 import { ACCESS_CODE_INVALID } from './protection';
-import { makeOtpData } from './testing';
+import { makeOtpData } from '../test/otp';
 import {
   changeAccessCode,
   decryptDataOtp,

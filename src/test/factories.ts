@@ -1,4 +1,4 @@
-import type { AssistantReply } from '../conversation/types';
+import type { AssistantReply } from '../core/session/types';
 import type { UserProfile } from '../core/types';
 
 export function makeProfile(overrides: Partial<UserProfile> = {}): UserProfile {

@@ -8,7 +8,8 @@ import { TEST_ID } from 'react-native-gifted-chat';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { currentRouteName } from '../conversation/routeName';
+import { currentRouteName } from '../core/navigation/routeName';
+import { MainScreens } from '../app/MainScreens';
 import { SessionHost } from '../conversation/SessionHost';
 import { createAppStore } from '../core/store';
 import type { UserProfile } from '../core/types';
@@ -34,7 +35,7 @@ export async function renderSession(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigation} initialState={initialState}>
-          <SessionHost profile={profile} />
+          <SessionHost profile={profile} screens={MainScreens} />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,

@@ -1,7 +1,7 @@
 import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectionHeader } from '../info/ConnectionHeader';
-import { ScreenBackground } from '../info/ScreenBackground';
+import { ConnectionHeader } from '../conversation/screens';
+import { ScreenBackground } from '../ui/ScreenBackground';
 import { avatarPicture, describeAnimation } from './avatarAnimations';
 import { useBotChat } from './useBotChat';
 import { useOrientationName } from './useOrientationName';

@@ -1,4 +1,4 @@
-import type { AssistantReply, ContextView } from '../conversation/types';
+import type { AssistantReply, ContextView } from '../core/session/types';
 import { makeReply } from '../test/factories';
 import { takeUpReply } from './takeUpReply';
 

@@ -1,9 +1,9 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useConnected, useHostActions } from '../conversation/ScreenContext';
-import { Routes } from '../conversation/routes';
-import type { AssistantReply, ContextView, NavigateHandle } from '../conversation/types';
+import { useConnected, useHostActions } from '../core/session/ScreenContext';
+import { Routes } from '../core/navigation/routes';
+import type { AssistantReply, ContextView, NavigateHandle } from '../core/session/types';
 import { audio } from '../platform/audio';
 import type { SoundPlayer } from '../platform/audio/types';
 import { log } from '../platform/log';

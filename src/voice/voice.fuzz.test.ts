@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import type { AssistantReply } from '../conversation/types';
+import type { AssistantReply } from '../core/session/types';
 import { AVATAR_IDS } from '../test/factories';
 import { check, fuzzTimeout } from '../test/fuzz';
 import { animationIdFor, avatarPicture, describeAnimation, SPEAKING } from './avatarAnimations';

@@ -7,8 +7,8 @@ import { fakeLog } from '../../test/fakes/log';
 import { fakeOrientation } from '../../test/fakes/orientation';
 import { fakeStoragePermission } from '../../test/fakes/storage-permission';
 import { fakeWebView } from '../../test/fakes/webview';
-import { press, pointAtBackend, renderAuth, settle, shows } from '../testing';
-import { injectedJs } from '../../conversation/documents/DocumentDownloads';
+import { press, pointAtBackend, renderAuth, settle, shows } from '../../test/auth';
+import { injectedJs } from '../../documents/DocumentDownloads';
 import { siteAddress } from './legalDocuments';
 
 const PDF = 'https://backend.test/avisoprivacidad.pdf';

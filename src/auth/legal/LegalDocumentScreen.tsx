@@ -6,8 +6,7 @@ import {
   download,
   injectedJs,
   storageAllowed,
-} from '../../conversation/documents/DocumentDownloads';
-import { pdfFileName } from '../../conversation/documents/fileNames';
+ pdfFileName } from '../../documents';
 import { missingSettingMessage } from '../../core/settings';
 import { downloads } from '../../platform/downloads';
 import { log } from '../../platform/log';

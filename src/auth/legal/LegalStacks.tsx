@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ViewPdfScreen, viewPdfOptions } from '../../conversation/viewers/ViewPdfScreen';
+import { ViewPdfScreen, viewPdfOptions } from '../../documents';
 import { motion } from '../../platform/motion';
-import { innerHeader } from '../innerHeader';
+import { innerHeader } from '../../ui/innerHeader';
 import { LegalDocumentScreen } from './LegalDocumentScreen';
 import { type LegalDocument, PRIVACY_NOTICE, TERMS } from './legalDocuments';
 

@@ -1,5 +1,5 @@
 import { AppConstants } from '../../core/constants';
-import type { BackAction } from '../innerHeader';
+import type { BackAction } from '../../ui/innerHeader';
 
 /** What tells the two legal document screens apart. */
 export interface LegalDocument {
@@ -23,7 +23,7 @@ export const TERMS: LegalDocument = {
   route: 'TerminosYCondiciones',
   page: 'terminosycondiciones',
   title: 'Terminos y Condiciones',
-  back: 'SignIn',
+  back: { open: 'SignIn' },
 };
 
 /** The backend's site: the https address of the API's host, with the path "/". */

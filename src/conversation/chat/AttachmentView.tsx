@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openPdf } from '../documents/openPdf';
+import { openPdf } from '../../documents';
 import { quickReplyMessage } from './quickReplyMessage';
 import type { ChatMessage, ChatUser } from './types';
 

@@ -24,10 +24,10 @@ import {
 } from 'react-native-gifted-chat';
 
 import { AppConstants } from '../../core/constants';
-import { ConnectionHeader } from '../../info/ConnectionHeader';
-import { ScreenBackground } from '../../info/ScreenBackground';
-import { useConnected, useHostActions, useOtpExists } from '../ScreenContext';
-import type { ContextView, NavigateHandle, ScreenMessage } from '../types';
+import { ConnectionHeader } from '../ConnectionHeader';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { useConnected, useHostActions, useOtpExists } from '../../core/session/ScreenContext';
+import type { ContextView, NavigateHandle, ScreenMessage } from '../../core/session/types';
 import { AttachmentView } from './AttachmentView';
 import { ChatPicture } from './ChatPicture';
 import { continuesRun, type RowDrawing, useChatRows } from './ChatRow';
@@ -35,7 +35,7 @@ import { httpsAuthority, socketAuthority } from './bearerScope';
 import { fromGifted, toGifted } from './giftedBridge';
 import { useMessageBox } from './messageBox';
 import { MESSAGE_LINKS } from './messageLinks';
-import { OtpTokenDialog } from './OtpTokenDialog';
+import { OtpTokenDialog } from '../../otp';
 import { replyToMessage } from './replyToMessage';
 import { useReadingOrder } from './useReadingOrder';
 import type { ChatMessage } from './types';

@@ -1,4 +1,4 @@
-import type { QuickReply } from '../types';
+import type { QuickReply } from '../../core/session/types';
 import { randomPart } from './messageId';
 import type { ChatMessage, ChatUser } from './types';
 

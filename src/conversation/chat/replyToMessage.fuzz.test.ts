@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { check, fuzzTimeout } from '../../test/fuzz';
 import { handleFrame } from '../replyHandling';
-import type { AssistantReply, ContextView } from '../types';
+import type { AssistantReply, ContextView } from '../../core/session/types';
 import { httpsAuthority } from './bearerScope';
 import { replyToMessage, type MessageSetting } from './replyToMessage';
 

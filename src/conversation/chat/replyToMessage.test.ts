@@ -1,5 +1,5 @@
 import { makeReply } from '../../test/factories';
-import type { AssistantReply, ContextView } from '../types';
+import type { AssistantReply, ContextView } from '../../core/session/types';
 import { replyToMessage, type MessageSetting } from './replyToMessage';
 
 const NOW = 1767000000000;

@@ -1,4 +1,4 @@
-import type { AssistantReply, ContextView, NavigateHandle, QuickReply } from '../types';
+import type { AssistantReply, ContextView, NavigateHandle, QuickReply } from '../../core/session/types';
 import { mayCarryBearer } from './bearerScope';
 import { messageId } from './messageId';
 import type { ChatMessage, ChatUser } from './types';

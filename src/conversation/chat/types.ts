@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
 
 import type { HeaderImageSource } from '../../platform/image/types';
-import type { NavigateHandle, QuickReply } from '../types';
+import type { PdfAttachment } from '../../documents';
+import type { QuickReply } from '../../core/session/types';
 
 export interface ChatUser {
   _id: string;
   name: string;
   /** Draws the sender's picture in the style the list control gives. */
   avatar?: (style: unknown) => ReactNode;
-}
-
-/** A PDF attached to an assistant message, with the chat's navigator to show it. */
-export interface PdfAttachment extends HeaderImageSource {
-  navigate?: NavigateHandle;
 }
 
 /** One bubble of the chat. */

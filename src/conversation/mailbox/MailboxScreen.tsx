@@ -2,11 +2,11 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingOverlay } from '../../core/shell/LoadingOverlay';
-import { HeaderBar } from '../../info/HeaderBar';
-import { ScreenBackground } from '../../info/ScreenBackground';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { ScreenBackground } from '../../ui/ScreenBackground';
 import { log } from '../../platform/log';
-import { useScreenContext } from '../ScreenContext';
+import { useScreenContext } from '../../core/session/ScreenContext';
 import { getPendingMessages, type PendingMessage } from './pendingMessages';
 
 interface MailboxState {

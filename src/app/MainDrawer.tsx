@@ -1,0 +1,67 @@
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { BotChat } from '../voice';
+import { DrawerMenu, drawerEntryOptions , Logout , Faq , Onboarding , Swiper , Welcome } from '../info';
+import { ErrorScreen } from '../ui/ErrorScreen';
+import { OtpAccountScreen } from '../otp';
+import { ChatStack , MailboxScreen } from '../conversation/screens';
+import type { MainScreensProps } from '../conversation';
+import { Routes } from '../core/navigation/routes';
+import { WebPageScreen } from '../documents';
+
+/** The drawer leaves 150 points of the screen beside it, and stays narrow on wide windows. */
+const drawerWidth = (windowWidth: number) => Math.min(windowWidth - 150, 360);
+
+const Drawer = createDrawerNavigator();
+
+/** A route with a drawer entry; the drawer may be opened while it is current. */
+const listed = (drawerLabel: string): DrawerNavigationOptions => ({ drawerLabel });
+
+/** A route without an entry; the drawer stays shut while it is current. */
+const unlisted: DrawerNavigationOptions = {
+  drawerItemStyle: { display: 'none' },
+  swipeEnabled: false,
+};
+
+/**
+ * The main screens of the signed-in session. Memoised: the host's every change (each message
+ * sent or received) reaches the screens through their context, and need not redraw the drawer.
+ */
+export const MainDrawer = memo(function MainDrawer({ onNavigatorState }: MainScreensProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <Drawer.Navigator
+      initialRouteName={Routes.Swiper}
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      backBehavior="history"
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: drawerWidth(width), backgroundColor: '#262628' },
+        ...drawerEntryOptions,
+      }}
+      screenListeners={{ state: (event) => onNavigatorState(event.data.state) }}
+    >
+      <Drawer.Screen name={Routes.Swiper} component={Swiper} options={unlisted} />
+      <Drawer.Screen name={Routes.Onboarding} component={Onboarding} options={unlisted} />
+      <Drawer.Screen name={Routes.Welcome} component={Welcome} options={unlisted} />
+      <Drawer.Screen name={Routes.ChatNormal} component={ChatStack} options={listed('Chat')} />
+      <Drawer.Screen name={Routes.BotChat} component={BotChat} options={listed('Bot')} />
+      <Drawer.Screen name={Routes.Question} component={Faq} options={listed('F.A.Q.')} />
+      <Drawer.Screen name={Routes.ErrorScreen} component={ErrorScreen} options={unlisted} />
+      <Drawer.Screen name={Routes.RovaWebview} component={WebPageScreen} options={unlisted} />
+      <Drawer.Screen
+        name={Routes.Messages}
+        component={MailboxScreen}
+        options={listed('Mensajes')}
+      />
+      <Drawer.Screen
+        name={Routes.GuiPassword}
+        component={OtpAccountScreen}
+        options={listed('Cuenta OTP')}
+      />
+      <Drawer.Screen name={Routes.Logout} component={Logout} options={listed('Logout')} />
+    </Drawer.Navigator>
+  );
+});

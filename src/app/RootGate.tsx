@@ -1,0 +1,39 @@
+import { useEffect, useReducer } from 'react';
+
+import { AuthStack } from '../auth';
+import { SessionHost } from '../conversation';
+import { actionValidarSesion } from '../core/store/actions';
+import { useAppStore } from '../core/store/hooks';
+import { gateRule, initialGate } from './gateRule';
+import { MainScreens } from './MainScreens';
+import { LoadingOverlay } from '../ui/LoadingOverlay';
+
+/**
+ * Validates the stored session once, then shows the session host for a signed-in user and the
+ * sign-in screens otherwise.
+ */
+export function RootGate() {
+  const store = useAppStore();
+  const [gate, apply] = useReducer(gateRule, initialGate);
+
+  useEffect(() => {
+    // Every change of the login slice goes through the rule, in dispatch order: a selector would
+    // only see the last of several changes made in one tick.
+    let previous = store.getState().reducerLogin;
+    const unsubscribe = store.subscribe(() => {
+      const next = store.getState().reducerLogin;
+      if (next === previous) return;
+      previous = next;
+      apply(next);
+    });
+    store.dispatch(actionValidarSesion());
+    return unsubscribe;
+  }, [store]);
+
+  return (
+    <>
+      {gate.authenticate ? <SessionHost profile={gate.user} screens={MainScreens} /> : <AuthStack />}
+      <LoadingOverlay visible={gate.spinner} />
+    </>
+  );
+}

@@ -1,0 +1,3 @@
+// What the root gate needs of the session: the host and what it asks of the main screens. The
+// screens themselves come from './screens', which loads with the drawer.
+export { type MainScreensProps, SessionHost } from './SessionHost';

@@ -1,0 +1,105 @@
+import {
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import { Routes } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// Every screen's address in the browser. The sign-in side and the session's drawer are each the
+// root navigator in turn, so one table holds both; a name the current one lacks is not its.
+const screens = {
+  Start: '',
+  SignIn: 'iniciar-sesion',
+  SignUp: 'registro',
+  Password: 'recuperar-contrasena',
+  ErrorView: 'aviso',
+  Politica: {
+    path: 'aviso-de-privacidad',
+    screens: { PoliticaDePrivacidadScreen: '', ViewPdfScreen: 'pdf' },
+  },
+  Terminos: {
+    path: 'terminos-y-condiciones',
+    screens: { TerminosYCondiciones: '', ViewPdfScreen: 'pdf' },
+  },
+  TouchIdEnrolled: 'activar-touch-id',
+  [Routes.Swiper]: 'sesion',
+  [Routes.Onboarding]: 'tutorial',
+  [Routes.Welcome]: 'bienvenida',
+  [Routes.ChatNormal]: {
+    path: 'chat',
+    screens: { [Routes.ChatList]: '', [Routes.ViewPdfScreen]: 'pdf' },
+  },
+  [Routes.BotChat]: 'bot',
+  [Routes.Question]: 'preguntas-frecuentes',
+  [Routes.ErrorScreen]: 'resultado',
+  [Routes.RovaWebview]: 'pagina',
+  [Routes.Messages]: 'mensajes',
+  [Routes.GuiPassword]: 'cuenta-otp',
+  [Routes.Logout]: 'cerrar-sesion',
+};
+
+/**
+ * What of a route's parameters its address shows: never request headers (the bearer credential
+ * rides in them), nor a result's texts, which are no place to come back to.
+ */
+const ADDRESS_PARAMS: Record<string, readonly string[]> = {
+  [Routes.RovaWebview]: ['uri'],
+  [Routes.ErrorScreen]: [],
+  ErrorView: [],
+};
+
+function pick(params: object | undefined, keys: readonly string[] | undefined) {
+  if (!params || !keys) return params;
+  const kept = Object.entries(params).filter(([key]) => keys.includes(key));
+  return kept.length > 0 ? Object.fromEntries(kept) : undefined;
+}
+
+export function addressable(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: pick(route.params, ADDRESS_PARAMS[route.name]),
+      state: route.state ? addressable(route.state) : undefined,
+    })),
+  } as AnyState;
+}
+
+/** The address table in the form React Navigation's linking reads. */
+export const addressConfig = { screens };
+
+/**
+ * The drawer's routes a page opened at their address comes back to once signed in. Not the web
+ * page: the headers it was fetched with are not in its address.
+ */
+const RESUMABLE = new Set<string>([
+  Routes.ChatNormal,
+  Routes.BotChat,
+  Routes.Question,
+  Routes.Messages,
+  Routes.GuiPassword,
+]);
+
+// The address the page was opened at; the sign-in side, shown first, takes the address over.
+let landing: string | undefined =
+  Platform.OS === 'web' && typeof window !== 'undefined'
+    ? window.location.pathname + window.location.search
+    : undefined;
+
+/**
+ * The session's screen that the page was opened (or reloaded) at, once: the first time the
+ * session starts. None for the sign-in side's addresses, the gate's and the results'.
+ */
+export function takeLandingState(): PartialState<NavigationState> | undefined {
+  const path = landing;
+  landing = undefined;
+  if (!path) return undefined;
+  const state = getStateFromPath(path, addressConfig);
+  const route = state?.routes[0];
+  if (!state || !route || !RESUMABLE.has(route.name)) return undefined;
+  return state as PartialState<NavigationState>;
+}

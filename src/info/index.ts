@@ -1,0 +1,6 @@
+export { DrawerMenu, drawerEntryOptions } from './DrawerMenu';
+export { Faq } from './Faq';
+export { Logout } from './Logout';
+export { Onboarding } from './Onboarding';
+export { Swiper } from './Swiper';
+export { Welcome } from './Welcome';

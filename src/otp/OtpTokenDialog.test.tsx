@@ -1,0 +1,131 @@
+import { screen, userEvent } from '@testing-library/react-native';
+
+import { AppConstants as C } from '../core/constants';
+import { makeOtpData } from '../test/otp';
+import { decryptDataOtp, encryptDataOtp } from './token';
+import { totpCode } from './totp';
+import { makeProfile } from '../test/factories';
+import { fakeHttp } from '../test/fakes/http';
+import { fakeSocket } from '../test/fakes/socket';
+import { fakeStorage } from '../test/fakes/storage';
+import { renderWithStore } from '../test/render';
+import { layOutChat, renderSession } from '../test/session';
+import { settle } from '../test/settle';
+import { OtpTokenDialog } from './OtpTokenDialog';
+
+const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });
+const CODE = '482913';
+const NOW = 1_800_000_007_000;
+const SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
+const issued = (secret: string) => ({
+  success: true,
+  tokenInfo: {
+    result: {
+      uri: `otpauth://totp/TELVAR:cliente?digits=6&algorithm=SHA1&period=30&issuer=TELVAR&secret=${secret}`,
+    },
+  },
+});
+
+beforeEach(() => {
+  jest.replaceProperty(C, 'API_URL_BASE', 'https://backend.test/api/');
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+/** The chat, connected, after the assistant asked for a code. */
+async function askedForCode() {
+  const session = await renderSession(profile, { initialRoute: 'ChatNormal' });
+  await session.event(() => session.socket.open());
+  await layOutChat();
+  const ask = () =>
+    session.event(() =>
+      session.socket.receive({ code: '200', text: 'Envíame un código', needtoken: true }),
+    );
+  await ask();
+  return { ...session, ask, user: userEvent.setup() };
+}
+
+const lastFrame = () =>
+  JSON.parse(fakeSocket.last.sent.at(-1) ?? 'null') as Record<string, unknown>;
+
+async function submit(user: ReturnType<typeof userEvent.setup>, code: string, label: string) {
+  await user.clear(screen.getByLabelText('Código de acceso'));
+  await user.type(screen.getByLabelText('Código de acceso'), code);
+  await user.press(screen.getByLabelText(label));
+  await settle();
+}
+
+describe('with a token on the device', () => {
+  beforeEach(() => encryptDataOtp('cliente', makeOtpData({}, SEED), CODE));
+
+  it('refuses a wrong access code until the right one, then sends the code without spaces', async () => {
+    const { user } = await askedForCode();
+    expect(screen.getByText('Generar token OTP')).toBeOnTheScreen();
+    await submit(user, '000000', 'Generar token');
+    expect(screen.getByText('Error: El código de acceso no es válido')).toBeOnTheScreen();
+    await user.clear(screen.getByLabelText('Código de acceso'));
+    expect(screen.queryByText('Error: El código de acceso no es válido')).toBeNull();
+
+    await submit(user, CODE, 'Generar token');
+    const code = totpCode(makeOtpData({}, SEED), NOW);
+    expect(screen.getByText('Token OTP')).toBeOnTheScreen();
+    expect(screen.getByText(code.split('').join(' '))).toBeOnTheScreen();
+    await user.press(screen.getByLabelText('Enviar NIP'));
+    expect(lastFrame()).toMatchObject({ text: 'Token Enviado', otpToken: code });
+    expect(screen.queryByTestId('OtpTokenDialog')).toBeNull();
+  });
+});
+
+describe('without a token on the device', () => {
+  it('registers, sends the first code at once without showing it, and stays in this mode', async () => {
+    const { user, ask } = await askedForCode();
+    expect(screen.getByText('Registrar token OTP')).toBeOnTheScreen();
+    fakeHttp.reply(200, issued(SEED));
+    await submit(user, CODE, 'Guardar');
+    expect(fakeHttp.requests[0].headers?.Authorization).toBe('Bearer cred-1');
+    expect(lastFrame()).toMatchObject({
+      text: 'Token Enviado',
+      otpToken: totpCode(makeOtpData({}, SEED), NOW),
+    });
+    expect(screen.queryByTestId('OtpTokenDialog')).toBeNull();
+
+    // Asked again in the same visit: the host has not looked again, so a new seed replaces it.
+    await ask();
+    expect(screen.getByText('Registrar token OTP')).toBeOnTheScreen();
+    fakeHttp.reply(200, issued('JBSWY3DPEHPK3PXP'));
+    await submit(user, '111222', 'Guardar');
+    expect((await decryptDataOtp('cliente', '111222')).secret).toBe('JBSWY3DPEHPK3PXP');
+  });
+
+  it('shows a registration failure under the form, stores nothing, and can still cancel', async () => {
+    const { user } = await askedForCode();
+    fakeHttp.reply(500, { success: false });
+    await submit(user, CODE, 'Guardar');
+    expect(screen.getByText('Error: 500 - Error de comunicación')).toBeOnTheScreen();
+    expect(fakeStorage.data.size).toBe(0);
+    await user.press(screen.getByLabelText('Cancelar'));
+    expect(lastFrame()).toMatchObject({ text: 'Token No Enviado', otpToken: false });
+  });
+
+  it('registers once when the button is pressed again while the first registration runs', async () => {
+    const { user, event } = await askedForCode();
+    const answer = fakeHttp.hold();
+    await submit(user, CODE, 'Guardar');
+    await user.press(screen.getByLabelText('Guardar'));
+    await event(() => answer.answer(200, issued(SEED)));
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect(fakeSocket.last.sent.filter((f) => f.includes('Token Enviado'))).toHaveLength(1);
+  });
+});
+
+it('keeps the mode it opened in when the token appears meanwhile', async () => {
+  const props = {
+    visibleModal: true,
+    userId: 'cliente',
+    authorization: null,
+    sendToken: jest.fn(),
+  };
+  const { rerender } = await renderWithStore(<OtpTokenDialog {...props} action="password" />);
+  await rerender(<OtpTokenDialog {...props} action="token" />);
+  expect(screen.getByText('Registrar token OTP')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Guardar')).toBeOnTheScreen();
+});

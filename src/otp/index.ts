@@ -1,0 +1,2 @@
+export { OtpAccountScreen } from './OtpAccountScreen';
+export { OtpTokenDialog } from './OtpTokenDialog';

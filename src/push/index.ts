@@ -1,0 +1,2 @@
+export { getToken } from './PushMessaging';
+export { startPushSetup } from './startup';

@@ -1,0 +1,44 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+const back = require('../../assets/images/group.png');
+
+/**
+ * What the back picture does: go back, or open a route of an outer stack (one already in the stack
+ * is gone back to).
+ */
+export type BackAction = 'back' | { open: string };
+
+function BackPicture({ action }: { action: BackAction }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const onPress = () =>
+    action === 'back'
+      ? navigation.goBack()
+      : navigation.navigate<string>(action.open, undefined, { pop: true, merge: true });
+  return (
+    <Pressable role="button" accessibilityLabel="Regresar" onPress={onPress} style={styles.back}>
+      <Image source={back} style={styles.backPicture} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** The header of the sign-in stack's inner stacks: a white title and the back picture. */
+export function innerHeader(title: string, action: BackAction): StackNavigationOptions {
+  return {
+    title,
+    headerStyle: styles.bar,
+    headerShadowVisible: false,
+    headerTintColor: '#ffffff',
+    headerTitleStyle: styles.title,
+    headerTitleAlign: 'center',
+    headerLeft: () => <BackPicture action={action} />,
+  };
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#262628', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  title: { color: '#ffffff', fontSize: 18 },
+  back: { paddingHorizontal: 16, paddingVertical: 8 },
+  backPicture: { width: 24, height: 24 },
+});

@@ -1,0 +1,1 @@
+export { BotChat } from './BotChat';
