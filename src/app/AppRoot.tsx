@@ -11,8 +11,9 @@ import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './historyGuard';
 import { linking } from './linking';
 import { RootGate } from './RootGate';
+import { colors } from '../ui/theme';
 
-export const BACKGROUND = '#262628';
+export const BACKGROUND = colors.ink;
 
 // In a browser the navigators' headers and labels take the font of the app's own texts.
 const fonts: Theme['fonts'] =

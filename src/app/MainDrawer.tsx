@@ -3,13 +3,14 @@ import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { BotChat } from '../voice';
-import { DrawerMenu, drawerEntryOptions , Logout , Faq , Onboarding , Swiper , Welcome } from '../info';
+import { DrawerMenu, drawerEntryOptions, Logout, Faq, Onboarding, Swiper, Welcome } from '../info';
 import { ErrorScreen } from '../ui/ErrorScreen';
 import { OtpAccountScreen } from '../otp';
-import { ChatStack , MailboxScreen } from '../conversation/screens';
+import { ChatStack, MailboxScreen } from '../conversation/screens';
 import type { MainScreensProps } from '../conversation';
 import { Routes } from '../core/navigation/routes';
 import { WebPageScreen } from '../documents';
+import { colors } from '../ui/theme';
 
 /** The drawer leaves 150 points of the screen beside it, and stays narrow on wide windows. */
 const drawerWidth = (windowWidth: number) => Math.min(windowWidth - 150, 360);
@@ -38,7 +39,7 @@ export const MainDrawer = memo(function MainDrawer({ onNavigatorState }: MainScr
       backBehavior="history"
       screenOptions={{
         headerShown: false,
-        drawerStyle: { width: drawerWidth(width), backgroundColor: '#262628' },
+        drawerStyle: { width: drawerWidth(width), backgroundColor: colors.ink },
         ...drawerEntryOptions,
       }}
       screenListeners={{ state: (event) => onNavigatorState(event.data.state) }}

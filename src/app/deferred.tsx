@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../platform/log';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 export interface Deferred<P extends object> {
   /** The component once loaded, with the view to show until then or when loading failed. */
@@ -72,15 +73,20 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#262628',
+    padding: spacing.xxl,
+    backgroundColor: colors.ink,
   },
-  text: { color: '#ffffff', fontSize: 18, textAlign: 'center', marginBottom: 16 },
+  text: {
+    color: colors.white,
+    fontSize: fontSizes.title,
+    textAlign: 'center',
+    marginBottom: spacing.lg,
+  },
   button: {
-    backgroundColor: '#FAC90B',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    backgroundColor: colors.accent,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.md,
     borderRadius: 8,
   },
-  buttonText: { color: '#000000', fontSize: 17, fontWeight: 'bold' },
+  buttonText: { color: colors.black, fontSize: fontSizes.button, fontWeight: 'bold' },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 const background = require('../../assets/images/background.png');
 
 /** The full-screen background picture under a dark tint, behind a sign-in screen's content. */
@@ -23,5 +25,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Without a size of its own the browser draws the picture at its file's size, not the window's.
   picture: { width: '100%', height: '100%' },
-  tint: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  tint: { flex: 1, backgroundColor: colors.scrim },
 });

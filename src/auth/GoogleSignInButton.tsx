@@ -9,6 +9,7 @@ import { googleSignIn, GoogleSignInFailure } from '../platform/google-signin';
 import type { GoogleClient } from '../platform/google-signin/types';
 import { failureText } from '../ui/failureText';
 import type { OpenRoute } from './routes';
+import { spacing } from '../ui/theme';
 
 const PLAY_SERVICES_TEXT = 'play services not available or outdated';
 
@@ -69,6 +70,6 @@ export function GoogleSignInButton({ login, navigate }: GoogleSignInButtonProps)
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', marginTop: 12 },
+  row: { alignItems: 'center', marginTop: spacing.md },
   button: { width: '60%', height: 50 },
 });

@@ -12,6 +12,7 @@ import { useOpenRoute } from './routes';
 import { messageOutcome, useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
 import { RECOVERY_INITIAL, type RecoveryFormValues, validateRecovery } from './validation';
+import { spacing } from '../ui/theme';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
 
@@ -55,7 +56,12 @@ export function PasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  logo: { alignSelf: 'center', width: '60%', height: 70, marginBottom: 32 },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxxl,
+  },
+  logo: { alignSelf: 'center', width: '60%', height: 70, marginBottom: spacing.xxxl },
   link: { marginTop: 64 },
 });

@@ -7,6 +7,7 @@ import { CredentialFields } from './CredentialFields';
 import { FormArea } from '../ui/FormArea';
 import { offersFingerprint } from './touchId';
 import { SIGN_IN_INITIAL, type SignInValues, validateSignIn } from './validation';
+import { colors, spacing } from '../ui/theme';
 
 /** The form's name; the activation screen shows the same state. */
 export const SIGN_IN_FORM = 'SignInForm';
@@ -53,7 +54,7 @@ export function SignInForm({
             disabled={busy}
             accessibilityState={{ disabled: busy }}
           >
-            <Ionicons name="finger-print" size={36} color="#ffffff" />
+            <Ionicons name="finger-print" size={36} color={colors.white} />
           </Pressable>
         ) : null}
       </View>
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   alone: { flex: 1 },
   withFingerprint: { width: '70%', alignSelf: 'auto' },

@@ -20,6 +20,7 @@ import { SignInForm } from './SignInForm';
 import { TOUCH_ID_OPTIONS, TOUCH_ID_REASON } from './touchId';
 import { useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
+import { spacing } from '../ui/theme';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
 
@@ -117,12 +118,12 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.xxxl,
     width: '100%',
     maxWidth: 600,
     alignSelf: 'center',
   },
-  logo: { alignSelf: 'center', width: '80%', marginBottom: 24 },
-  links: { marginTop: 24 },
+  logo: { alignSelf: 'center', width: '80%', marginBottom: spacing.xxl },
+  links: { marginTop: spacing.xxl },
 });

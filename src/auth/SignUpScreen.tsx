@@ -13,6 +13,7 @@ import { useOpenRoute } from './routes';
 import { messageOutcome, useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
 import { SIGN_UP_INITIAL, type SignUpValues, validateSignUp } from './validation';
+import { spacing } from '../ui/theme';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
 
@@ -73,7 +74,7 @@ export function SignUpScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  logo: { alignSelf: 'center', width: '60%', height: 70, marginTop: 40, marginBottom: 12 },
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
-  link: { marginTop: 20 },
+  logo: { alignSelf: 'center', width: '60%', height: 70, marginTop: 40, marginBottom: spacing.md },
+  content: { paddingHorizontal: spacing.xxl, paddingBottom: spacing.xxxl },
+  link: { marginTop: spacing.xl },
 });

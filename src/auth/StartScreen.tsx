@@ -5,6 +5,7 @@ import { AuthBackground } from './AuthBackground';
 import { OutlineButton, WhiteButton } from '../ui/buttons';
 import { useOpenRoute } from './routes';
 import { usePortrait } from './usePortrait';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
 const rovaLogo = require('../../assets/images/rova_logo.gif');
@@ -40,12 +41,22 @@ export function StartScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  makerLogo: { alignSelf: 'center', width: '60%', height: 60, marginTop: 24 },
+  makerLogo: { alignSelf: 'center', width: '60%', height: 60, marginTop: spacing.xxl },
   below: { flex: 1 },
-  half: { flex: 1, paddingHorizontal: 24 },
+  half: { flex: 1, paddingHorizontal: spacing.xxl },
   rovaLogo: { flex: 1, width: '100%' },
-  actions: { justifyContent: 'flex-end', paddingBottom: 12 },
-  brand: { color: '#ffffff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
-  gap: { marginTop: 16 },
-  footer: { color: '#ffffff', fontSize: 12, textAlign: 'center', marginTop: 20 },
+  actions: { justifyContent: 'flex-end', paddingBottom: spacing.md },
+  brand: {
+    color: colors.white,
+    fontSize: fontSizes.heading,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  gap: { marginTop: spacing.lg },
+  footer: {
+    color: colors.white,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    marginTop: spacing.xl,
+  },
 });

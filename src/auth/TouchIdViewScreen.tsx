@@ -13,6 +13,7 @@ import { useSignInForm } from './SignInForm';
 import { useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
 import type { SignInValues } from './validation';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const title = 'Utiliza tu huella digital para entrar a ROVA';
 const subtitle = 'Para el inicio de sesión se requiere recordar tus credenciales de acceso.';
@@ -51,7 +52,7 @@ export function TouchIdViewScreen() {
       <Ionicons
         name="finger-print"
         size={120}
-        color="#6B3388"
+        color={colors.fingerprintIcon}
         style={styles.icon}
         accessibilityLabel="Huella digital"
       />
@@ -67,10 +68,10 @@ export function TouchIdViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#262628' },
-  content: { paddingHorizontal: 24, paddingVertical: 24 },
-  text: { color: '#ffffff', fontSize: 16, textAlign: 'center' },
-  icon: { alignSelf: 'center', marginVertical: 24 },
-  subtitle: { marginTop: 24 },
-  end: { marginTop: 12, fontSize: 14 },
+  screen: { flex: 1, backgroundColor: colors.ink },
+  content: { paddingHorizontal: spacing.xxl, paddingVertical: spacing.xxl },
+  text: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
+  icon: { alignSelf: 'center', marginVertical: spacing.xxl },
+  subtitle: { marginTop: spacing.xxl },
+  end: { marginTop: spacing.md, fontSize: fontSizes.note },
 });

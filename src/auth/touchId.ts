@@ -1,4 +1,5 @@
 import type { BiometricOptions } from '../platform/biometric/types';
+import { colors } from '../ui/theme';
 
 /** Passed both to the availability check and to the prompt. */
 export const TOUCH_ID_OPTIONS: BiometricOptions = {
@@ -7,8 +8,8 @@ export const TOUCH_ID_OPTIONS: BiometricOptions = {
   sensorErrorDescription: 'Failed',
   cancelText: 'Cancelar',
   fallbackLabel: '',
-  imageColor: '#e00606',
-  imageErrorColor: '#ff0000',
+  imageColor: colors.fingerprint,
+  imageErrorColor: colors.fingerprintError,
   unifiedErrors: false,
   passcodeFallback: false,
 };

@@ -10,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { orientation } from '../platform/orientation';
 import { WebPage } from '../platform/webview';
 import { Routes } from '../core/navigation/routes';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 export interface WebPageParams {
   uri?: string;
@@ -46,16 +47,21 @@ export function WebPageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#262628' },
+  screen: { flex: 1, backgroundColor: colors.ink },
   bar: {
     height: 70,
     paddingTop: 45,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#262628',
-    paddingHorizontal: 12,
+    backgroundColor: colors.ink,
+    paddingHorizontal: spacing.md,
   },
-  side: { color: '#ffffff', fontSize: 16, width: 24, textAlign: 'center' },
+  side: { color: colors.white, fontSize: fontSizes.body, width: 24, textAlign: 'center' },
   close: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 25 },
-  closeLabel: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  closeLabel: {
+    color: colors.white,
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

@@ -8,6 +8,8 @@ import { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors, fontSizes, spacing } from '../ui/theme';
+
 const logo = require('../../assets/images/logo-telvar.png') as number;
 
 /** The drawer's panel: the maker's logo, the labelled routes, the maker and version lines. */
@@ -49,19 +51,19 @@ function useInertWhileClosed() {
 
 /** Entry colours, applied to every route of the drawer. */
 export const drawerEntryOptions = {
-  drawerActiveTintColor: '#2196f3',
-  drawerActiveBackgroundColor: 'rgba(0, 0, 0, .04)',
-  drawerInactiveTintColor: 'rgba(0, 0, 0, .87)',
+  drawerActiveTintColor: colors.link,
+  drawerActiveBackgroundColor: colors.drawerActive,
+  drawerInactiveTintColor: colors.drawerText,
   drawerInactiveBackgroundColor: 'transparent',
-  drawerLabelStyle: { color: '#fac90b' },
+  drawerLabelStyle: { color: colors.accent },
 } as const;
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#262628' },
+  panel: { flex: 1, backgroundColor: colors.ink },
   logoArea: { height: 100, alignItems: 'center' },
-  logo: { marginTop: 20, width: 160, height: 60 },
-  list: { flex: 1, backgroundColor: '#000000' },
+  logo: { marginTop: spacing.xl, width: 160, height: 60 },
+  list: { flex: 1, backgroundColor: colors.black },
   listContent: { paddingTop: 0 },
-  footer: { alignItems: 'center', paddingVertical: 12 },
-  footerText: { color: '#ffffff', fontSize: 12 },
+  footer: { alignItems: 'center', paddingVertical: spacing.md },
+  footerText: { color: colors.white, fontSize: fontSizes.caption },
 });

@@ -6,6 +6,7 @@ import { orientation } from '../platform/orientation';
 import { FAQ_ENTRIES } from './faqEntries';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ScreenBackground } from '../ui/ScreenBackground';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const logo = require('../../assets/images/logo-telvar.png');
 
@@ -43,8 +44,8 @@ export function Faq() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingHorizontal: 20, paddingTop: 20 },
+  page: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
   logo: { alignSelf: 'center', width: '100%' },
-  question: { color: '#FAC90B', fontSize: 16, marginBottom: 20 },
-  answer: { color: '#ffffff', fontSize: 14, marginBottom: 30 },
+  question: { color: colors.accent, fontSize: fontSizes.body, marginBottom: spacing.xl },
+  answer: { color: colors.white, fontSize: fontSizes.note, marginBottom: 30 },
 });

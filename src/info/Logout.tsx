@@ -5,6 +5,7 @@ import { useHostActions } from '../core/session/ScreenContext';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionCerrarSesion } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
+import { colors } from '../ui/theme';
 
 /** Signs the user out as soon as it is shown; nothing is asked. */
 export function Logout() {
@@ -25,4 +26,4 @@ export function Logout() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#262628' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.ink } });

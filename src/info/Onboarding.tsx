@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SLIDES } from './onboardingSlides';
+import { colors, fontSizes, spacing, touchTarget } from '../ui/theme';
 
 function SliderButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -54,14 +55,19 @@ export function Onboarding() {
 
 const styles = StyleSheet.create({
   slide: { flex: 1 },
-  title: { color: '#ffffff', fontSize: 22, textAlign: 'center', marginTop: 16 },
+  title: {
+    color: colors.white,
+    fontSize: fontSizes.large,
+    textAlign: 'center',
+    marginTop: spacing.lg,
+  },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '80%', height: '80%' },
   text: {
-    color: '#ffffff',
-    fontSize: 18,
+    color: colors.white,
+    fontSize: fontSizes.title,
     textAlign: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
     marginBottom: 90,
   },
   bar: {
@@ -71,7 +77,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
   },
   side: { width: 110, alignItems: 'center' },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
@@ -80,9 +86,14 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: colors.dotWhite,
   },
-  dotActive: { backgroundColor: '#ffffff' },
-  button: { minHeight: 44, justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 8 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  dotActive: { backgroundColor: colors.white },
+  button: {
+    minHeight: touchTarget,
+    justifyContent: 'center',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
+  },
+  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
 });

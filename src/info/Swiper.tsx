@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionRedirectOnboarding } from '../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { GATE_LIMITS, gateTarget, NO_ONBOARDING_ANSWER, startAt } from './gateStep';
+import { colors } from '../ui/theme';
 
 /**
  * The drawer's first route: asks whether this user has seen the tutorial and leads to it or to
@@ -58,4 +59,4 @@ export function Swiper() {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#262628' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.ink } });

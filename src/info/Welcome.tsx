@@ -6,6 +6,7 @@ import { actionSaveOnboarding } from '../core/store/actions';
 import { useAppDispatch } from '../core/store/hooks';
 import { startAt } from './gateStep';
 import { ScreenBackground } from '../ui/ScreenBackground';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const rovaLogo = require('../../assets/images/rova_logo.gif');
 
@@ -50,15 +51,15 @@ export function Welcome() {
 const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
   logo: { marginTop: 100, width: '100%' },
-  title: { color: '#ffffff', fontSize: 28, marginTop: 20 },
-  subtitle: { color: '#ffffff', fontSize: 20, marginTop: 60 },
+  title: { color: colors.white, fontSize: fontSizes.hero, marginTop: spacing.xl },
+  subtitle: { color: colors.white, fontSize: fontSizes.heading, marginTop: 60 },
   button: {
     position: 'absolute',
     bottom: 50,
     height: 60,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#262628', fontSize: 18 },
+  buttonText: { color: colors.ink, fontSize: fontSizes.title },
 });

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 export interface Slide {
   key: string;
   title: string;
@@ -8,7 +10,7 @@ export interface Slide {
   backgroundColor: string;
 }
 
-const BACKGROUND = '#262628';
+const BACKGROUND = colors.ink;
 
 /** The tutorial, in order. */
 export const SLIDES: readonly Slide[] = [

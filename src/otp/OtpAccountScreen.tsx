@@ -19,6 +19,7 @@ import { alert } from '../platform/dialog';
 import { PasswordForm, type PasswordValues } from './PasswordForm';
 import { ACCESS_CODE_INVALID } from './protection';
 import { changeAccessCode, encryptDataOtp } from './token';
+import { colors, fontSizes } from '../ui/theme';
 
 const FACES = {
   change: {
@@ -92,7 +93,7 @@ export function OtpAccountScreen() {
   };
 
   return (
-    <ScreenBackground testID={Routes.GuiPassword} shade="rgba(0, 0, 0, 0.6)">
+    <ScreenBackground testID={Routes.GuiPassword} shade={colors.scrim}>
       <HeaderBar navigation={navigation} title="Cuenta OTP" />
       <LoadingOverlay visible={spinner} text="Espere un momento..." />
       <View style={styles.body}>
@@ -118,7 +119,7 @@ export function OtpAccountScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 30 },
   noteArea: { flex: 1, justifyContent: 'center' },
-  note: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
+  note: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center' },
   formArea: { flex: 1, justifyContent: 'center' },
   space: { flex: 2 },
 });

@@ -4,6 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '../ui/failureText';
 import { PasswordForm, type PasswordValues } from './PasswordForm';
 import { decryptDataOtp, generateNipOtp, registrarTokenEnApi } from './token';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const tokenPicture = require('../../assets/images/otp/token.png');
 
@@ -154,10 +155,10 @@ function DialogButton({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: spacing.xl,
   },
   box: {
     width: '100%',
@@ -165,25 +166,30 @@ const styles = StyleSheet.create({
     height: 400,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#3a3a3c',
+    backgroundColor: colors.panel,
   },
-  header: { height: 48, backgroundColor: '#262628', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
-  content: { flex: 1, paddingHorizontal: 20 },
+  header: { height: 48, backgroundColor: colors.ink, justifyContent: 'center' },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.white,
+    textAlign: 'center',
+  },
+  content: { flex: 1, paddingHorizontal: spacing.xl },
   spacer: { height: 15 },
   picture: { width: 70, height: 70, alignSelf: 'center' },
   shown: { flex: 1, justifyContent: 'center' },
   code: {
-    color: '#ffffff',
-    fontSize: 36,
+    color: colors.white,
+    fontSize: fontSizes.code,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
-  error: { color: '#fac90b', fontSize: 14, textAlign: 'center', minHeight: 18 },
+  error: { color: colors.accent, fontSize: fontSizes.note, textAlign: 'center', minHeight: 18 },
   button: { height: 48, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  light: { backgroundColor: '#ffffff', borderRadius: 4 },
-  bottom: { backgroundColor: '#262628' },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  darkText: { color: '#262628' },
+  light: { backgroundColor: colors.white, borderRadius: 4 },
+  bottom: { backgroundColor: colors.ink },
+  buttonText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
+  darkText: { color: colors.ink },
 });

@@ -5,6 +5,7 @@ import { WhiteButton } from '../ui/buttons';
 import { FormArea } from '../ui/FormArea';
 import { FIELD_MIN_HEIGHT, MESSAGE_COLOR } from '../ui/FormField';
 import { useNamedForm } from '../core/forms/useNamedForm';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 const PASSWORD_FORM = 'PasswordForm';
 const ACCESS_CODE_LENGTH = 6;
@@ -56,7 +57,7 @@ export function PasswordForm({
           }}
           style={styles.input}
           placeholder="Código de acceso"
-          placeholderTextColor="#ffffff"
+          placeholderTextColor={colors.white}
           accessibilityLabel="Código de acceso"
           keyboardType="numeric"
           maxLength={ACCESS_CODE_LENGTH}
@@ -75,13 +76,19 @@ export function PasswordForm({
 const styles = StyleSheet.create({
   form: { alignSelf: 'stretch' },
   input: {
-    color: '#ffffff',
-    fontSize: 18,
-    paddingHorizontal: 12,
+    color: colors.white,
+    fontSize: fontSizes.title,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.7)',
+    borderBottomColor: colors.faintWhite,
     minHeight: FIELD_MIN_HEIGHT,
   },
-  message: { color: MESSAGE_COLOR, fontSize: 13, minHeight: 18, marginTop: 2, marginBottom: 8 },
+  message: {
+    color: MESSAGE_COLOR,
+    fontSize: fontSizes.small,
+    minHeight: 18,
+    marginTop: 2,
+    marginBottom: spacing.sm,
+  },
 });

@@ -2,6 +2,7 @@ import { log } from '../platform/log';
 import { push } from '../platform/push';
 import type { NotificationChannel, ReceivedNotification } from '../platform/push/types';
 import { getToken, removeNotication, requestPermission } from './PushMessaging';
+import { colors } from '../ui/theme';
 
 export const CHANNEL: NotificationChannel = {
   id: 'notification_channel',
@@ -34,7 +35,7 @@ function show(received: ReceivedNotification) {
       subtitle: received.subtitle,
       body: received.body,
       channelId: CHANNEL.id,
-      color: '#000000',
+      color: colors.black,
       priority: 'high',
     })
     .catch((e: unknown) => log('notification not shown', e));

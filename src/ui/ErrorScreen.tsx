@@ -7,6 +7,8 @@ import {
 } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from './theme';
+
 /** Route parameters of the error screen, all optional. */
 export interface ErrorScreenParams {
   /** Callers also pass numbers (500, a reply code): shown as digits. */
@@ -70,24 +72,24 @@ export function ErrorScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgb(38, 38, 40)' },
+  screen: { flex: 1, backgroundColor: colors.ink },
   top: { height: 120, alignItems: 'center' },
   heading: {
     marginTop: 80,
-    color: '#ffffff',
-    fontSize: 16,
+    color: colors.white,
+    fontSize: fontSizes.body,
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  message: { color: '#ffffff', fontSize: 20, textAlign: 'center' },
+  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
+  message: { color: colors.white, fontSize: fontSizes.heading, textAlign: 'center' },
   bottom: { height: 120, justifyContent: 'center' },
   button: {
     height: 50,
-    marginHorizontal: 20,
-    backgroundColor: '#ffffff',
+    marginHorizontal: spacing.xl,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#262628', fontSize: 16 },
+  buttonText: { color: colors.ink, fontSize: fontSizes.body },
 });

@@ -8,11 +8,12 @@ import {
 } from 'react-native';
 
 import { useFormSubmit } from './formSubmit';
+import { colors, fontSizes, spacing, touchTarget } from './theme';
 
-export const MESSAGE_COLOR = '#fac90b';
+export const MESSAGE_COLOR = colors.accent;
 
 // A pointer's target in the browser; the phone keeps the platform's own field height.
-export const FIELD_MIN_HEIGHT = Platform.OS === 'web' ? 44 : undefined;
+export const FIELD_MIN_HEIGHT = Platform.OS === 'web' ? touchTarget : undefined;
 
 /** What a field reads of its form (the named forms' state gives it). */
 export interface BoundForm<V> {
@@ -51,7 +52,7 @@ export function FormField<V>({
         {...form.bind(field)}
         style={[styles.input, band ? styles.band : styles.underline]}
         placeholder={placeholder}
-        placeholderTextColor="rgba(255, 255, 255, 0.7)"
+        placeholderTextColor={colors.faintWhite}
         accessibilityLabel={placeholder}
         keyboardType={keyboardType}
         secureTextEntry={secure}
@@ -65,15 +66,15 @@ export function FormField<V>({
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 4 },
+  field: { marginBottom: spacing.xs },
   input: {
-    color: '#ffffff',
-    fontSize: 16,
-    paddingHorizontal: 12,
+    color: colors.white,
+    fontSize: fontSizes.body,
+    paddingHorizontal: spacing.md,
     paddingVertical: 10,
     minHeight: FIELD_MIN_HEIGHT,
   },
-  underline: { borderBottomWidth: 1, borderBottomColor: 'rgba(255, 255, 255, 0.7)' },
-  band: { backgroundColor: 'rgba(255, 255, 255, 0.2)', borderRadius: 4 },
-  message: { color: MESSAGE_COLOR, fontSize: 13, minHeight: 18, marginTop: 2 },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.faintWhite },
+  band: { backgroundColor: colors.fieldBand, borderRadius: 4 },
+  message: { color: MESSAGE_COLOR, fontSize: fontSizes.small, minHeight: 18, marginTop: 2 },
 });

@@ -4,6 +4,8 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, fontSizes, spacing, touchTarget } from './theme';
+
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The screen's navigator handle; the drawer's toggle reaches up from nested screens. */
@@ -56,14 +58,14 @@ export interface HeaderBarProps {
 }
 
 // In a browser the bar is as high as a pointer's target ought to be.
-const BAR_HEIGHT = Platform.select({ android: 20, web: 44, default: 35 });
+const BAR_HEIGHT = Platform.select({ android: 20, web: touchTarget, default: 35 });
 
 /** The top bar of the main screens: the drawer's menu button, a title, a status icon. */
 export function HeaderBar({
   navigation,
   title,
   iconright,
-  iconrightcolor = '#ffffff',
+  iconrightcolor = colors.white,
   iconrightlabel,
 }: HeaderBarProps) {
   // Edge-to-edge windows draw under the status bar: the bar grows by its height.
@@ -71,7 +73,12 @@ export function HeaderBar({
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + statusBar, paddingTop: statusBar }]}>
       <StatusBar barStyle="light-content" />
-      <HeaderIcon icon="menu" color="#ffffff" navigation={navigation} accessibilityLabel="Menú" />
+      <HeaderIcon
+        icon="menu"
+        color={colors.white}
+        navigation={navigation}
+        accessibilityLabel="Menú"
+      />
       <Text style={styles.title} role="heading" numberOfLines={1}>
         {title}
       </Text>
@@ -93,15 +100,21 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#262628',
-    paddingHorizontal: 8,
+    backgroundColor: colors.ink,
+    paddingHorizontal: spacing.sm,
   },
   icon: {
-    width: 44,
-    height: Platform.OS === 'web' ? 44 : undefined,
+    width: touchTarget,
+    height: Platform.OS === 'web' ? touchTarget : undefined,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1, color: '#ffffff', fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
-  right: { width: 44 },
+  title: {
+    flex: 1,
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: fontSizes.title,
+    textAlign: 'center',
+  },
+  right: { width: touchTarget },
 });

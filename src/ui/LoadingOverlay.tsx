@@ -1,5 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing } from './theme';
+
 export interface LoadingOverlayProps {
   visible: boolean;
   /** The caption under the spinner; "Cargando..." when none is given. */
@@ -29,7 +31,7 @@ export function LoadingOverlay({ visible, text }: LoadingOverlayProps) {
         aria-label={caption}
         aria-busy
       >
-        <ActivityIndicator size="large" color="#ffffff" />
+        <ActivityIndicator size="large" color={colors.white} />
         <Text style={styles.caption} aria-live="polite">
           {caption}
         </Text>
@@ -43,7 +45,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.scrim,
   },
-  caption: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginTop: 16 },
+  caption: {
+    color: colors.white,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    marginTop: spacing.lg,
+  },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from './theme';
+
 const background = require('../../assets/images/background.png');
 
 export interface ScreenBackgroundProps {
@@ -16,7 +18,7 @@ export interface ScreenBackgroundProps {
 /** The common background picture of the session's screens. */
 export function ScreenBackground({
   testID,
-  backgroundColor = '#000000',
+  backgroundColor = colors.black,
   shade,
   children,
 }: ScreenBackgroundProps) {

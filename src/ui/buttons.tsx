@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, fontSizes, spacing, touchTarget } from './theme';
+
 interface ButtonProps {
   label: string;
   onPress: () => void;
@@ -59,10 +61,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  white: { backgroundColor: '#ffffff' },
-  outline: { borderWidth: 1, borderColor: '#ffffff', backgroundColor: 'transparent' },
-  darkText: { color: '#262628', fontSize: 16, fontWeight: 'bold' },
-  lightText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
-  link: { alignSelf: 'center', justifyContent: 'center', minHeight: 44, paddingHorizontal: 8 },
-  linkText: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  white: { backgroundColor: colors.white },
+  outline: { borderWidth: 1, borderColor: colors.white, backgroundColor: 'transparent' },
+  darkText: { color: colors.ink, fontSize: fontSizes.body, fontWeight: 'bold' },
+  lightText: { color: colors.white, fontSize: fontSizes.body, fontWeight: 'bold' },
+  link: {
+    alignSelf: 'center',
+    justifyContent: 'center',
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.sm,
+  },
+  linkText: { color: colors.white, fontSize: fontSizes.note, textAlign: 'center' },
 });

@@ -2,6 +2,8 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { colors, fontSizes, spacing } from './theme';
+
 const back = require('../../assets/images/group.png');
 
 /**
@@ -29,7 +31,7 @@ export function innerHeader(title: string, action: BackAction): StackNavigationO
     title,
     headerStyle: styles.bar,
     headerShadowVisible: false,
-    headerTintColor: '#ffffff',
+    headerTintColor: colors.white,
     headerTitleStyle: styles.title,
     headerTitleAlign: 'center',
     headerLeft: () => <BackPicture action={action} />,
@@ -37,8 +39,8 @@ export function innerHeader(title: string, action: BackAction): StackNavigationO
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#262628', borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
-  title: { color: '#ffffff', fontSize: 18 },
-  back: { paddingHorizontal: 16, paddingVertical: 8 },
+  bar: { backgroundColor: colors.ink, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  title: { color: colors.white, fontSize: fontSizes.title },
+  back: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   backPicture: { width: 24, height: 24 },
 });

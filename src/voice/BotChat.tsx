@@ -6,6 +6,7 @@ import { avatarPicture, describeAnimation } from './avatarAnimations';
 import { useBotChat } from './useBotChat';
 import { useOrientationName } from './useOrientationName';
 import { VoiceCapture } from './VoiceCapture';
+import { colors, fontSizes, spacing } from '../ui/theme';
 
 // Measured once, when the app starts.
 const AVATAR_HEIGHT = Dimensions.get('window').height * 0.4;
@@ -58,14 +59,20 @@ export function BotChat() {
 }
 
 const styles = StyleSheet.create({
-  landscape: { flex: 1, backgroundColor: '#000000' },
+  landscape: { flex: 1, backgroundColor: colors.black },
   // Sized, since a browser draws a picture without a size at its file's own.
   fullAvatar: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   landscapeCapture: { position: 'absolute', width: 70, height: 70, bottom: 25, right: 25 },
   avatarBox: { height: AVATAR_HEIGHT, width: '100%', alignItems: 'center' },
   avatar: { width: '100%', height: '100%' },
-  texts: { flex: 1, paddingHorizontal: 20 },
-  recognized: { color: '#ffffff', fontSize: 14, textAlign: 'right' },
-  answer: { color: '#ffffff', fontSize: 22, fontWeight: 'bold', textAlign: 'left', marginTop: 8 },
+  texts: { flex: 1, paddingHorizontal: spacing.xl },
+  recognized: { color: colors.white, fontSize: fontSizes.note, textAlign: 'right' },
+  answer: {
+    color: colors.white,
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    textAlign: 'left',
+    marginTop: spacing.sm,
+  },
   bottomBar: { height: 130 },
 });

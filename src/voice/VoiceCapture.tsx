@@ -7,6 +7,7 @@ import { log } from '../platform/log';
 import { speechRecognizer } from '../platform/speech-recognizer';
 import type { RecognizerValue } from '../platform/speech-recognizer/types';
 import { alertForError, failureText } from './recognizerAlert';
+import { colors, spacing } from '../ui/theme';
 
 export const RESTING_PROMPT = 'Presiona el botón y empieza a hablar...';
 export const LISTENING_PROMPT = 'Ahora ya puedes hablar';
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
   landscape: { flex: 1 },
   button: { width: 80, height: 80 },
   fill: { width: '100%', height: '100%' },
-  prompt: { color: '#ffffff', marginTop: 8, textAlign: 'center' },
+  prompt: { color: colors.white, marginTop: spacing.sm, textAlign: 'center' },
 });

@@ -2,17 +2,14 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  download,
-  injectedJs,
-  storageAllowed,
- pdfFileName } from '../../documents';
+import { download, injectedJs, storageAllowed, pdfFileName } from '../../documents';
 import { missingSettingMessage } from '../../core/settings';
 import { downloads } from '../../platform/downloads';
 import { log } from '../../platform/log';
 import { orientation } from '../../platform/orientation';
 import { WebPage } from '../../platform/webview';
 import { type LegalDocument, siteAddress } from './legalDocuments';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 const script = injectedJs();
 
@@ -70,6 +67,11 @@ export function LegalDocumentScreen({ document }: { document: LegalDocument }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#262628', justifyContent: 'center' },
-  missing: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 24 },
+  screen: { flex: 1, backgroundColor: colors.ink, justifyContent: 'center' },
+  missing: {
+    color: colors.white,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    padding: spacing.xxl,
+  },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openPdf } from '../../documents';
 import { quickReplyMessage } from './quickReplyMessage';
 import type { ChatMessage, ChatUser } from './types';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 export interface AttachmentViewProps {
   currentMessage?: ChatMessage;
@@ -31,7 +32,7 @@ export function AttachmentView({ currentMessage, user, onSend }: AttachmentViewP
             accessibilityLabel="Abrir documento PDF"
             onPress={() => void openPdf(pdf)}
           >
-            <Ionicons name="document" size={80} color="#1E90FF" />
+            <Ionicons name="document" size={80} color={colors.document} />
           </Pressable>
         ))}
         <View style={styles.spacer} />
@@ -59,18 +60,23 @@ export function AttachmentView({ currentMessage, user, onSend }: AttachmentViewP
 }
 
 const styles = StyleSheet.create({
-  column: { backgroundColor: 'transparent', paddingHorizontal: 8, minWidth: 220 },
-  documents: { backgroundColor: 'transparent', alignItems: 'center', paddingTop: 8 },
+  column: { backgroundColor: 'transparent', paddingHorizontal: spacing.sm, minWidth: 220 },
+  documents: { backgroundColor: 'transparent', alignItems: 'center', paddingTop: spacing.sm },
   spacer: { height: 8 },
   button: {
     minHeight: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#FAC90B',
-    backgroundColor: '#262628',
+    borderColor: colors.accent,
+    backgroundColor: colors.ink,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  label: { color: '#FAC90B', fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  label: {
+    color: colors.accent,
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
 });

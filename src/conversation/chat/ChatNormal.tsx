@@ -39,6 +39,7 @@ import { OtpTokenDialog } from '../../otp';
 import { replyToMessage } from './replyToMessage';
 import { useReadingOrder } from './useReadingOrder';
 import type { ChatMessage } from './types';
+import { colors, fontSizes, spacing, touchTarget } from '../../ui/theme';
 
 const avatarPicture = require('../../../assets/images/rova_avatar.png');
 
@@ -69,10 +70,10 @@ function renderAvatar({ currentMessage, nextMessage }: AvatarProps<IMessage>) {
 // the times read on them.
 const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
 const bubbleWrapper = {
-  left: { backgroundColor: '#3a3a3c' },
-  right: { backgroundColor: '#000000', borderColor: '#FAC90B', borderWidth: 1 },
+  left: { backgroundColor: colors.panel },
+  right: { backgroundColor: colors.black, borderColor: colors.accent, borderWidth: 1 },
 };
-const bubbleTime = { left: { color: '#e0e0e0' }, right: { color: '#e0e0e0' } };
+const bubbleTime = { left: { color: colors.hairline }, right: { color: colors.hairline } };
 
 function renderBubble(props: BubbleProps<IMessage>) {
   return <Bubble {...props} containerStyle={bubbleContainer} wrapperStyle={bubbleWrapper} />;
@@ -132,9 +133,9 @@ function renderInputToolbar(props: InputToolbarProps<IMessage>) {
 
 const textInputProps = {
   placeholder: 'Escribe un mensaje',
-  placeholderTextColor: '#bbbbbb',
+  placeholderTextColor: colors.muted,
   // In the browser the box is at least a pointer's target high.
-  style: { color: '#ffffff', minHeight: Platform.OS === 'web' ? 44 : undefined },
+  style: { color: colors.white, minHeight: Platform.OS === 'web' ? touchTarget : undefined },
 };
 
 /** The text chat with the assistant. */
@@ -240,7 +241,7 @@ export function ChatNormal() {
   );
 
   return (
-    <ScreenBackground testID="ChatNormal" shade="rgba(0, 0, 0, 0.6)">
+    <ScreenBackground testID="ChatNormal" shade={colors.scrim}>
       <View style={styles.content}>
         <ConnectionHeader navigation={navigation} />
         <View style={[styles.column, width > COLUMN_WIDTH && styles.wideColumn]}>
@@ -318,26 +319,26 @@ const styles = StyleSheet.create({
   wideColumn: { width: COLUMN_WIDTH, alignSelf: 'center' },
   typing: {
     alignSelf: 'flex-start',
-    marginLeft: 8,
-    marginBottom: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    marginLeft: spacing.sm,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 15,
-    backgroundColor: '#3a3a3c',
+    backgroundColor: colors.panel,
   },
-  typingText: { color: '#ffffff', fontSize: 16, fontStyle: 'italic' },
+  typingText: { color: colors.white, fontSize: fontSizes.body, fontStyle: 'italic' },
   newest: {
-    backgroundColor: '#FAC90B',
-    width: 44,
-    height: 44,
+    backgroundColor: colors.accent,
+    width: touchTarget,
+    height: touchTarget,
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },
   newestPlace: { position: 'absolute', right: 16, bottom: 72 },
-  newestLabel: { color: '#000000', fontSize: 24, fontWeight: 'bold' },
-  send: { justifyContent: 'center', paddingHorizontal: 12, minHeight: 44 },
-  sendLabel: { color: '#FAC90B', fontSize: 17, fontWeight: 'bold' },
+  newestLabel: { color: colors.black, fontSize: fontSizes.display, fontWeight: 'bold' },
+  send: { justifyContent: 'center', paddingHorizontal: spacing.md, minHeight: touchTarget },
+  sendLabel: { color: colors.accent, fontSize: fontSizes.button, fontWeight: 'bold' },
   sendIdle: { opacity: 0.4 },
-  inputBar: { backgroundColor: '#262628', borderTopColor: '#ffffff', borderTopWidth: 1 },
+  inputBar: { backgroundColor: colors.ink, borderTopColor: colors.white, borderTopWidth: 1 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderImage } from '../../platform/image';
 import type { HeaderImageSource } from '../../platform/image/types';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 const BUBBLE_WIDTH = 220;
 /** The box before the picture has told its size. */
@@ -64,16 +65,16 @@ export function ChatPicture({ source }: { source: HeaderImageSource }) {
 }
 
 const styles = StyleSheet.create({
-  bubble: { width: BUBBLE_WIDTH, borderRadius: 12, margin: 4 },
-  full: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
+  bubble: { width: BUBBLE_WIDTH, borderRadius: 12, margin: spacing.xs },
+  full: { flex: 1, backgroundColor: colors.black, justifyContent: 'center' },
   fitted: { flex: 1, width: '100%' },
   close: {
     position: 'absolute',
     right: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     borderRadius: 20,
-    backgroundColor: 'rgba(38, 38, 40, 0.85)',
+    backgroundColor: colors.inkVeil,
   },
-  closeLabel: { color: '#FAC90B', fontSize: 16, fontWeight: 'bold' },
+  closeLabel: { color: colors.accent, fontSize: fontSizes.body, fontWeight: 'bold' },
 });

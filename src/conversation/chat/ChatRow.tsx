@@ -8,9 +8,11 @@ import {
   type MessageProps,
 } from 'react-native-gifted-chat';
 
+import { colors, fontSizes } from '../../ui/theme';
+
 const messageText = {
-  color: '#ffffff',
-  fontSize: 28,
+  color: colors.white,
+  fontSize: fontSizes.hero,
   lineHeight: Platform.OS === 'android' ? 34 : 30,
 };
 /** One object for every row, so that a row's props stay equal from one render to the next. */

@@ -8,6 +8,7 @@ import { ScreenBackground } from '../../ui/ScreenBackground';
 import { log } from '../../platform/log';
 import { useScreenContext } from '../../core/session/ScreenContext';
 import { getPendingMessages, type PendingMessage } from './pendingMessages';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 interface MailboxState {
   dataSource: PendingMessage[];
@@ -47,7 +48,7 @@ export function MailboxScreen() {
   }, [request]);
 
   return (
-    <ScreenBackground testID="Messages" shade="rgba(0, 0, 0, 0.6)">
+    <ScreenBackground testID="Messages" shade={colors.scrim}>
       <HeaderBar navigation={navigation} title="Buzón de Mensajes" />
       {state.loading ? (
         <LoadingOverlay visible />
@@ -69,11 +70,11 @@ export function MailboxScreen() {
 
 const styles = StyleSheet.create({
   row: {
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#bbbbbb',
+    borderBottomColor: colors.muted,
   },
-  date: { color: '#FAC90B', fontSize: 12, marginBottom: 4 },
-  text: { color: '#ffffff', fontSize: 16 },
+  date: { color: colors.accent, fontSize: fontSizes.caption, marginBottom: spacing.xs },
+  text: { color: colors.white, fontSize: fontSizes.body },
 });

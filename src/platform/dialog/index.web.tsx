@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createDialogQueue } from './queue';
 import type { Dialogs } from './types';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 // react-native-web's Alert does nothing, so alerts are an in-app modal.
 const queue = createDialogQueue();
@@ -55,15 +56,26 @@ export { DialogHost };
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
-  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#262628', marginBottom: 8 },
-  message: { fontSize: 15, color: '#262628', marginBottom: 16 },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: spacing.xl,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.ink,
+    marginBottom: spacing.sm,
+  },
+  message: { fontSize: fontSizes.dialog, color: colors.ink, marginBottom: spacing.lg },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingVertical: 8, paddingHorizontal: 16 },
-  buttonText: { color: '#2196f3', fontSize: 16, fontWeight: 'bold' },
+  button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.lg },
+  buttonText: { color: colors.link, fontSize: fontSizes.body, fontWeight: 'bold' },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createChooser } from './chooser';
 import { fetchDevAccounts, fetchDevIdToken } from './devIdentity';
 import { type GoogleButtonProps, type GoogleSignIn, GoogleSignInFailure } from './types';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 // In the browser the development backend stands in for Google: the user picks one of its
 // accounts and the backend issues an ID token that its sign-in accepts.
@@ -100,7 +101,7 @@ export const googleSignIn: GoogleSignIn = {
 };
 
 // Google's darker blue: white text on it reads at more than 4.5:1.
-const GOOGLE_BLUE = '#1967d2';
+const GOOGLE_BLUE = colors.googleBlue;
 
 const styles = StyleSheet.create({
   button: {
@@ -111,34 +112,50 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   // The label stays on one line however narrow the share of the row the caller gives.
-  fitsLabel: { minWidth: 260, maxWidth: '100%', paddingHorizontal: 12 },
+  fitsLabel: { minWidth: 260, maxWidth: '100%', paddingHorizontal: spacing.md },
   g: {
     color: GOOGLE_BLUE,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     fontWeight: 'bold',
-    fontSize: 18,
+    fontSize: fontSizes.title,
     width: 28,
     height: 28,
     lineHeight: 28,
     textAlign: 'center',
-    marginRight: 12,
+    marginRight: spacing.md,
     borderRadius: 2,
   },
-  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  buttonText: { color: colors.white, fontSize: fontSizes.note, fontWeight: 'bold' },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
-  box: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#262628', marginBottom: 12 },
-  account: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
-  name: { fontSize: 16, color: '#262628' },
-  email: { fontSize: 13, color: '#666666' },
-  cancel: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, marginTop: 12 },
-  cancelText: { color: GOOGLE_BLUE, fontSize: 16, fontWeight: 'bold' },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: spacing.xl,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    color: colors.ink,
+    marginBottom: spacing.md,
+  },
+  account: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: colors.hairline },
+  name: { fontSize: fontSizes.body, color: colors.ink },
+  email: { fontSize: fontSizes.small, color: colors.grey },
+  cancel: {
+    alignSelf: 'flex-end',
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.md,
+  },
+  cancelText: { color: GOOGLE_BLUE, fontSize: fontSizes.body, fontWeight: 'bold' },
 });
 
 export { GoogleSignInFailure } from './types';

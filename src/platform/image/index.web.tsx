@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fetchObjectUrl } from '../objectUrl.web';
 import type { HeaderImageProps, ImageFacility } from './types';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 /** The outcome of one fetch, kept with the request it answers. */
 type Fetched = { request: string } & ({ url: string; size?: PictureSize } | { failed: true });
@@ -61,6 +62,11 @@ export const images = { HeaderImage } satisfies ImageFacility;
 export { HeaderImage };
 
 const styles = StyleSheet.create({
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#3a3a3c' },
-  failed: { color: '#ffffff', fontSize: 14, textAlign: 'center', padding: 8 },
+  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.panel },
+  failed: {
+    color: colors.white,
+    fontSize: fontSizes.note,
+    textAlign: 'center',
+    padding: spacing.sm,
+  },
 });

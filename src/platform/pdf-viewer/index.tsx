@@ -3,6 +3,7 @@ import Pdf from 'react-native-pdf';
 
 import { log } from '../log';
 import type { PdfViewerFacility, PdfViewProps } from './types';
+import { colors } from '../../ui/theme';
 
 // The viewer percent-decodes a local address: a stored name such as "aviso%20de%20privacidad.pdf"
 // is encoded first, so it comes back as the file's own name.
@@ -24,4 +25,4 @@ function PdfView({ path, testID }: PdfViewProps) {
 export const pdfViewer = { PdfView } satisfies PdfViewerFacility;
 export { PdfView };
 
-const styles = StyleSheet.create({ viewer: { flex: 1, backgroundColor: '#262628' } });
+const styles = StyleSheet.create({ viewer: { flex: 1, backgroundColor: colors.ink } });

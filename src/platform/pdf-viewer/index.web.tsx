@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PdfViewerFacility, PdfViewProps } from './types';
+import { colors } from '../../ui/theme';
 
 // The browser's own PDF viewer, in a frame.
 function PdfView({ path, testID }: PdfViewProps) {
@@ -16,4 +17,4 @@ const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };
 export const pdfViewer = { PdfView } satisfies PdfViewerFacility;
 export { PdfView };
 
-const styles = StyleSheet.create({ viewer: { flex: 1, backgroundColor: '#262628' } });
+const styles = StyleSheet.create({ viewer: { flex: 1, backgroundColor: colors.ink } });

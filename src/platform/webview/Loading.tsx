@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { colors } from '../../ui/theme';
+
 /** Covers the page until it has loaded. */
 export function Loading() {
   return (
     <View style={styles.cover} accessibilityLabel="Cargando página">
-      <ActivityIndicator size="large" color="#FAC90B" />
+      <ActivityIndicator size="large" color={colors.accent} />
     </View>
   );
 }
@@ -18,6 +20,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#262628',
+    backgroundColor: colors.ink,
   },
 });

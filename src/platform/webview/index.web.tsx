@@ -5,6 +5,7 @@ import { log } from '../log';
 import { fetchObjectUrl } from '../objectUrl.web';
 import { Loading } from './Loading';
 import type { WebPageProps, WebViewFacility } from './types';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 /** The outcome of fetching a page that needs request headers, kept with its request. */
 type Fetched = { request: string } & ({ src: string; type?: string } | { failed: true });
@@ -96,12 +97,17 @@ function WebPage({ uri, headers, injectedScript, onMessage, testID }: WebPagePro
 
 const PDF = 'application/pdf';
 
-const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, background: '#ffffff' };
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, background: colors.white };
 
 export const webView = { WebPage } satisfies WebViewFacility;
 export { WebPage };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#262628' },
-  failed: { color: '#ffffff', fontSize: 16, textAlign: 'center', padding: 24 },
+  page: { flex: 1, backgroundColor: colors.ink },
+  failed: {
+    color: colors.white,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    padding: spacing.xxl,
+  },
 });
