@@ -31,7 +31,7 @@ import { seedDatabase } from './seed';
 import { registerSpeech } from './speech/route';
 import { findSpeechTools } from './speech/synthesize';
 import { checkDataFolder, naming } from './startupChecks';
-import { loadCertificate } from './tls';
+import { loadCertificate, type TlsMaterial } from './tls';
 
 export interface StartOptions {
   port?: number;
@@ -64,16 +64,22 @@ export interface RunningServer {
 
 const BODY_LIMIT = 16 * 1024;
 
-function resolvePaths(
-  options: StartOptions,
-  env: ServerSettings,
-): { db: string; dataDir: string | undefined } {
+interface DataPaths {
+  db: string;
+  dataDir: string | undefined;
+}
+
+function resolvePaths(options: StartOptions, env: ServerSettings): DataPaths {
   if (options.db === undefined && options.dataDir === undefined) {
     return { db: env.db, dataDir: env.dataDir };
   }
   const db = options.db ?? join(options.dataDir as string, 'rova.db');
   return { db, dataDir: options.dataDir ?? (db === ':memory:' ? undefined : dirname(db)) };
 }
+
+/** A file of the data folder, for start-up messages (bare when there is no folder). */
+const inDataDir = (paths: DataPaths, name: string): string =>
+  paths.dataDir ? join(paths.dataDir, name) : name;
 
 /** Answers malformed, oversized or unexpected requests in the shape the route's callers read. */
 function registerErrorAnswers(app: App, log: ServerContext['log']): void {
@@ -93,93 +99,116 @@ function registerErrorAnswers(app: App, log: ServerContext['log']): void {
   });
 }
 
+/** The stores and shared services of one server: the database seeded, the keys, the identity. */
+async function openContext(
+  options: StartOptions,
+  env: ServerSettings,
+  paths: DataPaths,
+  fallbackHost: () => string,
+): Promise<ServerContext> {
+  const log = createLogger(options.log ?? false);
+  if (paths.dataDir) checkDataFolder(paths.dataDir);
+  const db = await naming(paths.db, () => openDatabase(paths.db));
+  try {
+    await naming(paths.db, () => seedDatabase(db));
+    const keys = await naming(inDataDir(paths, 'keys.json'), () =>
+      loadKeys(paths.dataDir, { sealedData: hasSealedSeeds(db) }),
+    );
+    const host = options.host ?? env.host;
+    const identity = devIdentityChoice(options.devIdentity ?? env.devIdentity, host);
+    if (identity.notice) log(identity.notice, { host });
+    return {
+      db,
+      keys,
+      log,
+      tally: createTally(log),
+      sessionTtlSeconds: options.sessionTtlSeconds ?? env.sessionTtlSeconds,
+      devIdentity: identity.enabled,
+      verifyIdToken: identityVerifier({
+        db,
+        keys,
+        devIdentity: identity.enabled,
+        googleClientId: env.googleClientId,
+      }),
+      fallbackHost,
+    };
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/** The HTTPS server with its hooks and every route, not yet listening. */
+async function buildApp(
+  ctx: ServerContext,
+  certificate: TlsMaterial,
+  options: StartOptions,
+  env: ServerSettings,
+): Promise<App> {
+  const { log, tally } = ctx;
+  const requestTimeoutMs = options.requestTimeoutMs ?? TIMEOUTS.requestMs;
+  const app: App = Fastify({
+    https: { ...certificate, ...serverTimeouts(requestTimeoutMs) },
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    forceCloseConnections: true,
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: TIMEOUTS.idleMs,
+  });
+  capConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS, () =>
+    tally('connection refused: too many from one address'),
+  );
+  // The app sends "Content-Type: application/json" also on requests without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body.toString(), done);
+  });
+  registerErrorAnswers(app, log);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  if (options.logRequests ?? env.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      log('request', {
+        method: request.method,
+        path: maskPath(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      });
+    });
+  }
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  registerApi(app, ctx);
+  registerLegalPages(app);
+  if (ctx.devIdentity) registerDevIdentity(app, ctx);
+  registerAssistantSocket(app, ctx);
+  const speechTools = findSpeechTools();
+  if (!speechTools.available) {
+    log('speech service unavailable (answers 503): install', {
+      missing: speechTools.missing.join(' '),
+    });
+  }
+  registerSpeech(app, { credentials: env.speechCredentials, tools: speechTools, log });
+  await registerWebApp(app, options.webRoot);
+  return app;
+}
+
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const env = settingsFromEnv();
   const host = options.host ?? env.host;
   const port = options.port ?? env.port;
   const paths = resolvePaths(options, env);
-  const log = createLogger(options.log ?? false);
-  const tally = createTally(log);
-
-  const inDataDir = (name: string) => (paths.dataDir ? join(paths.dataDir, name) : name);
-  if (paths.dataDir) checkDataFolder(paths.dataDir);
-  const db = await naming(paths.db, () => openDatabase(paths.db));
+  let fallback = listenHost(host, port);
+  const ctx = await openContext(options, env, paths, () => fallback);
+  const { db, log } = ctx;
   let stopSweeping: (() => void) | undefined;
   try {
-    await naming(paths.db, () => seedDatabase(db));
-    const keys = await naming(inDataDir('keys.json'), () =>
-      loadKeys(paths.dataDir, { sealedData: hasSealedSeeds(db) }),
-    );
-    const identity = devIdentityChoice(options.devIdentity ?? env.devIdentity, host);
-    const devIdentity = identity.enabled;
-    if (identity.notice) log(identity.notice, { host });
-    let fallback = listenHost(host, port);
-    const ctx: ServerContext = {
-      db,
-      keys,
-      log,
-      tally,
-      sessionTtlSeconds: options.sessionTtlSeconds ?? env.sessionTtlSeconds,
-      devIdentity,
-      verifyIdToken: identityVerifier({
-        db,
-        keys,
-        devIdentity,
-        googleClientId: env.googleClientId,
-      }),
-      fallbackHost: () => fallback,
-    };
-
-    const certificate = await naming(inDataDir('tls-key.pem'), () =>
+    const certificate = await naming(inDataDir(paths, 'tls-key.pem'), () =>
       loadCertificate(paths.dataDir, host),
     );
-    const requestTimeoutMs = options.requestTimeoutMs ?? TIMEOUTS.requestMs;
-    const app: App = Fastify({
-      https: { ...certificate, ...serverTimeouts(requestTimeoutMs) },
-      bodyLimit: BODY_LIMIT,
-      logger: false,
-      forceCloseConnections: true,
-      requestTimeout: requestTimeoutMs,
-      connectionTimeout: TIMEOUTS.idleMs,
-    });
-    capConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS, () =>
-      tally('connection refused: too many from one address'),
-    );
-    // The app sends "Content-Type: application/json" also on requests without a body.
-    const parseJson = app.getDefaultJsonParser('error', 'error');
-    app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-      if (body === '') return done(null, undefined);
-      parseJson(request, body.toString(), done);
-    });
-    registerErrorAnswers(app, log);
-    app.addHook('onSend', async (_request, reply) => {
-      reply.header('X-Content-Type-Options', 'nosniff');
-    });
-    if (options.logRequests ?? env.logRequests) {
-      app.addHook('onResponse', async (request, reply) => {
-        log('request', {
-          method: request.method,
-          path: maskPath(request.url),
-          status: reply.statusCode,
-          ms: Math.round(reply.elapsedTime),
-        });
-      });
-    }
-
-    await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
-    registerApi(app, ctx);
-    registerLegalPages(app);
-    if (devIdentity) registerDevIdentity(app, ctx);
-    registerAssistantSocket(app, ctx);
-    const speechTools = findSpeechTools();
-    if (!speechTools.available) {
-      log('speech service unavailable (answers 503): install', {
-        missing: speechTools.missing.join(' '),
-      });
-    }
-    registerSpeech(app, { credentials: env.speechCredentials, tools: speechTools, log });
-    await registerWebApp(app, options.webRoot);
-
+    const app = await buildApp(ctx, certificate, options, env);
     stopSweeping = startSweeping(db, options.sweepEveryMs ?? RETENTION.sweepEveryMs, log);
     await app.listen({ host, port });
     const bound = (app.server.address() as AddressInfo).port;
@@ -192,7 +221,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       async close() {
         stopSweeping?.();
         await app.close();
-        tally.flush();
+        ctx.tally.flush();
         db.close();
       },
     };

@@ -12,6 +12,19 @@ import { verifyPresigned, type PresignedRequest } from '../src/speech/sigv4';
 import { findSpeechTools } from '../src/speech/synthesize';
 import { call } from './client';
 
+/** Outside CI missing speech tools skip their tests loudly; with CI set they must be there. */
+function speechToolsFound(): boolean {
+  const tools = findSpeechTools();
+  if (tools.available) return true;
+  const missing = tools.missing.join(', ');
+  if (process.env.CI) throw new Error(`${missing} must be installed for these tests (CI is set)`);
+  process.stderr.write(
+    `\n*** ${missing} not installed: the speech synthesis tests are SKIPPED ***\n\n`,
+  );
+  return false;
+}
+const speaks = speechToolsFound();
+
 const speech = (Text: string): SpeechParameters => ({
   Text,
   OutputFormat: 'mp3',
@@ -116,22 +129,18 @@ describe('the speech service', () => {
   });
   after(() => server.close());
 
-  test(
-    'answers MP3 of a URL the app presigned',
-    { skip: !findSpeechTools().available },
-    async () => {
-      const answer = await call(await presign(speech('¡Hola! ¿En qué te puedo ayudar?')));
-      assert.equal(answer.status, 200);
-      assert.equal(answer.headers['content-type'], 'audio/mpeg');
-      assert.equal(answer.headers['cache-control'], 'no-store');
-      // An MP3 frame header (11 set sync bits), or an ID3 tag before one.
-      const head = answer.body;
-      assert.ok(
-        (head[0] === 0xff && (head[1] & 0xe0) === 0xe0) || head.subarray(0, 3).toString() === 'ID3',
-      );
-      assert.ok(head.length > 2000, `only ${head.length} bytes`);
-    },
-  );
+  test('answers MP3 of a URL the app presigned', { skip: !speaks }, async () => {
+    const answer = await call(await presign(speech('¡Hola! ¿En qué te puedo ayudar?')));
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-type'], 'audio/mpeg');
+    assert.equal(answer.headers['cache-control'], 'no-store');
+    // An MP3 frame header (11 set sync bits), or an ID3 tag before one.
+    const head = answer.body;
+    assert.ok(
+      (head[0] === 0xff && (head[1] & 0xe0) === 0xe0) || head.subarray(0, 3).toString() === 'ID3',
+    );
+    assert.ok(head.length > 2000, `only ${head.length} bytes`);
+  });
 
   test('refuses a URL older than its 60 seconds, as Polly does', async () => {
     const url = await presign(speech('tarde'), new Date(Date.now() - 61_000));

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
@@ -13,7 +13,7 @@ import { loadKeys, type ServerKeys } from '../src/keys';
 import { issueSeed } from '../src/otp';
 import { seedDatabase } from '../src/seed';
 import { createTicketWithCode } from '../src/ticketConfirmation';
-import { post, signIn } from './client';
+import { AssistantSocket, post, signIn } from './client';
 
 const NOW = 1_800_000_000_000;
 
@@ -102,14 +102,35 @@ describe('the server key file', () => {
     });
   });
 
-  test('missing with no sealed seeds: new keys are made and the server starts', async () => {
+  test('missing with no sealed seeds: new keys are made, and a seed issued with them works', async () => {
     const fresh = mkdtempSync(join(tmpdir(), 'rova-keys-'));
+    const file = join(fresh, 'keys.json');
     try {
       const server = await startServer({ ...options, dataDir: fresh });
       await server.close();
-      rmSync(join(fresh, 'keys.json'));
+      const lost = readFileSync(file, 'utf8');
+      rmSync(file);
       const again = await startServer({ ...options, dataDir: fresh });
-      await again.close();
+      try {
+        assert.ok(existsSync(file), 'no new key file');
+        assert.notEqual(readFileSync(file, 'utf8'), lost);
+        const me = await signIn(again.url);
+        const issued = await post(`${again.url}/api/registeruserotp`, undefined, me.authorization);
+        const totp = URI.parse(
+          (issued.json?.tokenInfo as { result: { uri: string } }).result.uri,
+        ) as TOTP;
+        const socket = await AssistantSocket.open(me.botkit_wsbot);
+        try {
+          await socket.say(me.user_id, 'crear un ticket');
+          await socket.say(me.user_id, 'Sin tono en la línea 4');
+          const done = await socket.say(me.user_id, 'Token Enviado', { otpToken: totp.generate() });
+          assert.match(String(done.text), /^Listo, creé el ticket TKT-\d+/);
+        } finally {
+          socket.close();
+        }
+      } finally {
+        await again.close();
+      }
     } finally {
       rmSync(fresh, { recursive: true, force: true });
     }

@@ -45,7 +45,7 @@ const hmac = (key: Buffer | string, data: string) =>
   createHmac('sha256', key).update(data, 'utf8').digest();
 
 /** Query pairs decoded as AWS decodes them ("+" stays a plus); undefined when malformed. */
-function parseQuery(raw: string): [string, string][] | undefined {
+function decodePairs(raw: string): [string, string][] | undefined {
   if (raw === '') return [];
   try {
     return raw.split('&').map((pair) => {
@@ -68,33 +68,51 @@ function amzDate(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-const refuse = (type: string, message: string, status: 400 | 403 = 403): Verdict => ({
+type Refusal = Extract<Verdict, { ok: false }>;
+
+const refuse = (type: string, message: string, status: 400 | 403 = 403): Refusal => ({
   ok: false,
   status,
   type,
   message,
 });
 
-export function verifyPresigned(request: PresignedRequest, expect: Expectation): Verdict {
-  const pairs = parseQuery(request.rawQuery);
+/** The signed parts of a presigned query, as far as their form goes. */
+interface SignedQuery {
+  pairs: [string, string][];
+  params: Map<string, string>;
+  keyId: string;
+  day: string;
+  region: string;
+  service: string;
+}
+
+/** The query's pairs and its credential scope; a refusal when they are not in AWS's form. */
+function parseQuery(rawQuery: string): { ok: true; query: SignedQuery } | Refusal {
+  const pairs = decodePairs(rawQuery);
   if (!pairs) return refuse('InvalidQueryException', 'Malformed query string.', 400);
   const params = new Map(pairs);
-  const get = (name: string) => params.get(name) ?? '';
-
-  if (get('X-Amz-Algorithm') !== 'AWS4-HMAC-SHA256') {
+  if (params.get('X-Amz-Algorithm') !== 'AWS4-HMAC-SHA256') {
     return refuse('IncompleteSignatureException', 'Missing or unsupported X-Amz-Algorithm.');
   }
-  const [keyId, day, region, service, terminator, ...extra] = get('X-Amz-Credential').split('/');
+  const credential = (params.get('X-Amz-Credential') ?? '').split('/');
+  const [keyId, day, region, service, terminator, ...extra] = credential;
   if (extra.length > 0 || terminator !== 'aws4_request') {
     return refuse('IncompleteSignatureException', 'Malformed X-Amz-Credential.');
   }
-  if (keyId !== expect.credentials.accessKeyId) {
+  return { ok: true, query: { pairs, params, keyId, day, region, service } };
+}
+
+/** Who signed, for what, and when: a refusal unless it is ours and still current. */
+function checkQuery(query: SignedQuery, expect: Expectation): Refusal | undefined {
+  const get = (name: string) => query.params.get(name) ?? '';
+  if (query.keyId !== expect.credentials.accessKeyId) {
     return refuse(
       'UnrecognizedClientException',
       'The security token included in the request is invalid.',
     );
   }
-  if (region !== expect.region || service !== expect.service) {
+  if (query.region !== expect.region || query.service !== expect.service) {
     return refuse(
       'InvalidSignatureException',
       'Credential should be scoped to a valid region and service.',
@@ -102,7 +120,7 @@ export function verifyPresigned(request: PresignedRequest, expect: Expectation):
   }
   const signedAt = amzDate(get('X-Amz-Date'));
   const expires = Number(get('X-Amz-Expires'));
-  if (!signedAt || signedAt.toISOString().slice(0, 10).replace(/-/g, '') !== day) {
+  if (!signedAt || signedAt.toISOString().slice(0, 10).replace(/-/g, '') !== query.day) {
     return refuse('IncompleteSignatureException', 'Malformed X-Amz-Date.');
   }
   if (!Number.isInteger(expires) || expires < 1 || expires > MAX_EXPIRES) {
@@ -118,55 +136,74 @@ export function verifyPresigned(request: PresignedRequest, expect: Expectation):
   if (now > signedAt.getTime() + expires * 1000) {
     return refuse('ExpiredTokenException', 'Signature expired.');
   }
-
-  const signedHeaders = get('X-Amz-SignedHeaders');
-  const headerNames = signedHeaders.split(';');
+  const headerNames = get('X-Amz-SignedHeaders').split(';');
   if (!headerNames.includes('host') || headerNames.some((n) => n !== n.toLowerCase() || n === '')) {
     return refuse('IncompleteSignatureException', 'X-Amz-SignedHeaders must name the host header.');
   }
-  const canonicalHeaders = headerNames
+  return undefined;
+}
+
+/** The canonical request of Signature Version 4, from the request as it arrived. */
+function canonicalRequest(request: PresignedRequest, query: SignedQuery, s3: boolean): string {
+  const signedHeaders = query.params.get('X-Amz-SignedHeaders') ?? '';
+  const canonicalHeaders = signedHeaders
+    .split(';')
     .map((name) => {
       const value = request.headers[name];
       const text = Array.isArray(value) ? value.join(',') : (value ?? '');
       return `${name}:${text.trim().replace(/\s+/g, ' ')}\n`;
     })
     .join('');
-  const canonicalQuery = pairs
+  const canonicalQuery = query.pairs
     .filter(([name]) => name !== 'X-Amz-Signature')
     .map(([name, value]) => [rfc3986(name), rfc3986(value)] as const)
     .sort(([a, av], [b, bv]) => (a < b ? -1 : a > b ? 1 : av < bv ? -1 : av > bv ? 1 : 0))
     .map(([name, value]) => `${name}=${value}`)
     .join('&');
-  const canonicalPath = expect.s3
+  const canonicalPath = s3
     ? request.rawPath
     : request.rawPath
         .split('/')
         .map((segment) => rfc3986(segment))
         .join('/');
-  const canonicalRequest = [
+  return [
     request.method,
     canonicalPath,
     canonicalQuery,
     canonicalHeaders,
     signedHeaders,
-    expect.s3 ? 'UNSIGNED-PAYLOAD' : sha256(''),
+    s3 ? 'UNSIGNED-PAYLOAD' : sha256(''),
   ].join('\n');
-  const scope = `${day}/${region}/${service}/aws4_request`;
+}
+
+/** The signature the secret key gives the canonical request. */
+function signatureOf(query: SignedQuery, canonical: string, secretAccessKey: string): Buffer {
+  const { day, region, service } = query;
   const stringToSign = [
     'AWS4-HMAC-SHA256',
-    get('X-Amz-Date'),
-    scope,
-    sha256(canonicalRequest),
+    query.params.get('X-Amz-Date') ?? '',
+    `${day}/${region}/${service}/aws4_request`,
+    sha256(canonical),
   ].join('\n');
-  let key: Buffer = hmac(`AWS4${expect.credentials.secretAccessKey}`, day);
+  let key: Buffer = hmac(`AWS4${secretAccessKey}`, day);
   for (const part of [region, service, 'aws4_request']) key = hmac(key, part);
-  const expected = hmac(key, stringToSign);
-  const given = Buffer.from(get('X-Amz-Signature'), 'hex');
+  return hmac(key, stringToSign);
+}
+
+export function verifyPresigned(request: PresignedRequest, expect: Expectation): Verdict {
+  const parsed = parseQuery(request.rawQuery);
+  if (!parsed.ok) return parsed;
+  const { query } = parsed;
+  const refusal = checkQuery(query, expect);
+  if (refusal) return refusal;
+  const canonical = canonicalRequest(request, query, expect.s3 ?? false);
+  const expected = signatureOf(query, canonical, expect.credentials.secretAccessKey);
+  const given = Buffer.from(query.params.get('X-Amz-Signature') ?? '', 'hex');
   if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
     return refuse(
       'InvalidSignatureException',
       'The request signature we calculated does not match the signature you provided.',
     );
   }
-  return { ok: true, params };
+  return { ok: true, params: query.params };
 }
