@@ -119,7 +119,6 @@ describe('without a token on the device', () => {
 
 it('keeps the mode it opened in when the token appears meanwhile', async () => {
   const props = {
-    visibleModal: true,
     userId: 'cliente',
     authorization: null,
     sendToken: jest.fn(),

@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../ui/failureText';
+import { ModalFrame } from '../ui/ModalFrame';
+import { colors, fontSizes, spacing } from '../ui/theme';
 import { PasswordForm, type PasswordValues } from './PasswordForm';
 import { decryptDataOtp, generateNipOtp, registrarTokenEnApi } from './token';
-import { colors, fontSizes, spacing } from '../ui/theme';
 
 const tokenPicture = require('../../assets/images/otp/token.png');
 
 export interface OtpTokenDialogProps {
-  visibleModal: boolean;
   /** The profile's name, under which the OTP records are kept. */
   userId: string;
   /** The bearer value of the reply that asked for the code; used only to register. */
@@ -29,13 +29,7 @@ const spaced = (code: string) => code.split('').join(' ');
  * The assistant's request for a one-time code: makes one from the token under its access code,
  * or registers the token first. It ends by calling `sendToken` once.
  */
-export function OtpTokenDialog({
-  visibleModal,
-  userId,
-  authorization,
-  sendToken,
-  action,
-}: OtpTokenDialogProps) {
+export function OtpTokenDialog({ userId, authorization, sendToken, action }: OtpTokenDialogProps) {
   const [mode] = useState(action);
   const [titleToken, setTitleToken] = useState(ASK_TITLE);
   const [tokenId, setTokenId] = useState('');
@@ -87,47 +81,39 @@ export function OtpTokenDialog({
   const title = mode === 'password' ? 'Registrar token OTP' : titleToken;
 
   return (
-    <Modal
-      transparent
-      visible={visibleModal}
-      animationType="fade"
+    <ModalFrame
+      label={title}
       onRequestClose={() => answer(false)}
-      aria-label={title}
+      boxStyle={styles.box}
+      gutter={spacing.xl}
+      testID="OtpTokenDialog"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-label={title} testID="OtpTokenDialog">
-          <View style={styles.header}>
-            <Text style={styles.title} role="heading">
-              {title}
-            </Text>
-          </View>
-          <View style={styles.content}>
-            <View style={styles.spacer} />
-            <Image
-              source={tokenPicture}
-              style={styles.picture}
-              accessibilityLabel="Imagen del token"
-            />
-            {mode === 'token' && show ? (
-              <View style={styles.shown}>
-                <Text style={styles.code}>{spaced(tokenId)}</Text>
-                <DialogButton label="Enviar NIP" onPress={enviarNip} />
-              </View>
-            ) : (
-              <View style={styles.shown}>
-                <PasswordForm
-                  btnText={mode === 'password' ? 'Guardar' : 'Generar token'}
-                  changePassword={mode === 'password' ? agregarPassword : generarTokenOtp}
-                  clearError={resetError}
-                />
-                <Text style={styles.error}>{error ?? ''}</Text>
-              </View>
-            )}
-          </View>
-          <DialogButton label="Cancelar" onPress={() => answer(false)} dark />
-        </View>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
       </View>
-    </Modal>
+      <View style={styles.content}>
+        <View style={styles.spacer} />
+        <Image source={tokenPicture} style={styles.picture} accessibilityLabel="Imagen del token" />
+        {mode === 'token' && show ? (
+          <View style={styles.shown}>
+            <Text style={styles.code}>{spaced(tokenId)}</Text>
+            <DialogButton label="Enviar NIP" onPress={enviarNip} />
+          </View>
+        ) : (
+          <View style={styles.shown}>
+            <PasswordForm
+              btnText={mode === 'password' ? 'Guardar' : 'Generar token'}
+              changePassword={mode === 'password' ? agregarPassword : generarTokenOtp}
+              clearError={resetError}
+            />
+            <Text style={styles.error}>{error ?? ''}</Text>
+          </View>
+        )}
+      </View>
+      <DialogButton label="Cancelar" onPress={() => answer(false)} dark />
+    </ModalFrame>
   );
 }
 
@@ -153,18 +139,10 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
   box: {
-    width: '100%',
     maxWidth: 420,
     height: 400,
-    borderRadius: 12,
+    padding: 0,
     overflow: 'hidden',
     backgroundColor: colors.panel,
   },

@@ -280,7 +280,6 @@ export function ChatNormal() {
       </View>
       {mvisible ? (
         <OtpTokenDialog
-          visibleModal
           userId={profile.name}
           authorization={Authorization}
           sendToken={onSendSocketOtp}

@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { ModalFrame } from '../../ui/ModalFrame';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 import { createChooser } from './chooser';
 import { fetchDevAccounts, fetchDevIdToken } from './devIdentity';
 import { type GoogleButtonProps, type GoogleSignIn, GoogleSignInFailure } from './types';
-import { colors, fontSizes, spacing } from '../../ui/theme';
 
 // In the browser the development backend stands in for Google: the user picks one of its
 // accounts and the backend issues an ID token that its sign-in accepts.
@@ -37,39 +38,29 @@ function AccountChooser() {
   const open = useSyncExternalStore(chooser.subscribe, chooser.current, chooser.current);
   if (!open) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={open.cancel}
-      aria-label="Elige una cuenta"
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-label="Elige una cuenta">
-          <Text style={styles.title}>Elige una cuenta</Text>
-          {open.accounts.map((account) => (
-            <Pressable
-              key={account.email}
-              role="button"
-              accessibilityLabel={account.email}
-              style={styles.account}
-              onPress={() => open.choose(account)}
-            >
-              <Text style={styles.name}>{account.name}</Text>
-              <Text style={styles.email}>{account.email}</Text>
-            </Pressable>
-          ))}
-          <Pressable
-            role="button"
-            accessibilityLabel="Cancelar"
-            style={styles.cancel}
-            onPress={open.cancel}
-          >
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <ModalFrame label="Elige una cuenta" onRequestClose={open.cancel}>
+      <Text style={styles.title}>Elige una cuenta</Text>
+      {open.accounts.map((account) => (
+        <Pressable
+          key={account.email}
+          role="button"
+          accessibilityLabel={account.email}
+          style={styles.account}
+          onPress={() => open.choose(account)}
+        >
+          <Text style={styles.name}>{account.name}</Text>
+          <Text style={styles.email}>{account.email}</Text>
+        </Pressable>
+      ))}
+      <Pressable
+        role="button"
+        accessibilityLabel="Cancelar"
+        style={styles.cancel}
+        onPress={open.cancel}
+      >
+        <Text style={styles.cancelText}>Cancelar</Text>
+      </Pressable>
+    </ModalFrame>
   );
 }
 
@@ -126,20 +117,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
   },
   buttonText: { color: colors.white, fontSize: fontSizes.note, fontWeight: 'bold' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xxl,
-  },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: spacing.xl,
-    width: '100%',
-    maxWidth: 360,
-  },
   title: {
     fontSize: fontSizes.title,
     fontWeight: 'bold',
