@@ -6,6 +6,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { loadImage } from '@napi-rs/canvas';
 
+import { NOTIFICATION_ICON } from './catalog';
 import { generateAll, writeOutputs, type Output } from './generate';
 import { surface } from './lib/canvas';
 import { ALPHA_CUT, encodeGif } from './lib/encode';
@@ -151,6 +152,30 @@ describe('the committed pictures', () => {
         .map((path) => `src/${file}: ${path}`),
     );
     assert.deepEqual(missing, []);
+  });
+});
+
+describe('the notification icon', () => {
+  // Android keeps only a notification glyph's alpha: any colour or opaque background would show
+  // as a white square in the status bar.
+  it('is a white glyph on transparency, inside the 2 dp margin at 4x', async () => {
+    const image = await loadImage(readFileSync(join(IMAGES, NOTIFICATION_ICON)));
+    assert.deepEqual([image.width, image.height], [96, 96]);
+    const { ctx } = surface(96, 96);
+    ctx.drawImage(image, 0, 0);
+    const { data } = ctx.getImageData(0, 0, 96, 96);
+    const MARGIN = 8;
+    const coloured: number[] = [];
+    const outside: number[] = [];
+    for (let p = 0; p < 96 * 96; p += 1) {
+      const [r, g, b, a] = data.subarray(p * 4, p * 4 + 4);
+      const [x, y] = [p % 96, Math.floor(p / 96)];
+      if (a > 0 && Math.min(r, g, b) < 250) coloured.push(p);
+      const inMargin = Math.min(x, y, 95 - x, 95 - y) < MARGIN;
+      if (a > 0 && inMargin) outside.push(p);
+    }
+    assert.deepEqual(coloured, [], 'pixels that are not white');
+    assert.deepEqual(outside, [], 'pixels inside the margin');
   });
 });
 

@@ -8,10 +8,20 @@ import {
 } from './avatar/scene';
 import { animationOf, type Rendered } from './lib/output';
 import { background } from './pictures/background';
-import { backArrow, chatAvatar, micIdle, micListening, token } from './pictures/icons';
+import {
+  backArrow,
+  chatAvatar,
+  micIdle,
+  micListening,
+  notificationIcon,
+  token,
+} from './pictures/icons';
 import { rovaLogo, telvarLogo } from './pictures/logos';
 import { tutoChat, tutoFaq, tutoSignIn, tutoVoice } from './pictures/tutorials';
 import { waveAudio, waveMic } from './pictures/waves';
+
+/** Android's notification glyph, which app.config.ts hands to the notifications plugin. */
+export const NOTIFICATION_ICON = 'notification_icon.png';
 
 // Every picture the app shows, by its path under assets/images.
 export interface Picture {
@@ -75,6 +85,7 @@ export const PICTURES: Picture[] = [
   app('tuto02.png', tutoFaq),
   app('tuto03.png', tutoChat),
   app('tuto04.gif', tutoVoice),
+  app(NOTIFICATION_ICON, notificationIcon),
 ];
 
 export const CONTACT_SHEET = 'contact-sheet.png';

@@ -4,7 +4,7 @@ import { still, type Rendered } from '../lib/output';
 import { microphone, sparkle } from '../props';
 import { drawRobot, ROBOT_TOP } from '../robot';
 
-// The small still pictures: back arrow, token, microphone buttons, chat avatar.
+// The small still pictures: back arrow, token, microphone buttons, chat avatar, notification icon.
 
 // The header's back button: a white arrow on transparency, 24 points at 2x.
 export function backArrow(): Rendered {
@@ -107,4 +107,28 @@ export function drawEmblem(ctx: Ctx, x: number, y: number, r: number) {
 
 export function chatAvatar(): Rendered {
   return still(96, 96, (ctx) => drawEmblem(ctx, 48, 48, 47));
+}
+
+// Android's notification glyph: the robot's head in white on transparency (the system keeps only
+// its alpha). Drawn at the largest density, 24 dp at 4x with the 2 dp margin Android leaves
+// around the glyph; the notifications plugin scales it down to the other densities.
+export function notificationIcon(): Rendered {
+  return still(96, 96, (ctx) => {
+    ctx.fillStyle = colors.white;
+    circlePath(ctx, 48, 16, 7);
+    ctx.fill();
+    ctx.fillRect(45, 20, 6, 10);
+    roundRectPath(ctx, 10, 28, 76, 58, 18);
+    ctx.fill();
+    scoped(ctx, () => {
+      // Eyes and mouth are holes, so the status bar's colour shows through them.
+      ctx.globalCompositeOperation = 'destination-out';
+      circlePath(ctx, 34, 53, 8);
+      ctx.fill();
+      circlePath(ctx, 62, 53, 8);
+      ctx.fill();
+      roundRectPath(ctx, 36, 68, 24, 7, 3.5);
+      ctx.fill();
+    });
+  });
 }
