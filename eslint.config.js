@@ -6,6 +6,8 @@ const tsPlugin = require('@typescript-eslint/eslint-plugin');
 
 // Credential-shaped names must never reach a log line.
 const noSecretLogging = require('./scripts/eslint-rules/no-secret-logging');
+// The rooms of src/ import each other only along the allowed arrows.
+const { boundaries } = require('./scripts/eslint-rules/boundaries');
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,6 +38,7 @@ module.exports = defineConfig([
       'rova/no-secret-logging': 'error',
     },
   },
+  boundaries,
   {
     // jest.mock factories must load their stand-ins with require (they run before imports).
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
