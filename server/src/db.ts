@@ -84,6 +84,11 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX files_by_account ON files(account_id);
   CREATE INDEX files_by_age ON files(created_at);
   `,
+  // Wrong OTP codes per account, so that guessing is cut short across sockets and restarts.
+  `
+  ALTER TABLE accounts ADD COLUMN otp_failures INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE accounts ADD COLUMN otp_failures_since INTEGER;
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -11,7 +11,10 @@ const ALGORITHM = 'SHA1';
 const DIGITS = 6;
 const PERIOD = 30;
 
-export type CodeCheck = 'valid' | 'invalid' | 'reused' | 'no-token';
+export type CodeCheck = 'valid' | 'invalid' | 'reused' | 'no-token' | 'locked';
+
+/** Wrong codes an account may send within the window; past them no code is looked at. */
+export const OTP_GUESSES = { max: 5, windowMs: 10 * 60_000 } as const;
 
 /** The key URI, `digits` first: the app reads the digit count from the first query parameter. */
 function keyUri(label: string, secretBase32: string): string {
@@ -42,21 +45,11 @@ export function issueSeed(db: Db, keys: ServerKeys, account: Account): string {
 export const hasSealedSeeds = (db: Db): boolean =>
   sql(db, 'SELECT 1 FROM accounts WHERE otp_secret_sealed IS NOT NULL LIMIT 1').get() !== undefined;
 
-/** Checks a code against the account's seed, one step either way; a code is good only once. */
-export function checkCode(
-  db: Db,
-  keys: ServerKeys,
-  accountId: number,
-  code: string,
-  now = Date.now(),
-): CodeCheck {
-  const row = sql(db, 'SELECT otp_secret_sealed AS sealed FROM accounts WHERE id = ?').get(
-    accountId,
-  ) as { sealed: string | null } | undefined;
-  if (!row?.sealed) return 'no-token';
+/** Whether the code is good now, one step either way; a code is good only once. */
+function evaluate(db: Db, accountId: number, seed: string, code: string, now: number): CodeCheck {
   if (!/^\d{6}$/.test(code)) return 'invalid';
   const totp = new TOTP({
-    secret: Secret.fromBase32(keys.unseal(row.sealed)),
+    secret: Secret.fromBase32(seed),
     algorithm: ALGORITHM,
     digits: DIGITS,
     period: PERIOD,
@@ -70,4 +63,34 @@ export function checkCode(
        WHERE id = ? AND (otp_last_step IS NULL OR otp_last_step < ?)`,
   ).run(step, accountId, step);
   return claimed.changes === 1 ? 'valid' : 'reused';
+}
+
+/**
+ * Checks a code against the account's seed. Wrong codes are counted per account: after
+ * OTP_GUESSES.max of them within the window none is evaluated, right ones included, until the
+ * window has passed; a right code starts the count afresh.
+ */
+export function checkCode(
+  db: Db,
+  keys: ServerKeys,
+  accountId: number,
+  code: string,
+  now = Date.now(),
+): CodeCheck {
+  const row = sql(
+    db,
+    `SELECT otp_secret_sealed AS sealed, otp_failures AS failures, otp_failures_since AS since
+       FROM accounts WHERE id = ?`,
+  ).get(accountId) as { sealed: string | null; failures: number; since: number | null } | undefined;
+  if (!row?.sealed) return 'no-token';
+  const windowOpen = row.since !== null && now - row.since < OTP_GUESSES.windowMs;
+  const failures = windowOpen ? row.failures : 0;
+  if (failures >= OTP_GUESSES.max) return 'locked';
+  const check = evaluate(db, accountId, keys.unseal(row.sealed), code, now);
+  sql(db, 'UPDATE accounts SET otp_failures = ?, otp_failures_since = ? WHERE id = ?').run(
+    check === 'valid' ? 0 : failures + 1,
+    check === 'valid' ? null : windowOpen ? row.since : now,
+    accountId,
+  );
+  return check;
 }

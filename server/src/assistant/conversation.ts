@@ -45,6 +45,7 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'valid'>, string> = {
     'Ese código OTP ya se usó, así que cancelé la creación del ticket. Espera el siguiente código e inténtalo de nuevo.',
   'no-token':
     'Aún no tienes un token OTP registrado. Regístralo en "Cuenta OTP" y vuelve a intentarlo.',
+  locked: 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.',
 };
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
@@ -156,7 +157,7 @@ export function createAssistant(ctx: ServerContext): Assistant {
     if (otpToken === false) return ok(session.email, TEXTS.notSent, { videoID: VIDEO.alert });
     const outcome = createTicketWithCode(db, ctx.keys, session.accountId, description, otpToken);
     if (outcome.kind === 'refused') {
-      ctx.log('ticket refused', { account: session.accountId, reason: outcome.reason });
+      ctx.tally(`ticket refused: ${outcome.reason}`);
       return ok(session.email, CODE_REFUSALS[outcome.reason], { videoID: VIDEO.alert });
     }
     const { ticket } = outcome;

@@ -1,0 +1,155 @@
+// Guessing the OTP code that confirms a ticket: wrong codes are counted per account, across
+// sockets, sessions and restarts, and past a few of them no code is looked at for a while.
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { TOTP, URI } from 'otpauth';
+
+import { startServer, type RunningServer } from '../src/app';
+import { OTP_GUESSES } from '../src/otp';
+import { AssistantSocket, post, signIn, type SignedIn } from './client';
+
+const LOCKED = 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.';
+const WRONG = /^El código OTP no es válido/;
+const CREATED = /^Listo, creé el ticket TKT-\d+/;
+
+async function registerToken(server: RunningServer, me: SignedIn): Promise<TOTP> {
+  const issued = await post(`${server.url}/api/registeruserotp`, undefined, me.authorization);
+  return URI.parse((issued.json?.tokenInfo as { result: { uri: string } }).result.uri) as TOTP;
+}
+
+/** A six-digit code that none of the three steps the server accepts gives. */
+function wrongCode(totp: TOTP): string {
+  const now = Date.now();
+  const good = new Set([-30_000, 0, 30_000].map((d) => totp.generate({ timestamp: now + d })));
+  return ['000000', '111111', '222222', '333333'].find((code) => !good.has(code)) as string;
+}
+
+/** Asks for a ticket and answers the request for a code with `code`; the assistant's last word. */
+async function confirmWith(socket: AssistantSocket, me: SignedIn, code: string): Promise<string> {
+  await socket.say(me.user_id, 'crear un ticket');
+  await socket.say(me.user_id, 'El enlace de la sucursal está caído');
+  return String((await socket.say(me.user_id, 'Token Enviado', { otpToken: code })).text);
+}
+
+const ticketCount = (server: RunningServer) =>
+  (server.db.prepare('SELECT COUNT(*) AS n FROM tickets').get() as { n: number }).n;
+
+/** Moves the account's window of wrong codes into the past, as if its time had gone by. */
+const letWindowPass = (server: RunningServer, email: string) =>
+  server.db
+    .prepare('UPDATE accounts SET otp_failures_since = otp_failures_since - ? WHERE email = ?')
+    .run(OTP_GUESSES.windowMs, email);
+
+describe('wrong OTP codes', () => {
+  test('a burst of 200 over 20 sessions evaluates 5, creates no ticket, and locks out the right code for the window', async () => {
+    const server = await startServer({ port: 0, db: ':memory:' });
+    try {
+      const first = await signIn(server.url);
+      const totp = await registerToken(server, first);
+      const wrong = wrongCode(totp);
+      const tickets = ticketCount(server);
+      const texts = (
+        await Promise.all(
+          Array.from({ length: 20 }, async (_, i) => {
+            const me = await signIn(server.url, undefined, undefined, `127.0.7.${i + 1}`);
+            const socket = await AssistantSocket.open(me.botkit_wsbot);
+            try {
+              // Ten guesses pipelined on each socket, all 20 sockets at once.
+              for (let n = 0; n < 10; n++) {
+                socket.sendRaw(envelope(me, 'crear un ticket'));
+                socket.sendRaw(envelope(me, 'El enlace de la sucursal está caído'));
+                socket.sendRaw(envelope(me, 'Token Enviado', { otpToken: wrong }));
+              }
+              const replies = [];
+              for (let n = 0; n < 30; n++) replies.push(await socket.next());
+              return replies.filter((_, n) => n % 3 === 2).map((r) => String(r.text));
+            } finally {
+              socket.close();
+            }
+          }),
+        )
+      ).flat();
+      assert.equal(texts.length, 200);
+      assert.equal(texts.filter((t) => WRONG.test(t)).length, OTP_GUESSES.max);
+      assert.equal(texts.filter((t) => t === LOCKED).length, 200 - OTP_GUESSES.max);
+      assert.equal(ticketCount(server), tickets);
+
+      const socket = await AssistantSocket.open(first.botkit_wsbot);
+      try {
+        assert.equal(await confirmWith(socket, first, totp.generate()), LOCKED);
+        assert.equal(ticketCount(server), tickets);
+        letWindowPass(server, first.user_id);
+        assert.match(await confirmWith(socket, first, totp.generate()), CREATED);
+      } finally {
+        socket.close();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('a right code starts the count afresh', async () => {
+    const server = await startServer({ port: 0, db: ':memory:' });
+    try {
+      const me = await signIn(server.url);
+      const totp = await registerToken(server, me);
+      const socket = await AssistantSocket.open(me.botkit_wsbot);
+      try {
+        for (let round = 0; round < 2; round++) {
+          for (let n = 0; n < OTP_GUESSES.max - 1; n++) {
+            assert.match(await confirmWith(socket, me, wrongCode(totp)), WRONG);
+          }
+          // Each round spends one step's code; the next round takes the following step's.
+          const code = totp.generate({ timestamp: Date.now() + round * 30_000 });
+          assert.match(await confirmWith(socket, me, code), CREATED);
+        }
+      } finally {
+        socket.close();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'rova-otp-'));
+  after(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  test('the count survives a new socket and a restart of the server', async () => {
+    const options = { port: 0, host: '127.0.0.1', dataDir };
+    const first = await startServer(options);
+    let me: SignedIn;
+    let totp: TOTP;
+    try {
+      me = await signIn(first.url);
+      totp = await registerToken(first, me);
+      for (let n = 0; n < OTP_GUESSES.max; n++) {
+        const socket = await AssistantSocket.open(me.botkit_wsbot);
+        assert.match(await confirmWith(socket, me, wrongCode(totp)), WRONG);
+        socket.close();
+      }
+    } finally {
+      await first.close();
+    }
+    const second = await startServer(options);
+    try {
+      const socket = await AssistantSocket.open(
+        me.botkit_wsbot.replace(/:\d+\//, `:${second.port}/`),
+      );
+      try {
+        assert.equal(await confirmWith(socket, me, totp.generate()), LOCKED);
+      } finally {
+        socket.close();
+      }
+    } finally {
+      await second.close();
+    }
+  });
+});
+
+function envelope(me: SignedIn, text: string, extra: Record<string, unknown> = {}): string {
+  return JSON.stringify({ text, ...extra, type: 'message', user: me.user_id, channel: 'socket' });
+}
