@@ -75,27 +75,3 @@ export const AppIdentity = {
   orientation: 'portrait',
   description: 'Aplicación Telvar ROVA',
 } as const;
-
-/** Action type texts, each equal to its name. */
-export type ActionType =
-  | typeof AppConstants.LOGIN
-  | typeof AppConstants.LOGIN_EXITO
-  | typeof AppConstants.LOGIN_ERROR
-  | typeof AppConstants.AUTHENTICATED
-  | typeof AppConstants.SESION_VALIDA
-  | typeof AppConstants.CERRAR_SESION
-  | typeof AppConstants.CERRAR_SESION_DONE
-  | typeof AppConstants.RECOVERY
-  | typeof AppConstants.RECOVERY_EXITO
-  | typeof AppConstants.RECOVERY_ERROR
-  | typeof AppConstants.REGISTRO
-  | typeof AppConstants.REGISTRO_EXITO
-  | typeof AppConstants.REGISTRO_ERROR
-  | typeof AppConstants.GET_PROFILE
-  | typeof AppConstants.DATA_PROFILE
-  | typeof AppConstants.ONBOARDING_REDIRECT
-  | typeof AppConstants.SAVE_ONBOARDING
-  | typeof AppConstants.DATA_ONBOARDING
-  | typeof AppConstants.TOUCH_ID
-  | typeof AppConstants.TOUCH_ID_EXITO
-  | typeof AppConstants.TOUCH_ID_ERROR;

@@ -100,7 +100,7 @@ describe('changing the access code', () => {
     expect(await decryptDataOtp(USER, CODE)).toEqual(data);
   });
 
-  it('opens with a plain access code left by earlier versions, which moves to protected storage', async () => {
+  it('opens with a plain copy of the access code under the same key, which moves to protected storage', async () => {
     await encryptDataOtp(USER, data, CODE);
     fakeSecureStorage.data.clear();
     fakeStorage.data.set(CODE_KEY, CODE);

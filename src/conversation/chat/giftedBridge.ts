@@ -1,9 +1,48 @@
-import type { IMessage } from 'react-native-gifted-chat';
+import type { IMessage, User } from 'react-native-gifted-chat';
 
-import type { ChatMessage } from './types';
+import type { ChatMessage, ChatUser } from './types';
 
 // Gifted Chat types a message's `image` as a bare address; ours also carries the method and the
-// request headers, which only our own image renderer reads. The list control passes messages
-// through untouched, so the two shapes meet only here.
-export const toGifted = (messages: ChatMessage[]) => messages as unknown as IMessage[];
-export const fromGifted = (message: IMessage) => message as unknown as ChatMessage;
+// request headers, which only our own image renderer reads. The list control sees each bubble
+// with its picture's address and the bubble itself beside it, and hands that bubble back.
+interface GiftedMessage extends IMessage {
+  bubble: ChatMessage;
+}
+
+// One view of each bubble and of each list, so that the list control and the rows' memos see
+// the same objects from one render to the next.
+const messageViews = new WeakMap<ChatMessage, GiftedMessage>();
+const listViews = new WeakMap<ChatMessage[], IMessage[]>();
+
+function giftedView(message: ChatMessage): GiftedMessage {
+  let view = messageViews.get(message);
+  if (!view) {
+    view = { ...message, image: message.image?.uri, bubble: message };
+    messageViews.set(message, view);
+  }
+  return view;
+}
+
+export function toGifted(messages: ChatMessage[]): IMessage[] {
+  let view = listViews.get(messages);
+  if (!view) {
+    view = messages.map(giftedView);
+    listViews.set(messages, view);
+  }
+  return view;
+}
+
+const isOurs = (message: IMessage): message is GiftedMessage => 'bubble' in message;
+
+const chatUser = ({ _id, name, avatar }: User): ChatUser => ({
+  _id: String(_id),
+  name: name ?? '',
+  avatar: typeof avatar === 'function' ? avatar : undefined,
+});
+
+/** Our bubble back; a message the list control composed itself (a send) becomes a new one. */
+export function fromGifted(message: IMessage): ChatMessage {
+  if (isOurs(message)) return message.bubble;
+  const { _id, text, createdAt, user } = message;
+  return { _id: String(_id), text, createdAt, user: chatUser(user) };
+}

@@ -15,5 +15,3 @@ export const Routes = {
   /** The chat stack's own first screen, which the session knows by its drawer route's name. */
   ChatList: 'ChatList',
 } as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];

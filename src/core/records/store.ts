@@ -24,7 +24,8 @@ function inTurn<T>(key: string, work: () => Promise<T>): Promise<T> {
 
 /**
  * The text under a key. A credential record missing from the protected storage but found as a
- * plain copy (written by earlier versions) is moved there; the copy is removed only once moved.
+ * plain copy under the same key in the plain storage is moved there; the copy is removed only once
+ * moved.
  * Reads of a credential record wait their turn behind its writes, so a move never brings back a
  * value that was replaced or removed meanwhile.
  */
@@ -49,7 +50,7 @@ function writeText(key: string, value: string): Promise<void> {
   return inTurn(key, async () => {
     if (!isProtectedKey(key)) return storage.setItem(key, value);
     await secureStorage.setItem(key, value);
-    // A plain copy left from earlier versions must not outlive the protected value. Reads take the
+    // A plain copy under the same key must not outlive the protected value. Reads take the
     // protected value first, so a copy that stays does no harm to them: the write has succeeded.
     try {
       await storage.removeItem(key);

@@ -3,13 +3,6 @@ import type { UserProfile } from '../types';
 /** The operation with which a screen lets the host open a route (the error screen). */
 export type NavigateHandle = (route: string, params?: object) => void;
 
-/** A file the assistant attaches to a reply. */
-export interface FileDescriptor {
-  name?: unknown;
-  ext?: unknown;
-  url?: unknown;
-}
-
 export interface QuickReply {
   title: string;
   payload: string;

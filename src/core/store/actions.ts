@@ -65,14 +65,3 @@ export type OnboardingAction = ReturnType<
 export type TouchIdResultAction = ReturnType<
   typeof actionTouchIdSessionExito | typeof actionTouchIdSessionError
 >;
-
-export type AppAction =
-  | RegistroAction
-  | RecoveryAction
-  | LoginAction
-  | LoginSliceAction
-  | ReturnType<typeof actionAuthenticatedUser | typeof actionCerrarSesion>
-  | ProfileAction
-  | OnboardingAction
-  | ReturnType<typeof actionActiveTouchId>
-  | TouchIdResultAction;

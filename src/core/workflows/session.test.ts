@@ -20,7 +20,7 @@ const profile = makeProfile();
 const stored: [string, () => void, boolean][] = [
   ['a protected profile', () => fakeSecureStorage.data.set(USER, JSON.stringify(profile)), true],
   [
-    'a plain copy of an earlier version',
+    'a plain copy under the same key',
     () => fakeStorage.data.set(USER, JSON.stringify(profile)),
     true,
   ],
