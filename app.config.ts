@@ -13,6 +13,33 @@ const MICROPHONE_TEXT = 'ROVA usa el micrófono para que puedas hablar con el as
 const SPEECH_TEXT = 'ROVA convierte tu voz en texto para enviar tus mensajes al asistente.';
 const FACE_ID_TEXT = 'ROVA usa Face ID para iniciar sesión con las credenciales que guardaste.';
 
+/** Android's notification glyph, drawn by scripts/assets. */
+const NOTIFICATION_ICON = './assets/images/notification_icon.png';
+
+// Why the app's pods call Apple's "required reason" APIs: React Native and Expo keep their own
+// settings in UserDefaults, the key-value store and the file system read dates of the app's own
+// files, the downloader can read the free space before writing, React Native times frames.
+const PRIVACY_MANIFEST = {
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+};
+
 const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
 
 /** iOS returns from Google's sign-in page through the client's reversed identifier. */
@@ -40,6 +67,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'com.telvar.rova',
     supportsTablet: false,
     googleServicesFile: setting('ROVA_GOOGLE_SERVICE_INFO_PLIST'),
+    // Downloads are kept in the app's Documents folder; these let the Files app show them.
+    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.telvar.rova',
@@ -51,7 +81,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
+    // First: a plugin's manifest change runs after those of the plugins below it.
+    './plugins/withMetaDataOverrides',
     ['./plugins/withMainComponentName', MAIN_COMPONENT],
+    ['./plugins/withDevelopmentRegion', 'es-MX'],
+    './plugins/withLegacyExternalStorage',
     ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT }],
     ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
@@ -64,7 +98,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         enableBackgroundPlayback: false,
       },
     ],
-    ['expo-notifications', { defaultChannel: 'notification_channel', color: '#000000' }],
+    [
+      'expo-notifications',
+      { defaultChannel: 'notification_channel', color: '#000000', icon: NOTIFICATION_ICON },
+    ],
     [
       'expo-speech-recognition',
       { microphonePermission: MICROPHONE_TEXT, speechRecognitionPermission: SPEECH_TEXT },

@@ -45,20 +45,22 @@ function withPluginsOnlyFor(
  * Firebase Cloud Messaging where its service file is given. The Firebase plugins refuse to run
  * without the files; a build made without them has push turned off, which the app reports at start.
  */
+/** What prebuild says, under the tag "push", for a platform built without its service file. */
+export const noPushWarning = (platform: Platform) =>
+  `${SETTING[platform]} is not set: this build has no push notifications`;
+
 const withFirebase: ConfigPlugin = (config) => {
   const platforms = configuredPlatforms(config);
-  const noPush = (platform: Platform) =>
-    `${SETTING[platform]} is not set: this build has no push notifications`;
   // Said while the platform's project is written: once per prebuild, not at every config read.
   if (!platforms.includes('android')) {
     config = withAndroidManifest(config, (c) => {
-      WarningAggregator.addWarningAndroid('push', noPush('android'));
+      WarningAggregator.addWarningAndroid('push', noPushWarning('android'));
       return c;
     });
   }
   if (!platforms.includes('ios')) {
     config = withInfoPlist(config, (c) => {
-      WarningAggregator.addWarningIOS('push', noPush('ios'));
+      WarningAggregator.addWarningIOS('push', noPushWarning('ios'));
       return c;
     });
   }

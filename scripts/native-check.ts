@@ -1,9 +1,14 @@
 // Native readiness, as a new user meets it: in a throwaway copy of the repository, both native
-// projects are generated with and without the Firebase service files and checked, the app's own
-// native modules are found by autolinking, and both Hermes bundles are exported. Exits non-zero on the first failing step. Run: npx tsx scripts/native-check.ts
+// projects are generated with and without the Firebase service files and checked (no warning from
+// prebuild but the app's own, what the projects contain, and nothing Android's manifest merger
+// would refuse against the libraries' manifests), the app's own native modules are found by
+// autolinking, and both Hermes bundles are exported. Exits non-zero on the first failing step.
+// Run: npx tsx scripts/native-check.ts
 import { performance } from 'node:perf_hooks';
 
-import { inspectProject, type Expected } from './native/inspect';
+import { inspectProject, unexpectedWarnings, type Expected } from './native/inspect';
+import { appManifest, libraryManifests } from './native/libraryManifests';
+import { mergeConflicts } from './native/mergeConflicts';
 import {
   copyProject,
   exportBundle,
@@ -17,11 +22,13 @@ import { writeServiceFiles } from './native/serviceFiles';
 
 const GOOGLE_IOS_CLIENT = '100000000001-nativecheck.apps.googleusercontent.com';
 
-function step(name: string, run: () => string[]): boolean {
+type Step = () => string[] | Promise<string[]>;
+
+async function step(name: string, run: Step): Promise<boolean> {
   const start = performance.now();
   let problems: string[];
   try {
-    problems = run();
+    problems = await run();
   } catch (e) {
     problems = [e instanceof Error ? e.message : String(e)];
   }
@@ -31,10 +38,14 @@ function step(name: string, run: () => string[]): boolean {
   return problems.length === 0;
 }
 
-function prebuildStep(dir: string, settings: Record<string, string>, expected: Expected) {
-  return () => {
-    prebuild(dir, settings);
-    return inspectProject(dir, expected);
+function prebuildStep(dir: string, settings: Record<string, string>, expected: Expected): Step {
+  return async () => {
+    const warnings = prebuild(dir, settings);
+    return [
+      ...unexpectedWarnings(warnings, expected),
+      ...inspectProject(dir, expected),
+      ...mergeConflicts(await appManifest(dir), await libraryManifests(dir)),
+    ];
   };
 }
 
@@ -53,10 +64,10 @@ function exportStep(dir: string, platform: Platform) {
     exportBundle(dir, platform).length > 0 ? [] : [`no Hermes bytecode in the ${platform} export`];
 }
 
-function main(): number {
+async function main(): Promise<number> {
   const dir = copyProject();
   try {
-    const steps: [string, () => string[]][] = [
+    const steps: [string, Step][] = [
       ['prebuild without Firebase or Google settings', prebuildStep(dir, {}, { firebase: [] })],
       [
         'prebuild with Firebase service files and the iOS Google client',
@@ -73,10 +84,11 @@ function main(): number {
       ['export the Android bundle (Hermes)', exportStep(dir, 'android')],
       ['export the iOS bundle (Hermes)', exportStep(dir, 'ios')],
     ];
-    return steps.every(([name, run]) => step(name, run)) ? 0 : 1;
+    for (const [name, run] of steps) if (!(await step(name, run))) return 1;
+    return 0;
   } finally {
     removeProject(dir);
   }
 }
 
-process.exit(main());
+void main().then((code) => process.exit(code));

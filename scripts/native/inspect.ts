@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { noPushWarning } from '../../plugins/withFirebase';
 import type { Platform } from './project';
 
 export const MAIN_COMPONENT = 'RovaFourthks';
@@ -42,6 +43,9 @@ const NEEDED_PERMISSIONS = [
   'WRITE_EXTERNAL_STORAGE',
 ];
 
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+const ICON_FILE = 'notification_icon.png';
+
 export function inspectAndroid(project: string, expected: Expected): string[] {
   const problems: string[] = [];
   const android = join(project, 'android');
@@ -64,6 +68,27 @@ export function inspectAndroid(project: string, expected: Expected): string[] {
     /android\.permission\.SYSTEM_ALERT_WINDOW" tools:node="remove"/.test(manifest),
     'AndroidManifest.xml does not block SYSTEM_ALERT_WINDOW',
   );
+  expect(
+    problems,
+    /<application [^>]*android:requestLegacyExternalStorage="true"/.test(manifest),
+    'AndroidManifest.xml does not ask for legacy storage, which downloads need on Android 10',
+  );
+  for (const density of DENSITIES) {
+    expect(
+      problems,
+      existsSync(join(android, 'app', 'src', 'main', 'res', `drawable-${density}`, ICON_FILE)),
+      `the notification icon is missing at ${density}`,
+    );
+  }
+  for (const owner of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+    expect(
+      problems,
+      manifest.includes(
+        `android:name="${owner}.default_notification_icon" android:resource="@drawable/notification_icon"`,
+      ),
+      `AndroidManifest.xml does not give ${owner} the notification icon`,
+    );
+  }
   const firebase = expected.firebase.includes('android');
   const gradle = read(join(android, 'app', 'build.gradle'));
   expect(
@@ -84,6 +109,9 @@ const USAGE_TEXTS = [
   'NSSpeechRecognitionUsageDescription',
   'NSFaceIDUsageDescription',
 ];
+
+const FILES_APP_KEYS = ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'];
+const PRIVACY_CATEGORIES = ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'];
 
 export function inspectIos(project: string, expected: Expected): string[] {
   const problems: string[] = [];
@@ -125,6 +153,41 @@ export function inspectIos(project: string, expected: Expected): string[] {
       `Info.plist has no Spanish ${key}`,
     );
   }
+  expect(
+    problems,
+    /<key>CFBundleDevelopmentRegion<\/key>\s*<string>es-MX<\/string>/.test(plist) &&
+      /<key>CFBundleLocalizations<\/key>\s*<array>\s*<string>es-MX<\/string>/.test(plist),
+    "Info.plist does not make es-MX the app's language",
+  );
+  const pbxproj = read(find(ios, 'project.pbxproj') ?? '');
+  expect(
+    problems,
+    /developmentRegion = "es-MX";/.test(pbxproj) && /knownRegions = \([^)]*"es-MX",/.test(pbxproj),
+    'the Xcode project does not have es-MX as its development and a known region',
+  );
+  for (const key of FILES_APP_KEYS) {
+    expect(
+      problems,
+      new RegExp(`<key>${key}</key>\\s*<true/>`).test(plist),
+      `Info.plist does not set ${key}, so the Files app does not show the downloads`,
+    );
+  }
+  const privacy = read(find(ios, 'PrivacyInfo.xcprivacy') ?? '');
+  for (const category of PRIVACY_CATEGORIES) {
+    expect(
+      problems,
+      new RegExp(
+        `<string>NSPrivacyAccessedAPICategory${category}</string>\\s*` +
+          '<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>',
+      ).test(privacy),
+      `PrivacyInfo.xcprivacy does not give a reason for ${category}`,
+    );
+  }
+  expect(
+    problems,
+    pbxproj.includes('PrivacyInfo.xcprivacy in Resources'),
+    "PrivacyInfo.xcprivacy is not among the app's resources",
+  );
   if (expected.googleUrlScheme) {
     expect(
       problems,
@@ -139,3 +202,16 @@ export const inspectProject = (project: string, expected: Expected): string[] =>
   ...inspectAndroid(project, expected),
   ...inspectIos(project, expected),
 ];
+
+/**
+ * Warnings prebuild printed that nobody asked for: all but the app's own notice for each platform
+ * built without its Firebase file.
+ */
+export function unexpectedWarnings(warnings: string[], expected: Expected): string[] {
+  const notices = (['android', 'ios'] as const)
+    .filter((platform) => !expected.firebase.includes(platform))
+    .map((platform) => `» ${platform}: push: ${noPushWarning(platform)}`);
+  return warnings
+    .filter((line) => !notices.includes(line.trim()))
+    .map((line) => `prebuild warned: ${line.trim()}`);
+}

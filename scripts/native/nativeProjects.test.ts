@@ -3,9 +3,14 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { XML, type AndroidConfig } from 'expo/config-plugins';
+
 import { googleUrlScheme } from '../../app.config';
 import { setAndroidMainComponent, setIosModuleName } from '../../plugins/withMainComponentName';
-import { inspectAndroid, inspectIos, inspectProject } from './inspect';
+import { LIBRARY_META_DATA, overrideLibraryMetaData } from '../../plugins/withMetaDataOverrides';
+import { inspectAndroid, inspectIos, inspectProject, unexpectedWarnings } from './inspect';
+import { appManifest, libraryManifests } from './libraryManifests';
+import { mergeConflicts } from './mergeConflicts';
 import { copyProject, prebuild, removeProject } from './project';
 import { writeServiceFiles } from './serviceFiles';
 
@@ -37,6 +42,73 @@ describe('main component name', () => {
   }
 });
 
+describe('meta-data the app sets over a library', () => {
+  const ANDROID = 'xmlns:android="http://schemas.android.com/apk/res/android"';
+  const TOOLS = 'xmlns:tools="http://schemas.android.com/tools"';
+  const [CHANNEL, COLOR] = LIBRARY_META_DATA;
+  const manifest = (namespaces: string, entries: string) =>
+    `<manifest ${namespaces}><application android:name=".MainApplication">${entries}</application></manifest>`;
+  const normal = async (xml: string) => XML.format(await XML.parseXMLAsync(xml));
+
+  const cases: [string, string, string][] = [
+    [
+      'both Firebase entries as the notifications plugin writes them, without Firebase',
+      manifest(
+        ANDROID,
+        `<meta-data android:name="${CHANNEL}" android:value="notification_channel"/>` +
+          `<meta-data android:name="${COLOR}" android:resource="@color/notification_icon_color"/>`,
+      ),
+      manifest(
+        `${ANDROID} ${TOOLS}`,
+        `<meta-data android:name="${CHANNEL}" android:value="notification_channel" tools:replace="android:value"/>` +
+          `<meta-data android:name="${COLOR}" android:resource="@color/notification_icon_color" tools:replace="android:resource"/>`,
+      ),
+    ],
+    [
+      "the colour that Firebase's plugin already marks, kept once",
+      manifest(
+        `${ANDROID} ${TOOLS}`,
+        `<meta-data android:name="${COLOR}" android:resource="@color/c" tools:replace="android:resource"/>`,
+      ),
+      manifest(
+        `${ANDROID} ${TOOLS}`,
+        `<meta-data android:name="${COLOR}" android:resource="@color/c" tools:replace="android:resource"/>`,
+      ),
+    ],
+    [
+      'a replace list of another attribute, extended',
+      manifest(
+        `${ANDROID} ${TOOLS}`,
+        `<meta-data android:name="${CHANNEL}" android:value="c" tools:replace="android:resource"/>`,
+      ),
+      manifest(
+        `${ANDROID} ${TOOLS}`,
+        `<meta-data android:name="${CHANNEL}" android:value="c" tools:replace="android:resource,android:value"/>`,
+      ),
+    ],
+    [
+      "the app's own entries, left as they are",
+      manifest(
+        ANDROID,
+        '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>',
+      ),
+      manifest(
+        ANDROID,
+        '<meta-data android:name="expo.modules.updates.ENABLED" android:value="false"/>',
+      ),
+    ],
+  ];
+  for (const [name, input, output] of cases) {
+    test(name, async () => {
+      const rewritten = overrideLibraryMetaData(
+        (await XML.parseXMLAsync(input)) as AndroidConfig.Manifest.AndroidManifest,
+        LIBRARY_META_DATA,
+      );
+      assert.equal(XML.format(rewritten), await normal(output));
+    });
+  }
+});
+
 describe('googleUrlScheme', () => {
   test('reverses the iOS client identifier', () => {
     assert.equal(
@@ -57,10 +129,13 @@ describe('prebuilt projects', () => {
   });
   after(() => removeProject(dir));
 
-  test('with only the Android service file: Firebase on Android alone, both start the app', () => {
+  test('with only the Android service file: Firebase on Android alone, and nothing for the merger to refuse', async () => {
     const { ROVA_GOOGLE_SERVICES_JSON } = writeServiceFiles(dir);
-    prebuild(dir, { ROVA_GOOGLE_SERVICES_JSON });
-    assert.deepEqual(inspectProject(dir, { firebase: ['android'] }), []);
+    const warnings = prebuild(dir, { ROVA_GOOGLE_SERVICES_JSON });
+    const expected = { firebase: ['android' as const] };
+    assert.deepEqual(unexpectedWarnings(warnings, expected), []);
+    assert.deepEqual(inspectProject(dir, expected), []);
+    assert.deepEqual(mergeConflicts(await appManifest(dir), await libraryManifests(dir)), []);
   });
 
   test('the check notices a project that starts the template\'s "main"', () => {

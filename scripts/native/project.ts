@@ -55,18 +55,33 @@ export function removeProject(dir: string): void {
   rmSync(dir, { recursive: true, force: true });
 }
 
-/** Runs the Expo CLI in `dir` with only the given native settings; throws with its output. */
+/**
+ * Runs the Expo CLI in `dir` with only the given native settings; throws with its output. Gives
+ * what it wrote to stderr: its warnings (progress goes to stdout).
+ */
 export function expo(dir: string, args: string[], settings: Record<string, string> = {}): string {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', ...settings };
   for (const name of NATIVE_SETTINGS) if (!(name in settings)) delete env[name];
   const run = spawnSync('npx', ['expo', ...args], { cwd: dir, env, encoding: 'utf8' });
-  const output = `${run.stdout}${run.stderr}`;
-  if (run.status !== 0) throw new Error(`expo ${args.join(' ')} failed:\n${output}`);
-  return output;
+  if (run.status !== 0) {
+    throw new Error(`expo ${args.join(' ')} failed:\n${run.stdout}${run.stderr}`);
+  }
+  return run.stderr;
 }
 
-export function prebuild(dir: string, settings: Record<string, string> = {}): string {
-  return expo(dir, ['prebuild', '--no-install', '--clean', '--platform', 'all'], settings);
+// The template inside expo 56.0.24 names SDK 57's expo and react-native in its package.json (its
+// native files are SDK 56's), so prebuild would warn that the versions pinned here are not the
+// ones it recommends; it is told to keep them.
+const PINNED = ['--skip-dependency-update', 'expo,react-native'];
+
+/** Generates both native projects; gives the lines of warning prebuild printed. */
+export function prebuild(dir: string, settings: Record<string, string> = {}): string[] {
+  const warnings = expo(
+    dir,
+    ['prebuild', '--no-install', '--clean', '--platform', 'all', ...PINNED],
+    settings,
+  );
+  return warnings.split('\n').filter((line) => line.trim() !== '');
 }
 
 /** Exports the Hermes bundle for `platform`; returns the bytecode files it wrote. */
@@ -77,16 +92,39 @@ export function exportBundle(dir: string, platform: Platform): string[] {
   return existsSync(bundles) ? readdirSync(bundles).filter((f) => f.endsWith('.hbc')) : [];
 }
 
-/** The Expo modules autolinking would link into the `platform` project, by package name. */
-export function linkedModules(dir: string, platform: Platform): string[] {
+/** Runs Expo's autolinking in `dir` and reads its JSON answer. */
+function autolinking<T>(dir: string, command: string, platform: Platform): T {
   const run = spawnSync(
     'npx',
-    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+    ['expo-modules-autolinking', command, '--platform', platform, '--json'],
     { cwd: dir, encoding: 'utf8' },
   );
   if (run.status !== 0) throw new Error(`autolinking failed for ${platform}:\n${run.stderr}`);
-  const resolved = JSON.parse(run.stdout) as { modules: { packageName: string }[] };
-  return resolved.modules.map((m) => m.packageName);
+  return JSON.parse(run.stdout) as T;
+}
+
+interface ExpoModules {
+  modules: { packageName: string; projects?: { sourceDir: string }[] }[];
+}
+
+interface ReactNativeConfig {
+  dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
+}
+
+/** The Expo modules autolinking would link into the `platform` project, by package name. */
+export function linkedModules(dir: string, platform: Platform): string[] {
+  return autolinking<ExpoModules>(dir, 'resolve', platform).modules.map((m) => m.packageName);
+}
+
+/** The Android project folder of every library autolinking brings: Expo modules and the rest. */
+export function linkedAndroidLibraries(dir: string): string[] {
+  const expoModules = autolinking<ExpoModules>(dir, 'resolve', 'android').modules.flatMap((m) =>
+    (m.projects ?? []).map((p) => p.sourceDir),
+  );
+  const others = Object.values(
+    autolinking<ReactNativeConfig>(dir, 'react-native-config', 'android').dependencies,
+  ).flatMap((d) => (d.platforms.android ? [d.platforms.android.sourceDir] : []));
+  return [...new Set([...expoModules, ...others])].sort();
 }
 
 /** The app's own local Expo modules: the folders of modules/ with a module config. */
