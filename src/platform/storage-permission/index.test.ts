@@ -21,15 +21,15 @@ describe('the storage permission', () => {
     ['granted', PermissionsAndroid.RESULTS.GRANTED, true],
     ['refused', PermissionsAndroid.RESULTS.DENIED, false],
     ['refused for good', PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false],
-  ])('is asked for below Android 10 and answers whether it was %s', async (_case, result, ok) => {
-    on('android', 28);
+  ])('is asked for up to Android 10 and answers whether it was %s', async (_case, result, ok) => {
+    on('android', 29);
     ask.mockResolvedValue(result);
     expect(await storagePermission.requestWriteStorage()).toBe(ok);
     expect(ask).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
   });
 
   it.each([
-    ['Android 10', 'android', 29],
+    ['Android 11', 'android', 30],
     ['Android 14', 'android', 34],
     ['iOS', 'ios', 17],
   ] as const)('is not asked for on %s, where downloads need none', async (_case, os, version) => {

@@ -2,9 +2,10 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { StoragePermission } from './types';
 
-// From Android 10 (API 29) the download manager writes to the Download folder without the
-// permission, and the system refuses it for good when asked: only older versions ask.
-const NO_PERMISSION_FROM_API = 29;
+// Android 10 (API 29) reaches the shared Download folder only through the legacy storage model the
+// app asks for, which the permission still rules. From Android 11 the download manager's files are
+// the app's without it, and the system refuses it for good when asked: only older versions ask.
+const NO_PERMISSION_FROM_API = 30;
 
 export const storagePermission = {
   async requestWriteStorage() {
