@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { fakeLog } from '../../test/fakes/log';
 import { downloads } from '.';
 
 // The real adapter, over the library's module mock from jest.setup.ts.
@@ -40,6 +41,14 @@ describe('downloads on Android', () => {
     expect(fetch).toHaveBeenCalledWith('GET', request.url, { Authorization: 'Bearer cred-1' });
     expect(blobUtil.fs.scanFile).toHaveBeenCalledWith([
       { path: request.path, mime: 'application/pdf' },
+    ]);
+  });
+
+  it('still hands over a stored file the media scanner failed to index, and logs the failure', async () => {
+    jest.mocked(blobUtil.fs.scanFile).mockRejectedValueOnce(new Error('scanner unavailable'));
+    expect(await downloads.fetchToFile(request)).toBe(request.path);
+    expect(fakeLog.lines).toEqual([
+      expect.stringMatching(/^media scan failed .*k3j2h1\.pdf.*scanner unavailable/),
     ]);
   });
 

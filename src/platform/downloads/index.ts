@@ -1,13 +1,15 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { log } from '../log';
 import type { DownloadFacility, DownloadRequest } from './types';
 
 const { fs } = ReactNativeBlobUtil;
 const onAndroid = () => Platform.OS === 'android';
 
 // Android's download manager shows its notification and stores the file where it is told; the
-// media scanner then lists it among the user's downloads.
+// media scanner then lists it among the user's downloads. The file is stored either way, so a
+// failed scan does not keep the viewer from opening it.
 async function throughDownloadManager({ url, path, mime, headers }: DownloadRequest) {
   const response = await ReactNativeBlobUtil.config({
     addAndroidDownloads: {
@@ -19,7 +21,9 @@ async function throughDownloadManager({ url, path, mime, headers }: DownloadRequ
     },
   }).fetch('GET', url, headers);
   const stored = response.path();
-  await fs.scanFile([{ path: stored, mime }]);
+  await fs.scanFile([{ path: stored, mime }]).catch((e: unknown) => {
+    log('media scan failed', stored, e);
+  });
   return stored;
 }
 
