@@ -1,5 +1,5 @@
 // A real HTTPS and WebSocket client for the server's tests (the certificate is self-signed).
-import { request as httpsRequest } from 'node:https';
+import { request as httpsRequest, type Agent } from 'node:https';
 
 import WebSocket from 'ws';
 
@@ -20,6 +20,8 @@ export interface RequestOptions {
   body?: unknown;
   /** A loopback address of 127.0.0.0/8 to come from, to stand for another client. */
   from?: string;
+  /** Connections to reuse (for instance opened beforehand, so that a burst arrives at once). */
+  agent?: Agent;
 }
 
 export function call(url: string, options: RequestOptions = {}): Promise<HttpAnswer> {
@@ -36,6 +38,7 @@ export function call(url: string, options: RequestOptions = {}): Promise<HttpAns
         method: options.method ?? (raw === undefined ? 'GET' : 'POST'),
         rejectUnauthorized: false,
         localAddress: options.from,
+        agent: options.agent,
         headers: {
           ...(raw === undefined ? {} : { 'Content-Type': 'application/json' }),
           ...options.headers,

@@ -1,10 +1,14 @@
 // Guessing and flooding the unauthenticated routes: each is limited per address (and per
 // account or recipient), answers 429 in the route's own JSON shape, and spares the real user.
 import assert from 'node:assert/strict';
+import { Agent } from 'node:https';
 import { after, before, describe, test } from 'node:test';
 
+import { generateKeyPair, SignJWT } from 'jose';
+
 import { startServer, type RunningServer } from '../src/app';
-import { post, type HttpAnswer } from './client';
+import { DEV_AUDIENCE, DEV_ISSUER } from '../src/identity';
+import { call, post, type HttpAnswer } from './client';
 
 let server: RunningServer;
 before(async () => {
@@ -62,6 +66,69 @@ describe('login', () => {
     for (let i = 0; i < 30; i++) {
       const answer = await login('127.0.3.1', 'cliente@telvar.mx', 'Rova2026');
       assert.equal(answer.json?.success, true, `sign-in ${i}: ${answer.body.toString()}`);
+    }
+  });
+});
+
+describe('login, guesses sent at once', () => {
+  /** Sends the guesses `guesses` makes, all at once, to a server of its own. */
+  async function burst(
+    guesses: (fresh: RunningServer) => Promise<Promise<HttpAnswer>[]> | Promise<HttpAnswer>[],
+  ): Promise<{ statuses: number[]; answers: HttpAnswer[] }> {
+    const fresh = await startServer({ port: 0, db: ':memory:' });
+    try {
+      const answers = await Promise.all(await guesses(fresh));
+      return { statuses: answers.map((a) => a.status), answers };
+    } finally {
+      await fresh.close();
+    }
+  }
+  const count = (statuses: number[], status: number) => statuses.filter((s) => s === status).length;
+
+  test('200 wrong passwords from 20 addresses at one account: at most 30 are checked', async () => {
+    const { statuses, answers } = await burst((fresh) =>
+      Array.from({ length: 200 }, (_, i) =>
+        post(
+          `${fresh.url}/api/login`,
+          { autentication: 'UserPass', user_id: 'cliente@telvar.mx', user_pass: `Adivina${i}` },
+          undefined,
+          {},
+          `127.0.8.${(i % 20) + 1}`,
+        ),
+      ),
+    );
+    assert.ok(count(statuses, 401) <= 30, `${count(statuses, 401)} checked`);
+    assert.equal(count(statuses, 401) + count(statuses, 429), 200, statuses.join(' '));
+    answers.filter((a) => a.status === 429).forEach((a) => assertLimited(a, 'msg'));
+  });
+
+  test('64 forged ID tokens at once from one address: at most 10 are checked', async () => {
+    const { privateKey } = await generateKeyPair('ES256');
+    const forged = await new SignJWT({ email: 'cliente@telvar.mx', email_verified: true })
+      .setProtectedHeader({ alg: 'ES256', typ: 'JWT' })
+      .setIssuer(DEV_ISSUER)
+      .setAudience(DEV_AUDIENCE)
+      .setIssuedAt()
+      .setExpirationTime('10m')
+      .setJti('forged')
+      .sign(privateKey);
+    // The connections are open beforehand, so that the tokens arrive together.
+    const agent = new Agent({ keepAlive: true, maxSockets: 64, rejectUnauthorized: false });
+    try {
+      const { statuses } = await burst(async (fresh) => {
+        const from = '127.0.9.1';
+        await Promise.all(
+          Array.from({ length: 64 }, () => call(`${fresh.url}/avisoprivacidad`, { from, agent })),
+        );
+        const body = { autentication: 'SSO', deviceID: '', idtoken: forged };
+        return Array.from({ length: 64 }, () =>
+          call(`${fresh.url}/api/login`, { method: 'POST', body, from, agent }),
+        );
+      });
+      assert.ok(count(statuses, 401) <= 10, `${count(statuses, 401)} checked`);
+      assert.equal(count(statuses, 401) + count(statuses, 429), 64, statuses.join(' '));
+    } finally {
+      agent.destroy();
     }
   });
 });

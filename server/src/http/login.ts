@@ -40,25 +40,27 @@ const passwordSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
     void reply.code(400).send({ success: false, msg: LOGIN.missing });
     return undefined;
   }
+  const accountKey = normalizeEmail(email);
   const limited = refusalOf(
     throttles.loginPerAddress.check(request.ip),
-    throttles.loginPerAccount.check(normalizeEmail(email)),
+    throttles.loginPerAccount.check(accountKey),
   );
   if (limited) {
     ctx.tally('login limited');
     void tooMany(reply, limited, 'msg', LOGIN.limited);
     return undefined;
   }
-  // Charged up front, so that a burst of guesses at once is cut short too.
+  // Charged before the check is awaited, so that guesses sent at once are counted at once too.
   throttles.loginPerAddress.charge(request.ip);
+  throttles.loginPerAccount.charge(accountKey);
   const account = await authenticate(ctx.db, email, password);
   if (!account) {
-    throttles.loginPerAccount.charge(normalizeEmail(email));
     ctx.tally('login refused');
     void reply.code(401).send({ success: false, msg: LOGIN.refused });
     return undefined;
   }
   throttles.loginPerAddress.refund(request.ip);
+  throttles.loginPerAccount.refund(accountKey);
   return account.id;
 };
 
@@ -80,15 +82,16 @@ const googleSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
     void tooMany(reply, limited, 'msg', LOGIN.limited);
     return undefined;
   }
+  throttles.loginPerAddress.charge(request.ip);
   const check = await ctx.verifyIdToken(idToken);
   if (!check.ok) {
-    throttles.loginPerAddress.charge(request.ip);
     ctx.tally('login refused');
     void reply
       .code(check.reason === 'unavailable' ? 400 : 401)
       .send({ success: false, msg: SSO_REFUSALS[check.reason] });
     return undefined;
   }
+  throttles.loginPerAddress.refund(request.ip);
   const account = findAccountByEmail(ctx.db, check.email);
   if (!account) {
     void reply.code(401).send({ success: false, msg: ssoNoAccount(check.email) });
