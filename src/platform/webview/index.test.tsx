@@ -31,10 +31,23 @@ describe('WebPage on the phone', () => {
     expect(onMessage).toHaveBeenCalledWith('https://backend.test/avisoprivacidad.pdf');
   });
 
+  it('does not follow the links the app handles itself, and always loads the page', async () => {
+    const handledByApp = (url: string) => url.toLowerCase().includes('pdf');
+    await render(
+      <WebPage testID="page" uri="https://backend.test/pdfs" handledByApp={handledByApp} />,
+    );
+    const follows = (url: string) => view().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(follows('https://backend.test/avisoprivacidad.PDF')).toBe(false);
+    expect(follows('https://backend.test/terminosycondiciones')).toBe(true);
+    expect(follows('https://backend.test/pdfs')).toBe(true);
+  });
+
   it('gives a page without a listener no message channel and keeps its source between draws', async () => {
     const { rerender } = await render(<WebPage testID="page" uri="https://backend.test/x.pdf" />);
     const first = view().source;
     expect(view().onMessage).toBeUndefined();
+    // Links followed inside the page open in the same web view.
+    expect(view().onShouldStartLoadWithRequest).toBeUndefined();
     await rerender(<WebPage testID="page" uri="https://backend.test/x.pdf" />);
     expect(view().source).toBe(first);
   });

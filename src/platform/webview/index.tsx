@@ -6,7 +6,15 @@ import type { WebPageProps, WebViewFacility } from './types';
 
 const renderLoading = () => <Loading />;
 
-function WebPage({ uri, headers, injectedScript, onMessage, fitToWidth, testID }: WebPageProps) {
+function WebPage({
+  uri,
+  headers,
+  injectedScript,
+  onMessage,
+  handledByApp,
+  fitToWidth,
+  testID,
+}: WebPageProps) {
   // A new source record would make the view load the page again at every draw.
   const key = JSON.stringify([uri, headers ?? {}]);
   const source = useMemo(() => {
@@ -23,6 +31,11 @@ function WebPage({ uri, headers, injectedScript, onMessage, fitToWidth, testID }
       scalesPageToFit={fitToWidth}
       injectedJavaScript={injectedScript}
       onMessage={onMessage && ((event) => onMessage(event.nativeEvent.data))}
+      // Followed, a link the app handles would start Android's own download, or replace the page
+      // by the document on iOS. The page's own address always loads (iOS asks for it too).
+      onShouldStartLoadWithRequest={
+        handledByApp && ((request) => request.url === uri || !handledByApp(request.url))
+      }
     />
   );
 }

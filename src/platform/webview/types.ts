@@ -8,6 +8,11 @@ export interface WebPageProps {
   injectedScript?: string;
   /** A text the page posted. Without it the page gets no message channel. */
   onMessage?(text: string): void;
+  /**
+   * A link the app handles itself (it downloads the document): the web view does not follow it,
+   * so the app's download is the only one. Without it every link opens in the web view.
+   */
+  handledByApp?(url: string): boolean;
   /** Scale the page to the screen's width. */
   fitToWidth?: boolean;
   testID?: string;
