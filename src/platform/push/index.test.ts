@@ -1,4 +1,5 @@
 import * as Messaging from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { fakeLog as FakeLog } from '../../test/fakes/log';
@@ -87,5 +88,30 @@ describe('a build without Firebase', () => {
     expect(log.lines).toEqual([
       expect.stringContaining('push is off: Firebase is not configured in this build'),
     ]);
+  });
+});
+
+describe('a notification shown while the app runs', () => {
+  it('plays the system sound and shows as a banner on its channel', async () => {
+    const push = load('android', 34);
+    await push.display({
+      id: 'n-1',
+      title: 'Ticket 42',
+      body: 'Resuelto',
+      channelId: 'notification_channel',
+      color: '#000000',
+      priority: 'high',
+    });
+    const [[handler]] = jest.mocked(Notifications.setNotificationHandler).mock.calls.slice(-1);
+    const { handleNotification } = handler!;
+    expect(await handleNotification({} as Notifications.Notification)).toMatchObject({
+      shouldPlaySound: true,
+      shouldShowBanner: true,
+    });
+    expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: 'n-1',
+      content: expect.objectContaining({ title: 'Ticket 42', body: 'Resuelto', sound: 'default' }),
+      trigger: { channelId: 'notification_channel' },
+    });
   });
 });

@@ -61,7 +61,8 @@ function received(message: RemoteMessage): ReceivedNotification {
   return { id: message.messageId, title: n?.title, subtitle: n?.ios?.subtitle, body: n?.body };
 }
 
-// Without a handler, notifications posted while the app is in the foreground stay hidden.
+// Without a handler, notifications posted while the app is in the foreground stay hidden; one
+// without sound is posted silently, and a high-importance channel may then show no banner.
 let handlerSet = false;
 function showWhileForeground() {
   if (handlerSet) return;
@@ -70,7 +71,7 @@ function showWhileForeground() {
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
-      shouldPlaySound: false,
+      shouldPlaySound: true,
       shouldSetBadge: false,
     }),
   });
@@ -120,6 +121,9 @@ export const push: PushService = {
         body: notification.body,
         color: notification.color,
         priority: Notifications.AndroidNotificationPriority.HIGH,
+        // The system's sound: Android plays the channel's, which sets none of its own; iOS, which
+        // has no channels, plays nothing unless asked.
+        sound: 'default',
       },
       trigger: { channelId: notification.channelId },
     });
