@@ -190,7 +190,7 @@ async function buildApp(
       missing: speechTools.missing.join(' '),
     });
   }
-  registerSpeech(app, { credentials: env.speechCredentials, tools: speechTools, log });
+  registerSpeech(app, { credentials: env.speechCredentials, tools: speechTools, log, tally });
   await registerWebApp(app, options.webRoot);
   return app;
 }

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { connect as tlsConnect } from 'node:tls';
 import { after, before, describe, test } from 'node:test';
 
 import Fastify from 'fastify';
@@ -7,10 +9,12 @@ import { pollyPresigner, type SpeechParameters } from '../../src/voice/presign';
 import { startServer, type RunningServer } from '../src/app';
 import { DEV_SPEECH_CREDENTIALS } from '../src/config';
 import type { App } from '../src/http/app';
+import { createTally } from '../src/log';
 import { registerSpeech, SPEECH_PATH } from '../src/speech/route';
 import { verifyPresigned, type PresignedRequest } from '../src/speech/sigv4';
+import { SPEECH_SLOTS } from '../src/speech/slots';
 import { findSpeechTools } from '../src/speech/synthesize';
-import { call } from './client';
+import { call, type HttpAnswer } from './client';
 
 /** Outside CI missing speech tools skip their tests loudly; with CI set they must be there. */
 function speechToolsFound(): boolean {
@@ -174,6 +178,7 @@ test('answers 503 where the speech tools are missing', async () => {
     credentials: DEV_SPEECH_CREDENTIALS,
     tools: { available: false, missing: ['espeak-ng'] },
     log: () => undefined,
+    tally: createTally(() => undefined),
   });
   const presign = pollyPresigner({
     region: 'us-east-2',
@@ -190,4 +195,141 @@ test('answers 503 where the speech tools are missing', async () => {
   assert.equal(answer.headers['x-amzn-errortype'], 'ServiceUnavailableException');
   assert.equal(url.pathname, SPEECH_PATH);
   await app.close();
+});
+
+/** espeak-ng processes this process runs now, read from /proc. */
+function runningSpeakers(): number {
+  let count = 0;
+  for (const pid of readdirSync('/proc')) {
+    if (!/^\d+$/.test(pid)) continue;
+    try {
+      // "pid (comm) state ppid ..."
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const close = stat.lastIndexOf(')');
+      const comm = stat.slice(stat.indexOf('(') + 1, close);
+      const ppid = Number(stat.slice(close + 2).split(' ')[1]);
+      if (comm === 'espeak-ng' && ppid === process.pid) count++;
+    } catch {
+      // The process ended while we looked.
+    }
+  }
+  return count;
+}
+
+/** The most espeak-ng processes seen at once while `work` ran. */
+async function peakSpeakers<T>(work: () => Promise<T>): Promise<{ peak: number; result: T }> {
+  let peak = 0;
+  const timer = setInterval(() => (peak = Math.max(peak, runningSpeakers())), 2);
+  try {
+    const result = await work();
+    return { peak, result };
+  } finally {
+    clearInterval(timer);
+  }
+}
+
+/** 200 with audio, or Polly's throttling answer: nothing else, and nothing left unanswered. */
+function assertAnswered(status: number, errorType: unknown) {
+  assert.ok(
+    status === 200 || (status === 400 && errorType === 'ThrottlingException'),
+    `${status} ${String(errorType)}`,
+  );
+}
+
+describe(
+  'speech under load',
+  { skip: !speaks || process.platform !== 'linux' ? 'needs the speech tools and /proc' : false },
+  () => {
+    let server: RunningServer;
+    let presign: ReturnType<typeof pollyPresigner>;
+    before(async () => {
+      server = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:' });
+      presign = pollyPresigner({
+        region: 'us-east-2',
+        credentials: DEV_SPEECH_CREDENTIALS,
+        endpoint: `${server.url}/polly/`,
+      });
+    });
+    after(() => server.close());
+    const longText = 'El enlace principal de la sucursal norte está caído desde la mañana. '.repeat(
+      20,
+    );
+
+    test('64 clients at once: at most one synthesis per core runs, and each is answered', async () => {
+      const url = await presign(speech(longText));
+      const { peak, result } = await peakSpeakers(() =>
+        Promise.all(Array.from({ length: 64 }, (_, i) => call(url, { from: `127.0.10.${i + 1}` }))),
+      );
+      assert.ok(peak <= SPEECH_SLOTS.total, `${peak} espeak-ng at once`);
+      result.forEach((a: HttpAnswer) => assertAnswered(a.status, a.headers['x-amzn-errortype']));
+      const throttled = result.filter((a) => a.status === 400);
+      assert.ok(throttled.length > 0 && throttled.length < 64, `${throttled.length} throttled`);
+      throttled.forEach((a) => assert.match(String(a.headers['retry-after']), /^\d+$/));
+    });
+
+    test('60 requests pipelined on one connection: two run at once, and each is answered', async () => {
+      const { pathname, search } = new URL(await presign(speech(longText)));
+      const socket = tlsConnect({
+        host: '127.0.0.1',
+        port: server.port,
+        rejectUnauthorized: false,
+      });
+      await new Promise((resolve) => socket.once('secureConnect', resolve));
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+      const statuses = () => [...received.matchAll(/HTTP\/1\.1 (\d{3})[^\r]*\r\n/g)];
+      const { peak } = await peakSpeakers(async () => {
+        const request = `GET ${pathname}${search} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`;
+        socket.write(request.repeat(60));
+        const deadline = Date.now() + 60_000;
+        while (statuses().length < 60 && Date.now() < deadline) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+      });
+      socket.destroy();
+      assert.ok(peak <= SPEECH_SLOTS.perAddress, `${peak} espeak-ng at once`);
+      const codes = statuses().map((m) => Number(m[1]));
+      assert.equal(codes.length, 60);
+      assert.ok(
+        codes.every((code) => code === 200 || code === 400),
+        codes.join(' '),
+      );
+      assert.equal(
+        (received.match(/x-amzn-ErrorType: ThrottlingException/gi) ?? []).length,
+        codes.filter((code) => code === 400).length,
+      );
+    });
+  },
+);
+
+test('400 badly signed speech requests add at most a few log lines', async () => {
+  const lines: string[] = [];
+  const original = console.log;
+  console.log = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+  try {
+    const server = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:', log: true });
+    const started = lines.length;
+    try {
+      const forger = pollyPresigner({
+        region: 'us-east-2',
+        credentials: { ...DEV_SPEECH_CREDENTIALS, secretAccessKey: 'z'.repeat(40) },
+        endpoint: `${server.url}/polly/`,
+      });
+      const url = await forger(speech('hola'));
+      for (let batch = 0; batch < 8; batch++) {
+        const answers = await Promise.all(Array.from({ length: 50 }, () => call(url)));
+        answers.forEach((a) => assert.equal(a.status, 403));
+      }
+    } finally {
+      await server.close();
+    }
+    const added = lines.slice(started);
+    assert.ok(added.length <= 3, added.join('\n'));
+    assert.ok(
+      added.some((line) => / count=400 /.test(line)),
+      added.join('\n'),
+    );
+  } finally {
+    console.log = original;
+  }
 });

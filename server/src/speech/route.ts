@@ -1,9 +1,10 @@
 // A stand-in for Amazon Polly's SynthesizeSpeech, reached the way the app reaches Polly: a GET
 // presigned with Signature Version 4, checked against the development credentials.
-import type { Logger } from '../log';
+import type { Logger, Tally } from '../log';
 import type { App } from '../http/app';
 import type { Credentials } from './sigv4';
 import { verifyPresigned } from './sigv4';
+import { createSpeechSlots } from './slots';
 import { MAX_TEXT_CHARS, synthesizeMp3, type SpeechTools } from './synthesize';
 
 export const SPEECH_PATH = '/polly/v1/speech';
@@ -13,11 +14,17 @@ export interface SpeechOptions {
   credentials: Credentials;
   tools: SpeechTools;
   log: Logger;
+  /** Refusals come by the thousand from a careless or hostile client: counted, not logged. */
+  tally: Tally;
   now?: () => Date;
 }
 
+/** How long a throttled client is asked to wait; a synthesis takes about that long. */
+const RETRY_AFTER_SECONDS = 1;
+
 export function registerSpeech(app: App, options: SpeechOptions): void {
   const now = options.now ?? (() => new Date());
+  const slots = createSpeechSlots();
   app.get(SPEECH_PATH, async (request, reply) => {
     // Polly's error shape: the kind in a header, a message in the JSON body.
     const refuse = (status: number, type: string, message: string) =>
@@ -34,7 +41,7 @@ export function registerSpeech(app: App, options: SpeechOptions): void {
       { credentials: options.credentials, region: SPEECH_REGION, service: 'polly', now: now() },
     );
     if (!verdict.ok) {
-      options.log('speech refused', { reason: verdict.type });
+      options.tally(`speech refused: ${verdict.type}`);
       return refuse(verdict.status, verdict.type, verdict.message);
     }
     const text = verdict.params.get('Text') ?? '';
@@ -59,8 +66,15 @@ export function registerSpeech(app: App, options: SpeechOptions): void {
         'Speech synthesis is not installed on this server.',
       );
     }
+    // Answered at once, as Polly does past its rate: nothing waits in line for a slot.
+    const release = slots.take(request.ip);
+    if (!release) {
+      options.tally('speech throttled');
+      void reply.header('Retry-After', String(RETRY_AFTER_SECONDS));
+      return refuse(400, 'ThrottlingException', 'Rate exceeded.');
+    }
     try {
-      const audio = await synthesizeMp3(text);
+      const audio = await synthesizeMp3(text, release);
       return reply.type('audio/mpeg').header('Cache-Control', 'no-store').send(audio);
     } catch (error) {
       options.log('speech failed', {

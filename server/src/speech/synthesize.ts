@@ -1,12 +1,14 @@
 // Spanish speech as MP3: espeak-ng speaks the text (read from stdin) as WAV, lame encodes it.
 // Both run without a shell; nothing of the text outlives the request.
 import { spawn, spawnSync } from 'node:child_process';
-import { PassThrough, type Readable } from 'node:stream';
+import { PassThrough, Readable } from 'node:stream';
 
 /** Polly's own limit on a request's text. */
 export const MAX_TEXT_CHARS = 3000;
 const TIME_LIMIT_MS = 15_000;
 const VOICE = 'es-419';
+/** The text goes to espeak-ng in pieces of this size, each once the pipe has taken the last. */
+const STDIN_CHUNK_CHARS = 1024;
 
 export interface SpeechTools {
   available: boolean;
@@ -26,11 +28,18 @@ export function findSpeechTools(): SpeechTools {
   return found;
 }
 
+function* pieces(text: string): Generator<string> {
+  for (let at = 0; at < text.length; at += STDIN_CHUNK_CHARS) {
+    yield text.slice(at, at + STDIN_CHUNK_CHARS);
+  }
+}
+
 /**
  * Starts the synthesis; resolves with the MP3 stream once its first bytes exist (so a failure
  * before any audio can still be answered as an error), rejects when the tools produced none.
+ * `onExit` runs once both processes have ended, however they ended.
  */
-export function synthesizeMp3(text: string): Promise<Readable> {
+export function synthesizeMp3(text: string, onExit: () => void): Promise<Readable> {
   return new Promise((resolve, reject) => {
     const speak = spawn('espeak-ng', ['-v', VOICE, '-b', '1', '--stdin', '--stdout'], {
       stdio: ['pipe', 'pipe', 'ignore'],
@@ -43,6 +52,13 @@ export function synthesizeMp3(text: string): Promise<Readable> {
       encode.kill('SIGKILL');
     };
     const timer = setTimeout(stop, TIME_LIMIT_MS);
+    let running = 2;
+    const exited = () => {
+      running--;
+      if (running === 0) onExit();
+    };
+    speak.once('close', exited);
+    encode.once('close', exited);
     const out = new PassThrough();
     let started = false;
     const fail = (error: Error) => {
@@ -74,6 +90,6 @@ export function synthesizeMp3(text: string): Promise<Readable> {
       clearTimeout(timer);
       stop();
     });
-    speak.stdin.end(text, 'utf8');
+    Readable.from(pieces(text)).pipe(speak.stdin);
   });
 }
