@@ -1,18 +1,6 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
-  Image,
-  type ImageStyle,
-  Platform,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import {
-  type AvatarProps,
   Bubble,
   GiftedChat,
   InputToolbar,
@@ -23,47 +11,20 @@ import {
   type SendProps,
 } from 'react-native-gifted-chat';
 
-import { AppConstants } from '../../core/constants';
 import { ConnectionHeader } from '../ConnectionHeader';
 import { ScreenBackground } from '../../ui/ScreenBackground';
-import { useConnected, useHostActions, useOtpExists } from '../../core/session/ScreenContext';
-import type { ContextView, NavigateHandle, ScreenMessage } from '../../core/session/types';
 import { AttachmentView } from './AttachmentView';
+import { renderAvatar } from './ChatAvatar';
 import { ChatPicture } from './ChatPicture';
-import { continuesRun, type RowDrawing, useChatRows } from './ChatRow';
-import { httpsAuthority, socketAuthority } from './bearerScope';
+import { type RowDrawing, useChatRows } from './ChatRow';
 import { fromGifted, toGifted } from './giftedBridge';
 import { useMessageBox } from './messageBox';
 import { MESSAGE_LINKS } from './messageLinks';
 import { OtpTokenDialog } from '../../otp';
-import { replyToMessage } from './replyToMessage';
+import { useChatNormal } from './useChatNormal';
 import { useReadingOrder } from './useReadingOrder';
 import type { ChatMessage } from './types';
 import { colors, fontSizes, spacing, touchTarget } from '../../ui/theme';
-
-const avatarPicture = require('../../../assets/images/rova_avatar.png');
-
-// Drawn by us: a bundled picture is a number on the phone but a record in the browser, and the
-// list control draws only the former itself.
-const avatar = (style: unknown) => (
-  <Image
-    source={avatarPicture}
-    style={style as StyleProp<ImageStyle>}
-    accessibilityLabel="R.O.V.A"
-    aria-label="R.O.V.A"
-  />
-);
-
-const AVATAR_SIZE = { width: 36, height: 36, borderRadius: 18 };
-
-// The picture itself, without the list control's wrapper, which would announce an unnamed image;
-// as there, a run of messages of one sender on one day shows it once, at its last message.
-function renderAvatar({ currentMessage, nextMessage }: AvatarProps<IMessage>) {
-  const picture = currentMessage.user.avatar;
-  if (continuesRun(currentMessage, nextMessage) || typeof picture !== 'function')
-    return <View style={AVATAR_SIZE} />;
-  return picture(AVATAR_SIZE);
-}
 
 // Bubbles may shrink to the row (browsers would size them to their longest line otherwise); the
 // assistant's are dark and the user's black with the app's gold edge, so that the white text and
@@ -140,85 +101,21 @@ const textInputProps = {
 
 /** The text chat with the assistant. */
 export function ChatNormal() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { profile, wsend, onContextChange } = useHostActions();
-  const connected = useConnected();
-  const otpExists = useOtpExists();
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [mvisible, setMvisible] = useState(false);
-  const [Authorization, setAuthorization] = useState<string | null>(null);
-  // A message is out and its answer has not come yet.
-  const [awaiting, setAwaiting] = useState(false);
+  const chat = useChatNormal();
+  const { user, codeRequest } = chat;
   const { width } = useWindowDimensions();
-  // No answer comes over a lost connection; the header's icon tells the user instead.
-  const typing = awaiting && connected;
-
-  const navigate = useCallback<NavigateHandle>(
-    (route, params) => navigation.navigate(route, params),
-    [navigation],
-  );
-  const user = useMemo(() => ({ _id: profile.name, name: profile.name }), [profile.name]);
-  const bearerHosts = useMemo(
-    () => [socketAuthority(profile.botkit_wsbot), httpsAuthority(AppConstants.API_URL_BASE ?? '')],
-    [profile.botkit_wsbot],
-  );
-
-  // Read at each change, not at render: a burst of replies comes before the list redraws. The
-  // list only grows, so the flag only ever turns false, where a message is added.
-  const listEmpty = useRef(true);
-
-  const takeReply = useEffectEvent((previous: ContextView, next: ContextView) => {
-    if (typeof next.wsResponse.text === 'string') setAwaiting(false);
-    const made = replyToMessage(previous, next, {
-      empty: listEmpty.current,
-      now: Date.now(),
-      random: Math.random,
-      avatar,
-      navigate,
-      bearerHosts,
-    });
-    if (!made) return;
-    listEmpty.current = false;
-    setMessages((list) => [made.message, ...list]);
-    if (made.tokenRequest) {
-      setAuthorization(made.tokenRequest.authorization ?? null);
-      setMvisible(true);
-    }
-  });
-
-  // The reply present when the chat is created makes no message; each later change may.
-  useEffect(() => onContextChange((before, after) => takeReply(before, after)), [onContextChange]);
-
-  const onSendSocket = useCallback(
-    (message: ScreenMessage, type = 'message') => {
-      setAwaiting(true);
-      wsend({ ...message, navigate }, type);
-    },
-    [wsend, navigate],
-  );
-
   const { renderComposer, onSent, textInputRef } = useMessageBox();
-  const list = useReadingOrder(toGifted(messages));
+  const list = useReadingOrder(toGifted(chat.messages));
 
+  const chatSend = chat.onSend;
   const onSend = useCallback(
     (sent: ChatMessage[]) => {
       onSent();
-      listEmpty.current = false;
-      setMessages((list) => [...sent, ...list]);
-      onSendSocket({ text: sent[0]?.text });
+      chatSend(sent);
     },
-    [onSendSocket, onSent],
+    [chatSend, onSent],
   );
   const onSendGifted = useCallback((list: IMessage[]) => onSend(list.map(fromGifted)), [onSend]);
-
-  const onSendSocketOtp = (code: string | false) => {
-    if (typeof code === 'string' && code !== '') {
-      onSendSocket({ text: 'Token Enviado', otpToken: code });
-    } else {
-      onSendSocket({ text: 'Token No Enviado', otpToken: false });
-    }
-    setMvisible(false);
-  };
 
   const renderCustomView = useCallback(
     (props: BubbleProps<IMessage>) => (
@@ -243,7 +140,7 @@ export function ChatNormal() {
   return (
     <ScreenBackground testID="ChatNormal" shade={colors.scrim}>
       <View style={styles.content}>
-        <ConnectionHeader navigation={navigation} />
+        <ConnectionHeader navigation={chat.navigation} />
         <View style={[styles.column, width > COLUMN_WIDTH && styles.wideColumn]}>
           <GiftedChat
             messages={list.messages}
@@ -259,8 +156,8 @@ export function ChatNormal() {
             colorScheme="dark"
             // The floating day label would lie over the messages; each day keeps its own label.
             isDayAnimationEnabled={false}
-            isTyping={typing}
-            renderTypingIndicator={typing ? TypingIndicator : renderNothing}
+            isTyping={chat.typing}
+            renderTypingIndicator={chat.typing ? TypingIndicator : renderNothing}
             isScrollToBottomEnabled={list.ownButton}
             scrollToBottomComponent={renderScrollToNewest}
             scrollToBottomStyle={styles.newest}
@@ -278,14 +175,7 @@ export function ChatNormal() {
           ) : null}
         </View>
       </View>
-      {mvisible ? (
-        <OtpTokenDialog
-          userId={profile.name}
-          authorization={Authorization}
-          sendToken={onSendSocketOtp}
-          action={otpExists ? 'token' : 'password'}
-        />
-      ) : null}
+      {codeRequest ? <OtpTokenDialog {...codeRequest} /> : null}
     </ScreenBackground>
   );
 }

@@ -1,0 +1,28 @@
+import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
+import type { AvatarProps, IMessage } from 'react-native-gifted-chat';
+
+import { continuesRun } from './ChatRow';
+
+const avatarPicture = require('../../../assets/images/rova_avatar.png');
+
+// Drawn by us: a bundled picture is a number on the phone but a record in the browser, and the
+// list control draws only the former itself.
+export const avatar = (style: unknown) => (
+  <Image
+    source={avatarPicture}
+    style={style as StyleProp<ImageStyle>}
+    accessibilityLabel="R.O.V.A"
+    aria-label="R.O.V.A"
+  />
+);
+
+const AVATAR_SIZE = { width: 36, height: 36, borderRadius: 18 };
+
+// The picture itself, without the list control's wrapper, which would announce an unnamed image;
+// as there, a run of messages of one sender on one day shows it once, at its last message.
+export function renderAvatar({ currentMessage, nextMessage }: AvatarProps<IMessage>) {
+  const picture = currentMessage.user.avatar;
+  if (continuesRun(currentMessage, nextMessage) || typeof picture !== 'function')
+    return <View style={AVATAR_SIZE} />;
+  return picture(AVATAR_SIZE);
+}

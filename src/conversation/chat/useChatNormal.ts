@@ -1,0 +1,102 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+
+import { AppConstants } from '../../core/constants';
+import { useConnected, useHostActions, useOtpExists } from '../../core/session/ScreenContext';
+import type { ContextView, NavigateHandle, ScreenMessage } from '../../core/session/types';
+import { avatar } from './ChatAvatar';
+import { httpsAuthority, socketAuthority } from './bearerScope';
+import { replyToMessage } from './replyToMessage';
+import type { ChatMessage } from './types';
+
+/**
+ * The text chat's state and operations: the list of bubbles, the wait for an answer, and the
+ * assistant's requests for a one-time code.
+ */
+export function useChatNormal() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { profile, wsend, onContextChange } = useHostActions();
+  const connected = useConnected();
+  const otpExists = useOtpExists();
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [mvisible, setMvisible] = useState(false);
+  const [Authorization, setAuthorization] = useState<string | null>(null);
+  // A message is out and its answer has not come yet.
+  const [awaiting, setAwaiting] = useState(false);
+  // No answer comes over a lost connection; the header's icon tells the user instead.
+  const typing = awaiting && connected;
+
+  const navigate = useCallback<NavigateHandle>(
+    (route, params) => navigation.navigate(route, params),
+    [navigation],
+  );
+  const user = useMemo(() => ({ _id: profile.name, name: profile.name }), [profile.name]);
+  const bearerHosts = useMemo(
+    () => [socketAuthority(profile.botkit_wsbot), httpsAuthority(AppConstants.API_URL_BASE ?? '')],
+    [profile.botkit_wsbot],
+  );
+
+  // Read at each change, not at render: a burst of replies comes before the list redraws. The
+  // list only grows, so the flag only ever turns false, where a message is added.
+  const listEmpty = useRef(true);
+
+  const takeReply = useEffectEvent((previous: ContextView, next: ContextView) => {
+    if (typeof next.wsResponse.text === 'string') setAwaiting(false);
+    const made = replyToMessage(previous, next, {
+      empty: listEmpty.current,
+      now: Date.now(),
+      random: Math.random,
+      avatar,
+      navigate,
+      bearerHosts,
+    });
+    if (!made) return;
+    listEmpty.current = false;
+    setMessages((list) => [made.message, ...list]);
+    if (made.tokenRequest) {
+      setAuthorization(made.tokenRequest.authorization ?? null);
+      setMvisible(true);
+    }
+  });
+
+  // The reply present when the chat is created makes no message; each later change may.
+  useEffect(() => onContextChange((before, after) => takeReply(before, after)), [onContextChange]);
+
+  const onSendSocket = useCallback(
+    (message: ScreenMessage, type = 'message') => {
+      setAwaiting(true);
+      wsend({ ...message, navigate }, type);
+    },
+    [wsend, navigate],
+  );
+
+  /** Adds the user's messages to the list and sends the first. */
+  const onSend = useCallback(
+    (sent: ChatMessage[]) => {
+      listEmpty.current = false;
+      setMessages((list) => [...sent, ...list]);
+      onSendSocket({ text: sent[0]?.text });
+    },
+    [onSendSocket],
+  );
+
+  const onSendSocketOtp = (code: string | false) => {
+    if (typeof code === 'string' && code !== '') {
+      onSendSocket({ text: 'Token Enviado', otpToken: code });
+    } else {
+      onSendSocket({ text: 'Token No Enviado', otpToken: false });
+    }
+    setMvisible(false);
+  };
+
+  const codeRequest = mvisible
+    ? {
+        userId: profile.name,
+        authorization: Authorization,
+        sendToken: onSendSocketOtp,
+        action: otpExists ? ('token' as const) : ('password' as const),
+      }
+    : undefined;
+
+  return { navigation, user, messages, typing, onSend, codeRequest };
+}
