@@ -24,7 +24,7 @@ async function openPrivacyNotice() {
 const requested = () => fakeDownloads.pending.map((d) => d.request);
 
 describe('a legal document screen', () => {
-  it('loads the page at the backend host with the link script, portrait', async () => {
+  it('loads the page at the backend host with the link script, portrait, and does not follow its PDF links', async () => {
     await openPrivacyNotice();
     expect(fakeWebView.shown).toMatchObject({
       uri: 'https://backend.test/avisoprivacidad',
@@ -32,6 +32,10 @@ describe('a legal document screen', () => {
       fitToWidth: true,
     });
     expect(fakeOrientation.policy).toBe('portrait');
+    // The screen downloads the PDF links itself: the web view must not follow them as well.
+    const follows = (url: string) => !fakeWebView.shown?.handledByApp?.(url);
+    expect(follows(PDF.toUpperCase())).toBe(false);
+    expect(follows('https://backend.test/terminosycondiciones')).toBe(true);
   });
 
   it('downloads a tapped PDF link once, however often it is tapped, and shows it titled', async () => {

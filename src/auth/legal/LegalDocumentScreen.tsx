@@ -13,6 +13,9 @@ import { colors, fontSizes, spacing } from '../../ui/theme';
 
 const script = injectedJs();
 
+// The page's links to the document: the screen downloads them, the web view does not follow them.
+const isPdfLink = (address: string) => address.toLowerCase().includes('pdf');
+
 /** A legal document's page; its PDF links download the document and show it. */
 export function LegalDocumentScreen({ document }: { document: LegalDocument }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -44,7 +47,7 @@ export function LegalDocumentScreen({ document }: { document: LegalDocument }) {
   };
 
   const onMessage = (text: string) => {
-    if (text.toLowerCase().includes('pdf')) downloadPdf(text);
+    if (isPdfLink(text)) downloadPdf(text);
   };
 
   const site = siteAddress();
@@ -61,6 +64,7 @@ export function LegalDocumentScreen({ document }: { document: LegalDocument }) {
       uri={site + document.page}
       injectedScript={script}
       onMessage={onMessage}
+      handledByApp={isPdfLink}
       fitToWidth
     />
   );
