@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { pressOnResult, signInWithPassword, submitSignIn } from './flows';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 
 after(closeBrowser);
 

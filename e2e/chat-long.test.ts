@@ -1,9 +1,9 @@
 // A long chat in a browser: the list mounts only a window of rows around the view, and each new
 // message must still be drawn, in view, however many came before.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);

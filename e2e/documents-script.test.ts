@@ -1,11 +1,12 @@
 // The link-capture script that the legal pages' web views inject, run in a real page.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
 import { injectedJs } from '../src/documents/linkCapture';
 import { browser, closeBrowser } from './browser';
+import { test } from './harness';
 
 const PAGE = 'https://docs.test:8443/avisoprivacidad';
 

@@ -1,8 +1,10 @@
 // One app per test: a development backend on an ephemeral port with a fresh database,
 // serving the web build, and a fresh browser context on it.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test as nodeTest } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -13,6 +15,32 @@ import { watchSecrets } from './canaries';
 export { closeBrowser } from './browser';
 
 const WEB_ROOT = join(__dirname, '..', process.env.ROVA_WEB_DIST ?? 'dist');
+
+// The canary failures of the test running now, when it runs through `test` below.
+const canaryFailures = new AsyncLocalStorage<unknown[]>();
+
+/**
+ * Runs a browser test's body. An app closed in the body's `finally` would report a failed canary
+ * check in place of the test's own failure: here the test's failure comes first, the canary's
+ * after it.
+ */
+export function withCanariesLast(body: () => Promise<void>): Promise<void> {
+  const failures: unknown[] = [];
+  return canaryFailures.run(failures, async () => {
+    try {
+      await body();
+    } catch (own) {
+      if (failures.length === 0) throw own;
+      throw new AggregateError([own, ...failures], 'the test failed, and then its canary check');
+    }
+    if (failures.length > 0) throw failures[0];
+  });
+}
+
+/** A browser test whose own failure is reported before its canary check's. */
+export function test(name: string, body: () => Promise<void>): void {
+  nodeTest(name, () => withCanariesLast(body));
+}
 
 export interface OpenApp {
   server: RunningServer;
@@ -86,7 +114,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       if (running) await server.close();
       rmSync(dataDir, { recursive: true, force: true });
       // Every test ends with the canary check: no secret it met shows in a log or a stored value.
-      secrets.check();
+      const failures = canaryFailures.getStore();
+      if (!failures) return secrets.check();
+      try {
+        secrets.check();
+      } catch (failure) {
+        failures.push(failure);
+      }
     },
   };
   return app;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import { DEMO_DATA } from '../server/src/seed';
 import { FAQ_ENTRIES } from '../src/info/faqEntries';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { openFromDrawer, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import {
   acknowledge,
   askForTicket,
@@ -52,7 +52,7 @@ test('"Cuenta OTP" registers the token and changes its access code; a ticket is 
     await dialog.getByText('Error: El código de acceso no es válido', { exact: true }).waitFor();
     await submitAccessCode(dialog, '246801', 'Generar token');
     await dialog.getByText('Token OTP', { exact: true }).waitFor();
-    const shown = await dialog.getByText(/^\d( \d){5}$/).innerText();
+    await dialog.getByText(/^\d( \d){5}$/).waitFor();
     await dialog.getByRole('button', { name: 'Enviar NIP' }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -60,7 +60,6 @@ test('"Cuenta OTP" registers the token and changes its access code; a ticket is 
     await confirmed.waitFor({ timeout: 15_000 });
     const ticket = /TKT-\d+/.exec(await confirmed.innerText())?.[0];
     assert.ok(ticket);
-    assert.match(shown, /^\d( \d){5}$/);
 
     await send(chat, 'Estado de mis tickets');
     await chat

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, withCanariesLast } from './harness';
 import { openOtpAccount } from './otpFlows';
 import { demo, signInToAssistant } from './sessionFlows';
 
@@ -46,4 +46,28 @@ test('a bearer and a typed access code in the console and a password in localSto
   assert.equal(failure.includes(bearer), false);
   assert.equal(failure.includes(demo.password), false);
   assert.equal(failure.includes('864209'), false);
+});
+
+test("a test that fails and leaks reports its own failure first, then the canary's", async () => {
+  let app: Awaited<ReturnType<typeof openApp>> | undefined;
+  const outcome = await withCanariesLast(async () => {
+    app = await openApp();
+    try {
+      await signInToAssistant(app.page);
+      await app.page.evaluate(
+        (p) => localStorage.setItem('careless', JSON.stringify({ password: p })),
+        demo.password,
+      );
+      assert.fail('the test itself failed');
+    } finally {
+      await app.close();
+    }
+  }).then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  assert.ok(outcome instanceof AggregateError, String(outcome));
+  const [own, canary] = outcome.errors as Error[];
+  assert.equal(own.message, 'the test itself failed');
+  assert.match(canary.message, /password in stored value/);
 });

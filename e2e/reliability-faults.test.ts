@@ -1,10 +1,10 @@
 // Faults in the middle of a conversation, against the development backend.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { pollUntil } from './poll';
 import {
   GOLD,

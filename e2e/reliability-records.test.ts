@@ -2,12 +2,12 @@
 // leads to the sign-in side, a bad OTP record to the token's error message, and the other
 // records stay as they were.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { signInWithPassword } from './flows';
-import { closeBrowser, openApp, type OpenApp } from './harness';
+import { closeBrowser, openApp, type OpenApp, test } from './harness';
 import { askForTicket, openOtpAccount, registerAccessCode, submitAccessCode } from './otpFlows';
 import { demo, openChat, signInToAssistant } from './sessionFlows';
 

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import { TUTORIAL_TEXTS } from '../src/test/tutorial';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { signInWithPassword } from './flows';
 import {
   demo,

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import type { Response } from 'playwright-core';
 
-import { closeBrowser, openApp, type OpenApp } from './harness';
+import { closeBrowser, openApp, type OpenApp, test } from './harness';
 import { signInToAssistant } from './sessionFlows';
 import {
   avatar,

@@ -1,12 +1,12 @@
 // The accessibility check on the screens the layout journey does not pass through: no serious or
 // critical finding of axe on the sign-in side's other screens, the session's menu screens and the
 // chat's dialogs.
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { pressOnResult, submitSignIn } from './flows';
 import { askForTicket } from './otpFlows';
 import { demo, openChat, openFromDrawer, send, signInToAssistant } from './sessionFlows';

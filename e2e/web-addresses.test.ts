@@ -1,12 +1,12 @@
 // Every screen has its address in the browser: back and forward move between screens as the
 // app's own back does, and a reload stays on the screen.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { signInWithPassword } from './flows';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { demo, logOut, openChat, send, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
@@ -28,9 +28,19 @@ const screensInView = (page: Page) =>
 
 /** Back from the session's first screen: its address stays, and only it is on screen. */
 async function backStaysAtAssistant(page: Page): Promise<void> {
-  await page.goBack();
-  // Time for a wrong screen or address to show.
-  await page.waitForTimeout(500);
+  // Done once the browser has handled the back (its popstate) and the page has drawn after it:
+  // a wrong screen or address would show by then.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener(
+          'popstate',
+          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          { once: true },
+        );
+        history.back();
+      }),
+  );
   await at(page, '/bot', 'BotChat');
   assert.deepEqual(await screensInView(page), ['BotChat']);
 }

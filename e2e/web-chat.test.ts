@@ -1,11 +1,11 @@
 // The chat in a browser reads as it looks: oldest to newest in the page, the view kept at the
 // newest message, and a way back to it for a user reading older ones.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);

@@ -1,11 +1,11 @@
 // The app by keyboard in a browser: Enter in the forms and the chat, Tab through what is on
 // screen only, Escape out of the drawer and dialogs, and the chat's typing indicator.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { waitForSignedIn } from './flows';
 import {
   demo,

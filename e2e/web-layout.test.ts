@@ -1,12 +1,12 @@
 // The app at the sizes browsers give it: every screen inside the window, its background over all
 // of it, pointer targets of a finger's size, and no serious or critical finding of axe.
 import assert from 'node:assert/strict';
-import { after, test } from 'node:test';
+import { after } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { closeBrowser, openApp } from './harness';
+import { closeBrowser, openApp, test } from './harness';
 import { submitSignIn, waitForSignedIn } from './flows';
 import { demo, openChat, openDrawer, send } from './sessionFlows';
 import { TUTORIAL_TEXTS } from '../src/test/tutorial';
