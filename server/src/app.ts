@@ -25,7 +25,7 @@ import { registerLegalPages, registerWebApp } from './http/pages';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';
-import { hasSealedSeeds } from './otp';
+import { aSealedSeed } from './otp';
 import { RETENTION, startSweeping } from './retention';
 import { seedDatabase } from './seed';
 import { registerSpeech } from './speech/route';
@@ -108,11 +108,11 @@ async function openContext(
 ): Promise<ServerContext> {
   const log = createLogger(options.log ?? false);
   if (paths.dataDir) checkDataFolder(paths.dataDir);
-  const db = await naming(paths.db, () => openDatabase(paths.db));
+  const db = await naming(paths.db, () => openDatabase(paths.db, log));
   try {
     await naming(paths.db, () => seedDatabase(db));
     const keys = await naming(inDataDir(paths, 'keys.json'), () =>
-      loadKeys(paths.dataDir, { sealedData: hasSealedSeeds(db) }),
+      loadKeys(paths.dataDir, { sealedSample: aSealedSeed(db) }),
     );
     const host = options.host ?? env.host;
     const identity = devIdentityChoice(options.devIdentity ?? env.devIdentity, host);
@@ -206,7 +206,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let stopSweeping: (() => void) | undefined;
   try {
     const certificate = await naming(inDataDir(paths, 'tls-key.pem'), () =>
-      loadCertificate(paths.dataDir, host),
+      loadCertificate(paths.dataDir, host, log),
     );
     const app = await buildApp(ctx, certificate, options, env);
     stopSweeping = startSweeping(db, options.sweepEveryMs ?? RETENTION.sweepEveryMs, log);

@@ -1,7 +1,8 @@
 // The SQLite database: opening it and bringing its schema up to date.
 import Database from 'better-sqlite3';
 
-import { checkDatabaseFile, checkSchema } from './startupChecks';
+import type { Logger } from './log';
+import { checkDatabaseFile, checkIntegrity, checkSchema } from './startupChecks';
 
 export type Db = Database.Database;
 
@@ -103,12 +104,15 @@ export function migrate(db: Db): void {
 
 /**
  * Opens (creating when needed) the database at `path`, or a fresh one for ":memory:". A file
- * that is empty, not SQLite, another program's, newer than this server or not writable is
- * refused with a message naming it.
+ * that is empty, not SQLite, damaged, another program's, newer than this server or not writable
+ * is refused with a message naming it.
  */
-export function openDatabase(path: string): Db {
+export async function openDatabase(path: string, log: Logger): Promise<Db> {
   const inMemory = path === ':memory:';
-  if (!inMemory) checkDatabaseFile(path);
+  if (!inMemory) {
+    checkDatabaseFile(path);
+    await checkIntegrity(path, log);
+  }
   const db = new Database(path);
   try {
     const tables = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'");

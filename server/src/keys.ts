@@ -54,8 +54,8 @@ async function toServerKeys(stored: StoredKeys): Promise<ServerKeys> {
 let processKeys: Promise<ServerKeys> | undefined;
 
 export interface LoadKeysOptions {
-  /** The database holds values sealed with the kept key, so new keys would not open them. */
-  sealedData?: boolean;
+  /** One value the database holds sealed with the kept key: the keys must open it. */
+  sealedSample?: string;
 }
 
 const missingKeysMessage = (file: string, dataDir: string): string =>
@@ -63,9 +63,28 @@ const missingKeysMessage = (file: string, dataDir: string): string =>
   `selladas con él: sin ese archivo ninguna confirmación con código OTP funcionaría. Restaura el ` +
   `archivo, o borra la carpeta de datos (${dataDir}) para empezar de nuevo con datos de demostración.`;
 
+const foreignKeysMessage = (file: string, dataDir: string): string =>
+  `El archivo de claves del servidor (${file}) no abre las semillas OTP que guarda la base de ` +
+  `datos: es de otra carpeta de datos, o fue reemplazado, y con él ninguna confirmación con ` +
+  `código OTP funcionaría. Pon en su lugar el keys.json que se creó junto con esta base de ` +
+  `datos, o borra la carpeta de datos (${dataDir}) para empezar de nuevo con datos de demostración.`;
+
+/** The stored keys, refused when they cannot open what the database sealed with its own. */
+async function storedKeys(file: string, dataDir: string, sample?: string): Promise<ServerKeys> {
+  const keys = await toServerKeys(JSON.parse(readFileSync(file, 'utf8')) as StoredKeys);
+  if (sample === undefined) return keys;
+  try {
+    keys.unseal(sample);
+  } catch {
+    throw new Error(foreignKeysMessage(file, dataDir));
+  }
+  return keys;
+}
+
 /**
  * The keys kept in `dataDir`, created on first use; without a folder, one set per process.
- * Refuses to make new keys over sealed data, which they could never open.
+ * Refuses to make new keys over sealed data, which they could never open, and refuses kept
+ * keys that do not open it.
  */
 export async function loadKeys(
   dataDir: string | undefined,
@@ -76,8 +95,8 @@ export async function loadKeys(
     return processKeys;
   }
   const file = join(dataDir, 'keys.json');
-  if (existsSync(file)) return toServerKeys(JSON.parse(readFileSync(file, 'utf8')) as StoredKeys);
-  if (options.sealedData) throw new Error(missingKeysMessage(file, dataDir));
+  if (existsSync(file)) return storedKeys(file, dataDir, options.sealedSample);
+  if (options.sealedSample !== undefined) throw new Error(missingKeysMessage(file, dataDir));
   const stored = await freshKeys();
   mkdirSync(dataDir, { recursive: true });
   try {

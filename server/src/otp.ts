@@ -41,9 +41,14 @@ export function issueSeed(db: Db, keys: ServerKeys, account: Account): string {
   return keyUri(labelFor(account), secret.base32);
 }
 
-/** Whether any account's seed is sealed with the server's key. */
-export const hasSealedSeeds = (db: Db): boolean =>
-  sql(db, 'SELECT 1 FROM accounts WHERE otp_secret_sealed IS NOT NULL LIMIT 1').get() !== undefined;
+/** One seed sealed with the server's key, if any account has one. */
+export const aSealedSeed = (db: Db): string | undefined =>
+  (
+    sql(
+      db,
+      'SELECT otp_secret_sealed AS sealed FROM accounts WHERE otp_secret_sealed IS NOT NULL LIMIT 1',
+    ).get() as { sealed: string } | undefined
+  )?.sealed;
 
 /** Whether the code is good now, one step either way; a code is good only once. */
 function evaluate(db: Db, accountId: number, seed: string, code: string, now: number): CodeCheck {

@@ -12,6 +12,9 @@ import {
   statSync,
 } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import type { Logger } from './log';
 
 /** A start-up refusal: its message names the file or folder and the cause. */
 export class StartupRefusal extends Error {}
@@ -130,4 +133,66 @@ export function checkSchema(
   } catch (error) {
     throw unwritable(path, error);
   }
+}
+
+/** How long start-up waits for the integrity check; a larger database starts unchecked. */
+const QUICK_CHECK_MS = 10_000;
+
+// In a thread of its own, so that start-up can stop waiting for a large file.
+const QUICK_CHECK_WORKER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const Database = require(workerData.driver);
+let problems;
+try {
+  const db = new Database(workerData.path, { fileMustExist: true });
+  try {
+    problems = db.pragma('quick_check(3)').map((row) => row.quick_check);
+  } finally {
+    db.close();
+  }
+} catch (error) {
+  problems = [error.message];
+}
+parentPort.postMessage(problems);
+`;
+
+/** PRAGMA quick_check's findings on the file (["ok"] when sound); undefined past the time limit. */
+function quickCheck(path: string, timeLimitMs: number): Promise<string[] | undefined> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(QUICK_CHECK_WORKER, {
+      eval: true,
+      workerData: { path, driver: require.resolve('better-sqlite3') },
+    });
+    const timer = setTimeout(() => {
+      worker.unref();
+      void worker.terminate();
+      resolve(undefined);
+    }, timeLimitMs);
+    worker.once('message', (problems: string[]) => {
+      clearTimeout(timer);
+      resolve(problems);
+    });
+    worker.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+  });
+}
+
+/**
+ * Refuses a database whose pages are damaged, which would otherwise start and then fail some
+ * requests with "database disk image is malformed". A check that takes too long is given up.
+ */
+export async function checkIntegrity(path: string, log: Logger): Promise<void> {
+  if (statSync(path).size === 0) return;
+  const problems = await quickCheck(path, QUICK_CHECK_MS);
+  if (!problems) {
+    log('database check given up: it took longer than allowed', { file: path, ms: QUICK_CHECK_MS });
+    return;
+  }
+  if (problems.length === 1 && problems[0] === 'ok') return;
+  throw new StartupRefusal(
+    `La base de datos ${path} está dañada (${problems.join('; ').replace(/\s+/g, ' ')}). ` +
+      'Pon en su lugar una copia buena, o bórrala para empezar con datos de demostración nuevos.',
+  );
 }

@@ -1,10 +1,12 @@
 // The self-signed certificate for localhost, made on first start and kept in the data folder.
-import { generateKeyPairSync, X509Certificate } from 'node:crypto';
+import { createPrivateKey, generateKeyPairSync, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import { join } from 'node:path';
 
 import { generate, type SelfsignedOptions } from 'selfsigned';
+
+import type { Logger } from './log';
 
 export interface TlsMaterial {
   key: string;
@@ -47,20 +49,38 @@ function makeCertificate(names: string[]): TlsMaterial {
   return { key: pems.private, cert: pems.cert };
 }
 
-function stillGood(material: TlsMaterial, names: string[]): boolean {
+/** Why the stored pair cannot serve as it is, or undefined when it can. */
+function unfitness(material: TlsMaterial, names: string[]): string | undefined {
+  let cert: X509Certificate;
   try {
-    const cert = new X509Certificate(material.cert);
-    if (Date.parse(cert.validTo) - Date.now() < RENEW_BEFORE_MS) return false;
-    return names.every((name) => (isIP(name) ? cert.checkIP(name) : cert.checkHost(name)));
+    cert = new X509Certificate(material.cert);
   } catch {
-    return false;
+    return 'the certificate cannot be read';
   }
+  try {
+    // A key that does not parse, or belongs to another certificate, fails every handshake.
+    if (!cert.checkPrivateKey(createPrivateKey(material.key))) {
+      return 'the key does not match the certificate';
+    }
+  } catch {
+    return 'the key cannot be read';
+  }
+  if (Date.parse(cert.validTo) - Date.now() < RENEW_BEFORE_MS) return 'the certificate expires';
+  const named = names.every((name) => (isIP(name) ? cert.checkIP(name) : cert.checkHost(name)));
+  return named ? undefined : 'the certificate does not name the host';
 }
 
 const processCertificates = new Map<string, TlsMaterial>();
 
-/** The certificate kept in `dataDir` (renewed when it is about to expire or misses the host). */
-export function loadCertificate(dataDir: string | undefined, host: string): TlsMaterial {
+/**
+ * The certificate kept in `dataDir`. A pair that cannot serve (a key that does not parse or does
+ * not match, a certificate about to expire or missing the host) is made anew, saying so.
+ */
+export function loadCertificate(
+  dataDir: string | undefined,
+  host: string,
+  log: Logger,
+): TlsMaterial {
   const names = namesFor(host);
   if (!dataDir) {
     const cacheKey = names.join(',');
@@ -72,7 +92,9 @@ export function loadCertificate(dataDir: string | undefined, host: string): TlsM
   const certFile = join(dataDir, 'tls-cert.pem');
   if (existsSync(keyFile) && existsSync(certFile)) {
     const stored = { key: readFileSync(keyFile, 'utf8'), cert: readFileSync(certFile, 'utf8') };
-    if (stillGood(stored, names)) return stored;
+    const reason = unfitness(stored, names);
+    if (!reason) return stored;
+    log('certificate made anew', { reason, folder: dataDir });
   }
   const material = makeCertificate(names);
   mkdirSync(dataDir, { recursive: true });

@@ -2,23 +2,30 @@
 // the cause, and leaves the file as it found it.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createPrivateKey, generateKeyPairSync, X509Certificate } from 'node:crypto';
 import {
   chmodSync,
   chownSync,
+  closeSync,
+  copyFileSync,
+  openSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   statSync,
   writeFileSync,
+  writeSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { connect as tlsConnect } from 'node:tls';
 
 import Database from 'better-sqlite3';
 
 import { startServer } from '../src/app';
 import { REPO_ROOT } from '../src/config';
+import { post, signIn } from './client';
 
 /** Permissions mean nothing to root: the server then runs as "nobody", as a user would. */
 const AS_USER = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : undefined;
@@ -67,11 +74,31 @@ function startOn(folder: string): Promise<{ outcome: number | 'started'; stderr:
 }
 
 /** A folder a server has already used, with its database, keys and certificate. */
-async function usedFolder(): Promise<string> {
+async function usedFolder(options: { sealedSeed?: boolean } = {}): Promise<string> {
   const folder = dataFolder();
   const server = await startServer({ port: 0, dataDir: folder });
-  await server.close();
+  try {
+    if (options.sealedSeed) {
+      const me = await signIn(server.url);
+      await post(`${server.url}/api/registeruserotp`, undefined, me.authorization);
+    }
+  } finally {
+    await server.close();
+  }
   return folder;
+}
+
+/** Overwrites the first page of the index on account e-mails with garbage. */
+function damageAnIndexPage(file: string): void {
+  const db = new Database(file);
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  const { rootpage } = db
+    .prepare("SELECT rootpage FROM sqlite_master WHERE name = 'sqlite_autoindex_accounts_1'")
+    .get() as { rootpage: number };
+  db.close();
+  const fd = openSync(file, 'r+');
+  writeSync(fd, Buffer.alloc(pageSize, 0x5a), 0, pageSize, (rootpage - 1) * pageSize);
+  closeSync(fd);
 }
 
 describe('start-up refusals', () => {
@@ -131,6 +158,25 @@ describe('start-up refusals', () => {
       },
       /JSON/,
     ],
+    [
+      'a database with a damaged index page',
+      async () => {
+        const folder = await usedFolder();
+        damageAnIndexPage(join(folder, 'rova.db'));
+        return { folder, named: join(folder, 'rova.db') };
+      },
+      /está dañada \(.*btreeInitPage/,
+    ],
+    [
+      "another data folder's key file",
+      async () => {
+        const folder = await usedFolder({ sealedSeed: true });
+        const other = await usedFolder({ sealedSeed: true });
+        copyFileSync(join(other, 'keys.json'), join(folder, 'keys.json'));
+        return { folder, named: join(folder, 'keys.json') };
+      },
+      /no abre las semillas OTP.*Pon en su lugar el keys\.json/,
+    ],
   ];
 
   for (const [name, prepare, cause] of cases) {
@@ -164,4 +210,52 @@ describe('file modes', () => {
     await second.close();
     assert.equal(statSync(join(folder, 'rova.db')).mode & 0o777, 0o600);
   });
+});
+
+describe('a certificate that cannot serve', () => {
+  /** Completes a TLS handshake and gives the certificate the server showed. */
+  const handshake = (port: number) =>
+    new Promise<X509Certificate>((resolve, reject) => {
+      const socket = tlsConnect({ host: '127.0.0.1', port, rejectUnauthorized: false }, () => {
+        const cert = socket.getPeerX509Certificate();
+        socket.end();
+        if (cert) resolve(cert);
+        else reject(new Error('no certificate'));
+      });
+      socket.on('error', reject);
+    });
+
+  const otherKey = () =>
+    generateKeyPairSync('rsa', { modulusLength: 2048 })
+      .privateKey.export({ type: 'pkcs8', format: 'pem' })
+      .toString();
+
+  for (const [name, key] of [
+    ['an empty key file', () => ''],
+    ["another certificate's key", otherKey],
+  ] as const) {
+    test(`${name}: both are made anew, said in one line, and handshakes complete`, async () => {
+      const folder = await usedFolder();
+      writeFileSync(join(folder, 'tls-key.pem'), key());
+      const lines: string[] = [];
+      const original = console.log;
+      console.log = (...args: unknown[]) => void lines.push(args.map(String).join(' '));
+      try {
+        const server = await startServer({ port: 0, dataDir: folder, log: true });
+        try {
+          const shown = await handshake(server.port);
+          const kept = new X509Certificate(readFileSync(join(folder, 'tls-cert.pem')));
+          assert.equal(shown.fingerprint256, kept.fingerprint256);
+          assert.ok(
+            kept.checkPrivateKey(createPrivateKey(readFileSync(join(folder, 'tls-key.pem')))),
+          );
+        } finally {
+          await server.close();
+        }
+      } finally {
+        console.log = original;
+      }
+      assert.equal(lines.filter((line) => / certificate made anew /.test(line)).length, 1);
+    });
+  }
 });

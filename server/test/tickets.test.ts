@@ -24,7 +24,7 @@ describe('a ticket confirmed with a code', () => {
   let totp: TOTP;
 
   beforeEach(async () => {
-    db = openDatabase(':memory:');
+    db = await openDatabase(':memory:', () => undefined);
     await seedDatabase(db);
     keys = await loadKeys(undefined);
     account = findAccountByEmail(db, 'cliente@telvar.mx') as Account;
