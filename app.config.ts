@@ -117,6 +117,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       : []),
   ],
   extra: {
+    // What app.json holds (the cloud build's project id, which EAS writes there).
+    ...config.extra,
     apiUrlBase: setting('ROVA_API_URL_BASE'),
     awsAccessKeyId: setting('ROVA_AWS_ACCESS_KEY_ID'),
     awsSecretAccessKey: setting('ROVA_AWS_SECRET_ACCESS_KEY'),
