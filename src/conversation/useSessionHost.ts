@@ -138,6 +138,8 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
     if (ws.current) update({ connected: false });
   }, [update]);
 
+  const otpRegistered = useCallback(() => update({ otpRegister: true }), [update]);
+
   /** Called after every change of the drawer's state. */
   const onNavigatorState = useCallback(
     (navigatorState: RouteTree | undefined) => {
@@ -164,9 +166,10 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
       otpExists: state.otpRegister,
       wsend,
       wclose,
+      otpRegistered,
       onContextChange,
     }),
-    [profile, state, wsend, wclose, onContextChange],
+    [profile, state, wsend, wclose, otpRegistered, onContextChange],
   );
 
   return { context, spinner: state.spinner, onNavigatorState };

@@ -76,6 +76,15 @@ describe('"Cuenta OTP" without a token', () => {
       () => fakeHttp.reply(200, { success: true }),
       'Error: La respuesta del servidor no trae el token OTP',
     ],
+    [
+      'a key URI whose seed makes no code',
+      () =>
+        fakeHttp.reply(200, {
+          success: true,
+          tokenInfo: { result: { uri: 'otpauth://totp/TELVAR:cliente?digits=6&secret=1!' } },
+        }),
+      'Error: La semilla del token OTP no es válida',
+    ],
   ])(
     'on %s shows the error screen, leads back, and stores nothing',
     async (_case, arrange, text) => {

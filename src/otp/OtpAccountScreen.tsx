@@ -11,14 +11,13 @@ import { failureText } from '../ui/failureText';
 import { Routes } from '../core/navigation/routes';
 import { useHostActions, useOtpExists } from '../core/session/ScreenContext';
 import type { ErrorRouteParams } from '../core/session/types';
-import { registrarTokenOtpApi } from '../core/api/BackendApi';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { HeaderBar } from '../ui/HeaderBar';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { alert } from '../platform/dialog';
 import { PasswordForm, type PasswordValues } from './PasswordForm';
 import { ACCESS_CODE_INVALID } from './protection';
-import { changeAccessCode, encryptDataOtp } from './token';
+import { changeAccessCode, registerToken } from './token';
 import { colors, fontSizes } from '../ui/theme';
 
 const FACES = {
@@ -60,7 +59,7 @@ const noError = () => undefined;
 /** "Cuenta OTP": registers the token, or changes its access code once it is registered. */
 export function OtpAccountScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { profile } = useHostActions();
+  const { profile, otpRegistered } = useHostActions();
   const otpExists = useOtpExists();
   // The form is shown anew, empty, each time the screen comes back into view.
   const focused = useIsFocused();
@@ -72,8 +71,8 @@ export function OtpAccountScreen() {
   const registrarOtp = async ({ password }: PasswordValues) => {
     setSpinner(true);
     try {
-      const data = await registrarTokenOtpApi(`Bearer ${profile.authorization}`);
-      await encryptDataOtp(profile.name, data, password);
+      await registerToken(profile.name, `Bearer ${profile.authorization}`, password);
+      otpRegistered();
       setSpinner(false);
       openResult(REGISTERED);
     } catch (failure) {

@@ -73,10 +73,27 @@ describe('with a token on the device', () => {
     expect(lastFrame()).toMatchObject({ text: 'Token Enviado', otpToken: code });
     expect(screen.queryByTestId('OtpTokenDialog')).toBeNull();
   });
+
+  it('shows the seconds left in the code’s step and makes a new code when the step changes', async () => {
+    const { user } = await askedForCode();
+    await submit(user, CODE, 'Generar token');
+    const data = makeOtpData({}, SEED);
+    expect(screen.getByText('Este código cambia en 23 s')).toBeOnTheScreen();
+    const later = NOW + 23_000;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    const next = totpCode(data, later);
+    expect(next).not.toBe(totpCode(data, NOW));
+    expect(
+      await screen.findByText(next.split('').join(' '), {}, { timeout: 2000 }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Este código cambia en 30 s')).toBeOnTheScreen();
+    await user.press(screen.getByLabelText('Enviar NIP'));
+    expect(lastFrame()).toMatchObject({ text: 'Token Enviado', otpToken: next });
+  });
 });
 
 describe('without a token on the device', () => {
-  it('registers, sends the first code at once without showing it, and stays in this mode', async () => {
+  it('registers, sends the first code at once without showing it, then asks in "token" mode', async () => {
     const { user, ask } = await askedForCode();
     expect(screen.getByText('Registrar token OTP')).toBeOnTheScreen();
     fakeHttp.reply(200, issued(SEED));
@@ -88,12 +105,13 @@ describe('without a token on the device', () => {
     });
     expect(screen.queryByTestId('OtpTokenDialog')).toBeNull();
 
-    // Asked again in the same visit: the host has not looked again, so a new seed replaces it.
+    // Asked again in the same visit: the token just stored makes the code, nothing registers.
     await ask();
-    expect(screen.getByText('Registrar token OTP')).toBeOnTheScreen();
-    fakeHttp.reply(200, issued('JBSWY3DPEHPK3PXP'));
-    await submit(user, '111222', 'Guardar');
-    expect((await decryptDataOtp('cliente', '111222')).secret).toBe('JBSWY3DPEHPK3PXP');
+    expect(screen.getByText('Generar token OTP')).toBeOnTheScreen();
+    await submit(user, CODE, 'Generar token');
+    await user.press(screen.getByLabelText('Enviar NIP'));
+    expect(fakeHttp.requests).toHaveLength(1);
+    expect((await decryptDataOtp('cliente', CODE)).secret).toBe(SEED);
   });
 
   it('shows a registration failure under the form, stores nothing, and can still cancel', async () => {
@@ -122,6 +140,7 @@ it('keeps the mode it opened in when the token appears meanwhile', async () => {
     userId: 'cliente',
     authorization: null,
     sendToken: jest.fn(),
+    onRegistered: jest.fn(),
   };
   const { rerender } = await renderWithStore(<OtpTokenDialog {...props} action="password" />);
   await rerender(<OtpTokenDialog {...props} action="token" />);

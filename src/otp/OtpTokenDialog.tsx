@@ -1,11 +1,13 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../ui/failureText';
 import { ModalFrame } from '../ui/ModalFrame';
 import { colors, fontSizes, spacing } from '../ui/theme';
 import { PasswordForm, type PasswordValues } from './PasswordForm';
+import type { OtpData } from '../core/types';
 import { decryptDataOtp, generateNipOtp, registrarTokenEnApi } from './token';
+import { checkSeed, codeStep } from './totp';
 
 const tokenPicture = require('../../assets/images/otp/token.png');
 
@@ -14,8 +16,10 @@ export interface OtpTokenDialogProps {
   userId: string;
   /** The bearer value of the reply that asked for the code; used only to register. */
   authorization: string | null;
-  /** The chat's answer: a code, or false when the user cancels. */
+  /** The screen's answer: a code, or false when the user cancels. */
   sendToken(code: string | false): void;
+  /** A registration in the dialog stored the token (before `sendToken` hands on its code). */
+  onRegistered(): void;
   /** "token" with a token on the device, "password" to register one; read once, at opening. */
   action: 'token' | 'password';
 }
@@ -25,16 +29,50 @@ const ASK_TITLE = 'Generar token OTP';
 /** The code as shown: one space between every two characters. */
 const spaced = (code: string) => code.split('').join(' ');
 
+// How often the dialog looks at the clock while it shows a code.
+const TICK_MS = 1000;
+
+/**
+ * The code of `data` while it is on show, made anew when its time step changes, and the seconds
+ * left in that step; nothing while `data` is undefined.
+ */
+function useLiveCode(data: OtpData | undefined) {
+  const [live, setLive] = useState({ code: '', step: -1, secondsLeft: 0 });
+  useEffect(() => {
+    if (!data) return;
+    const look = () => {
+      const now = Date.now();
+      const { step, secondsLeft } = codeStep(data, now);
+      setLive((shown) => ({
+        code: shown.step === step ? shown.code : generateNipOtp(data, now).currentToken,
+        step,
+        secondsLeft,
+      }));
+    };
+    look();
+    const timer = setInterval(look, TICK_MS);
+    return () => clearInterval(timer);
+  }, [data]);
+  return live;
+}
+
 /**
  * The assistant's request for a one-time code: makes one from the token under its access code,
  * or registers the token first. It ends by calling `sendToken` once.
  */
-export function OtpTokenDialog({ userId, authorization, sendToken, action }: OtpTokenDialogProps) {
+export function OtpTokenDialog({
+  userId,
+  authorization,
+  sendToken,
+  onRegistered,
+  action,
+}: OtpTokenDialogProps) {
   const [mode] = useState(action);
   const [titleToken, setTitleToken] = useState(ASK_TITLE);
-  const [tokenId, setTokenId] = useState('');
+  const [opened, setOpened] = useState<OtpData | undefined>(undefined);
   const [error, setError] = useState<string | null>(null);
-  const [show, setShow] = useState(false);
+  const show = opened !== undefined;
+  const live = useLiveCode(opened);
   // One operation at a time (a second registration would replace the seed of the first code),
   // and one answer to the chat.
   const busy = useRef(false);
@@ -60,21 +98,26 @@ export function OtpTokenDialog({ userId, authorization, sendToken, action }: Otp
   };
 
   const agregarPassword = ({ password }: PasswordValues) =>
-    run(async () => answer(await registrarTokenEnApi(userId, authorization ?? '', password)));
+    run(async () => {
+      const code = await registrarTokenEnApi(userId, authorization ?? '', password);
+      onRegistered();
+      answer(code);
+    });
 
   const generarTokenOtp = ({ password }: PasswordValues) =>
     run(async () => {
-      const { currentToken } = generateNipOtp(await decryptDataOtp(userId, password));
-      setTokenId(currentToken);
-      setShow(true);
+      const data = await decryptDataOtp(userId, password);
+      // A seed that makes no code fails here, under the form, not on the clock's next look.
+      checkSeed(data);
+      setOpened(data);
       setTitleToken('Token OTP');
     });
 
   const enviarNip = () => {
-    setShow(false);
+    setOpened(undefined);
     setTitleToken(ASK_TITLE);
     setError(null);
-    answer(tokenId);
+    answer(live.code);
   };
 
   const resetError = () => setError(null);
@@ -98,7 +141,8 @@ export function OtpTokenDialog({ userId, authorization, sendToken, action }: Otp
         <Image source={tokenPicture} style={styles.picture} accessibilityLabel="Imagen del token" />
         {mode === 'token' && show ? (
           <View style={styles.shown}>
-            <Text style={styles.code}>{spaced(tokenId)}</Text>
+            <Text style={styles.code}>{spaced(live.code)}</Text>
+            <Text style={styles.expiry}>{`Este código cambia en ${live.secondsLeft} s`}</Text>
             <DialogButton label="Enviar NIP" onPress={enviarNip} />
           </View>
         ) : (
@@ -162,6 +206,12 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.code,
     fontWeight: 'bold',
     textAlign: 'center',
+  },
+  expiry: {
+    color: colors.white,
+    fontSize: fontSizes.note,
+    textAlign: 'center',
+    marginTop: spacing.sm,
     marginBottom: spacing.lg,
   },
   error: { color: colors.accent, fontSize: fontSizes.note, textAlign: 'center', minHeight: 18 },

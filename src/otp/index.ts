@@ -1,2 +1,3 @@
 export { OtpAccountScreen } from './OtpAccountScreen';
 export { OtpTokenDialog } from './OtpTokenDialog';
+export { useCodeRequest } from './useCodeRequest';

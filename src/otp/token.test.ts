@@ -140,13 +140,23 @@ describe('registering with the backend', () => {
     expect(await decryptDataOtp(USER, CODE)).toEqual(data);
   });
 
-  it('stores nothing when the backend fails', async () => {
+  const issuing = (secret: string) => ({
+    success: true,
+    tokenInfo: { result: { uri: `${uri.split('&secret=')[0]}&secret=${secret}` } },
+  });
+  it.each<[string, number, object, string]>([
+    ['the backend fails', 500, { success: false }, '500 - Error de comunicación'],
+    ...['', '1!', '===='].map((secret): [string, number, object, string] => [
+      `the key URI's seed is ${JSON.stringify(secret)}`,
+      200,
+      issuing(secret),
+      'La semilla del token OTP no es válida',
+    ]),
+  ])('keeps the earlier token when %s', async (_case, status, body, message) => {
     await encryptDataOtp(USER, data, CODE);
     const before = [new Map(fakeStorage.data), new Map(fakeSecureStorage.data)];
-    fakeHttp.reply(500, { success: false });
-    await expect(registrarTokenEnApi(USER, 'Bearer abc', '111222')).rejects.toThrow(
-      '500 - Error de comunicación',
-    );
+    fakeHttp.reply(status, body);
+    await expect(registrarTokenEnApi(USER, 'Bearer abc', '111222')).rejects.toThrow(message);
     expect([fakeStorage.data, fakeSecureStorage.data]).toEqual(before);
   });
 });

@@ -13,7 +13,7 @@ import {
 import type { OtpData } from '../core/types';
 import { parseOtpData, serializeOtpData } from './otpData';
 import { protectText, unprotectText } from './protection';
-import { totpCode } from './totp';
+import { checkSeed, totpCode } from './totp';
 
 export const NO_TOKEN = 'Aún no ha registrado su token otp';
 
@@ -58,17 +58,27 @@ export function generateNipOtp(data: OtpData, now = Date.now()): { currentToken:
 }
 
 /**
- * Registers a fresh token with the backend, stores it under the access code and gives its
- * first code. Nothing is stored when the backend fails.
+ * Registers a fresh token with the backend and stores it under the access code. Nothing is
+ * stored when the backend fails or issues a seed that makes no code: the earlier token stays.
  */
+export async function registerToken(
+  userName: string,
+  authorization: string,
+  accessCode: string,
+): Promise<OtpData> {
+  const data = await registrarTokenOtpApi(authorization);
+  checkSeed(data);
+  await encryptDataOtp(userName, data, accessCode);
+  return data;
+}
+
+/** Registers a fresh token (as `registerToken`) and gives its first code. */
 export async function registrarTokenEnApi(
   userName: string,
   authorization: string,
   accessCode: string,
 ): Promise<string> {
-  const data = await registrarTokenOtpApi(authorization);
-  await encryptDataOtp(userName, data, accessCode);
-  return generateNipOtp(data).currentToken;
+  return generateNipOtp(await registerToken(userName, authorization, accessCode)).currentToken;
 }
 
 /** Protects the same seed under a new access code, opened with the kept one. */

@@ -33,11 +33,25 @@ function seedBytes(secret: string): Uint8Array {
   throw new Error(INVALID_SECRET);
 }
 
+/** Fails, without quoting it, when the token's seed cannot make a code. */
+export function checkSeed(data: OtpData): void {
+  seedBytes(data.secret);
+}
+
+const periodOf = (data: OtpData) =>
+  wholeIn(data.options.period, 1, Number.MAX_SAFE_INTEGER, DEFAULT_PERIOD);
+
+/** The time step of `data` at `nowMs`, and the whole seconds left in it. */
+export function codeStep(data: OtpData, nowMs: number): { step: number; secondsLeft: number } {
+  const seconds = Math.floor(nowMs / 1000);
+  const period = periodOf(data);
+  return { step: Math.floor(seconds / period), secondsLeft: period - (seconds % period) };
+}
+
 /** The code of `data` at `nowMs` (milliseconds since the Unix epoch). */
 export function totpCode(data: OtpData, nowMs: number): string {
   const digits = wholeIn(data.options.digits, 1, MAX_DIGITS, DEFAULT_DIGITS);
-  const period = wholeIn(data.options.period, 1, Number.MAX_SAFE_INTEGER, DEFAULT_PERIOD);
-  const counter = Math.floor(Math.floor(nowMs / 1000) / period);
+  const counter = codeStep(data, nowMs).step;
   const message = new Uint8Array(8);
   const view = new DataView(message.buffer);
   view.setUint32(0, Math.floor(counter / 2 ** 32));

@@ -2,8 +2,9 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { AppConstants } from '../../core/constants';
-import { useConnected, useHostActions, useOtpExists } from '../../core/session/ScreenContext';
+import { useConnected, useHostActions } from '../../core/session/ScreenContext';
 import type { ContextView, NavigateHandle, ScreenMessage } from '../../core/session/types';
+import { useCodeRequest } from '../../otp';
 import { avatar } from './ChatAvatar';
 import { httpsAuthority, socketAuthority } from './bearerScope';
 import { replyToMessage } from './replyToMessage';
@@ -17,10 +18,7 @@ export function useChatNormal() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { profile, wsend, onContextChange } = useHostActions();
   const connected = useConnected();
-  const otpExists = useOtpExists();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [mvisible, setMvisible] = useState(false);
-  const [Authorization, setAuthorization] = useState<string | null>(null);
   // A message is out and its answer has not come yet.
   const [awaiting, setAwaiting] = useState(false);
   // No answer comes over a lost connection; the header's icon tells the user instead.
@@ -35,6 +33,16 @@ export function useChatNormal() {
     () => [socketAuthority(profile.botkit_wsbot), httpsAuthority(AppConstants.API_URL_BASE ?? '')],
     [profile.botkit_wsbot],
   );
+
+  const onSendSocket = useCallback(
+    (message: ScreenMessage, type = 'message') => {
+      setAwaiting(true);
+      wsend({ ...message, navigate }, type);
+    },
+    [wsend, navigate],
+  );
+
+  const codeRequest = useCodeRequest(onSendSocket);
 
   // Read at each change, not at render: a burst of replies comes before the list redraws. The
   // list only grows, so the flag only ever turns false, where a message is added.
@@ -53,22 +61,13 @@ export function useChatNormal() {
     if (!made) return;
     listEmpty.current = false;
     setMessages((list) => [made.message, ...list]);
-    if (made.tokenRequest) {
-      setAuthorization(made.tokenRequest.authorization ?? null);
-      setMvisible(true);
-    }
+    // A request that comes while another screen is current is that screen's to answer.
+    if (made.tokenRequest && navigation.isFocused())
+      codeRequest.ask(made.tokenRequest.authorization);
   });
 
   // The reply present when the chat is created makes no message; each later change may.
   useEffect(() => onContextChange((before, after) => takeReply(before, after)), [onContextChange]);
-
-  const onSendSocket = useCallback(
-    (message: ScreenMessage, type = 'message') => {
-      setAwaiting(true);
-      wsend({ ...message, navigate }, type);
-    },
-    [wsend, navigate],
-  );
 
   /** Adds the user's messages to the list and sends the first. */
   const onSend = useCallback(
@@ -80,23 +79,5 @@ export function useChatNormal() {
     [onSendSocket],
   );
 
-  const onSendSocketOtp = (code: string | false) => {
-    if (typeof code === 'string' && code !== '') {
-      onSendSocket({ text: 'Token Enviado', otpToken: code });
-    } else {
-      onSendSocket({ text: 'Token No Enviado', otpToken: false });
-    }
-    setMvisible(false);
-  };
-
-  const codeRequest = mvisible
-    ? {
-        userId: profile.name,
-        authorization: Authorization,
-        sendToken: onSendSocketOtp,
-        action: otpExists ? ('token' as const) : ('password' as const),
-      }
-    : undefined;
-
-  return { navigation, user, messages, typing, onSend, codeRequest };
+  return { navigation, user, messages, typing, onSend, codeRequest: codeRequest.dialog };
 }

@@ -21,10 +21,10 @@ export function ScreenContextProvider({
   value: ScreenContextValue;
   children: ReactNode;
 }) {
-  const { profile, wsend, wclose, onContextChange, wsResponse, screen } = value;
+  const { profile, wsend, wclose, otpRegistered, onContextChange, wsResponse, screen } = value;
   const actions = useMemo(
-    () => ({ profile, wsend, wclose, onContextChange }),
-    [profile, wsend, wclose, onContextChange],
+    () => ({ profile, wsend, wclose, otpRegistered, onContextChange }),
+    [profile, wsend, wclose, otpRegistered, onContextChange],
   );
   const reply = useMemo(() => ({ wsResponse, screen }), [wsResponse, screen]);
   return (

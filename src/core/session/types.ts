@@ -48,6 +48,8 @@ export interface HostActions {
   profile: UserProfile;
   wsend(message: ScreenMessage, type?: string): void;
   wclose(): void;
+  /** A registration just stored the user's token: the OTP flag turns true at once. */
+  otpRegistered(): void;
   /**
    * Calls back on every change of the host's state, with the views before and after it, even
    * when several changes come before the screens redraw (a render sees only the last of them).
