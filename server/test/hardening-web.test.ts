@@ -21,7 +21,7 @@ describe('web app', () => {
     });
   }
 
-  for (const path of ['/', '/index.html', '/ChatNormal/deep/link']) {
+  for (const path of ['/', '/index.html', '/chat/pdf']) {
     test(`${path} carries a content policy of its own scripts, framed by no other site`, async () => {
       const policy = String(
         (await call(`${server().url}${path}`)).headers['content-security-policy'],

@@ -47,7 +47,7 @@ describe('web app', () => {
 
   const cases: [string, number, RegExp][] = [
     ['/', 200, /^text\/html/],
-    ['/ChatNormal/deep/link?x=1', 200, /^text\/html/],
+    ['/chat/pdf?x=1', 200, /^text\/html/],
     ['/_expo/app.js', 200, /javascript/],
     ['/avisoprivacidad', 200, /^text\/html/],
     ['/api/unknown', 404, /json/],
@@ -62,7 +62,7 @@ describe('web app', () => {
     });
   }
 
-  test('a path climbing out of the web folder gets the page, never the file', async () => {
+  test('a path climbing out of the web folder never gets the file', async () => {
     for (const path of ['/_expo/../../../../etc/passwd', '/%2e%2e/%2e%2e/%2e%2e/etc/passwd']) {
       const answer = await call(`${server().url}${path}`);
       assert.doesNotMatch(answer.body.toString(), /root:/);

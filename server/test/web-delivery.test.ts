@@ -35,7 +35,7 @@ describe('delivery of the web build', () => {
         [BUNDLE, bundleText, IMMUTABLE],
         ['/', pageText, 'no-cache'],
         // A route of the app falls back to the page, compressed and never cached either.
-        ['/ChatNormal', pageText, 'no-cache'],
+        ['/chat', pageText, 'no-cache'],
       ] as const) {
         const answer = await call(`${server().url}${path}`, {
           headers: { 'Accept-Encoding': accept },

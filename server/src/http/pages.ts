@@ -8,6 +8,7 @@ import { legalPdf } from '../documents';
 import { LEGAL_DOCUMENTS, legalPage, type LegalDocument } from '../legal';
 import type { App } from './app';
 import { WEB_APP_CSP } from './contentPolicy';
+import { isAppAddress, sendWebNotFound } from './webFallback';
 
 // The documents never change while the process runs: make each PDF once.
 const pdfs = new Map<string, Promise<Buffer>>();
@@ -73,7 +74,8 @@ export async function registerWebApp(app: App, folder: string | undefined): Prom
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (index && isPage && !SERVER_PATHS.test(path) && !HIDDEN_PATH.test(path)) {
       // Its headers come from setHeaders above, as when the page is asked for by name.
-      return reply.sendFile('index.html');
+      if (isAppAddress(path)) return reply.sendFile('index.html');
+      return sendWebNotFound(reply, path);
     }
     return reply.code(404).send({ success: false, msg: 'No encontrado.' });
   });

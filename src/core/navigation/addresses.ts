@@ -5,42 +5,10 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { SCREEN_ADDRESSES as screens } from './addressTable';
 import { Routes } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-
-// Every screen's address in the browser. The sign-in side and the session's drawer are each the
-// root navigator in turn, so one table holds both; a name the current one lacks is not its.
-const screens = {
-  Start: '',
-  SignIn: 'iniciar-sesion',
-  SignUp: 'registro',
-  Password: 'recuperar-contrasena',
-  ErrorView: 'aviso',
-  Politica: {
-    path: 'aviso-de-privacidad',
-    screens: { PoliticaDePrivacidadScreen: '', ViewPdfScreen: 'pdf' },
-  },
-  Terminos: {
-    path: 'terminos-y-condiciones',
-    screens: { TerminosYCondiciones: '', ViewPdfScreen: 'pdf' },
-  },
-  TouchIdEnrolled: 'activar-touch-id',
-  [Routes.Swiper]: 'sesion',
-  [Routes.Onboarding]: 'tutorial',
-  [Routes.Welcome]: 'bienvenida',
-  [Routes.ChatNormal]: {
-    path: 'chat',
-    screens: { [Routes.ChatList]: '', [Routes.ViewPdfScreen]: 'pdf' },
-  },
-  [Routes.BotChat]: 'bot',
-  [Routes.Question]: 'preguntas-frecuentes',
-  [Routes.ErrorScreen]: 'resultado',
-  [Routes.RovaWebview]: 'pagina',
-  [Routes.Messages]: 'mensajes',
-  [Routes.GuiPassword]: 'cuenta-otp',
-  [Routes.Logout]: 'cerrar-sesion',
-};
 
 /**
  * What of a route's parameters its address shows: never request headers (the bearer credential
