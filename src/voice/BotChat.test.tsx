@@ -46,6 +46,17 @@ describe('the greeting', () => {
     await session.event(() => session.socket.open());
     expect(session.socket.sent).toHaveLength(1);
   });
+
+  it('waits until the bot screen is current when the socket connects behind another screen', async () => {
+    const session = await renderSession(makeProfile(), { initialRoute: 'BotChat' });
+    await session.go('Question');
+    await session.event(() => session.socket.open());
+    expect(session.socket.sent).toEqual([]);
+    await session.go('BotChat');
+    await session.go('Question');
+    await session.go('BotChat');
+    expect(session.socket.sent.map((f) => JSON.parse(f).event)).toEqual(['hello']);
+  });
 });
 
 describe('an answer', () => {
@@ -110,14 +121,17 @@ describe('an answer', () => {
     expect(screen.getByText('Segunda')).toBeTruthy();
   });
 
-  it('stays on display, silent, when its audio cannot load', async () => {
+  it('stays on display, silent, with the avatar at rest, when its audio cannot load', async () => {
     const session = await botScreen();
+    await answer(session, { text: 'Primera', videoID: 'cuadrado_pregunta' });
+    await session.event(() => fakeAudio.last!.loaded());
+    expect(avatar().props.accessibilityLabel).toBe('ROVA pregunta');
     await answer(session, { text: 'Sin voz', videoID: 'cuadrado_alerta' });
     await session.event(() => fakeAudio.last!.loaded(new Error('403')));
     expect(fakeAudio.last!.released).toBe(true);
     expect(screen.getByText('Sin voz')).toBeTruthy();
     expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
-    expect(fakeAudio.categories).toEqual([]);
+    expect(fakeAudio.categories).toEqual(['Playback']);
   });
 
   it('stays on display, silent, when its URL cannot be made; the log names no credential', async () => {
@@ -137,13 +151,14 @@ describe('an answer', () => {
     expect(fakeLog.lines.join('\n')).not.toContain('AKIAIOSFODNN7EXAMPLE');
   });
 
-  it('logs a failed playback and returns to idle', async () => {
+  it('logs a failed playback (a blocked autoplay), returns to idle and keeps the text', async () => {
     const session = await botScreen();
     await answer(session, { text: 'Falla' });
     await session.event(() => fakeAudio.last!.loaded());
     await session.event(() => fakeAudio.last!.finish(false));
     expect(fakeLog.lines).toContain('El audio no pudo reproducirse');
-    expect(screen.queryByText('Falla')).toBeNull();
+    expect(screen.getByText('Falla')).toBeTruthy();
+    expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
   });
 
   it('is taken up only while the bot screen stays current', async () => {
@@ -184,6 +199,39 @@ describe('speaking to the assistant', () => {
     expect(screen.getByText('mis tickets')).toBeTruthy();
     await session.event(() => fakeAudio.last!.loaded());
     expect(screen.queryByText('mis tickets')).toBeNull();
+  });
+
+  it.each<[string, (s: Awaited<ReturnType<typeof botScreen>>) => Promise<void>]>([
+    [
+      'an answer whose audio cannot load',
+      (s) => s.event(() => fakeAudio.last!.loaded(new Error('403'))),
+    ],
+    [
+      'an answer whose playback fails',
+      async (s) => {
+        await s.event(() => fakeAudio.last!.loaded());
+        await s.event(() => fakeAudio.last!.finish(false));
+      },
+    ],
+    ['an answer not spoken (TTS)', (s) => answer(s, { text: 'Solo texto', TTS: true })],
+    ['an answer still loading', async () => undefined],
+  ])('after %s, a capture that hears nothing sends nothing', async (_case, after) => {
+    const session = await botScreen();
+    const user = userEvent.setup();
+    const speak = async (heard?: string) => {
+      await user.press(screen.getByLabelText('Hablar'));
+      await session.event(() => fakeRecognizer.speechStart());
+      if (heard) await session.event(() => fakeRecognizer.results([heard]));
+      await session.event(() => fakeRecognizer.speechEnd());
+    };
+    await speak('crear ticket');
+    await answer(session, { text: 'Dime el título del ticket' });
+    await after(session);
+    await user.press(screen.getByLabelText('Hablar'));
+    expect(screen.queryByText('crear ticket')).toBeNull();
+    await session.event(() => fakeRecognizer.speechStart());
+    await session.event(() => fakeRecognizer.speechEnd());
+    expect(session.socket.sent.map((f) => JSON.parse(f).text)).toEqual([undefined, 'crear ticket']);
   });
 
   it('sends nothing when nothing was heard', async () => {

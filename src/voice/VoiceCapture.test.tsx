@@ -140,6 +140,37 @@ describe('failures', () => {
     expect(capture.functionEndRecognized).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a start refused the microphone',
+      async () => {
+        fakeRecognizer.failures.start = { error: 'denied', permissionRefused: true };
+        await tap('Hablar');
+      },
+    ],
+    [
+      'a capture refused the microphone',
+      async () => {
+        await tap('Hablar');
+        await recognizer(() =>
+          fakeRecognizer.error({ message: '9/No hay permiso.', permissionRefused: true }),
+        );
+      },
+    ],
+  ])('after %s explains it, offers the settings and rests', async (_case, refuse) => {
+    await renderCapture();
+    await refuse();
+    expect(fakeDialog.alerts).toHaveLength(1);
+    const [shown] = fakeDialog.alerts;
+    expect(shown.title).toBe('Micrófono');
+    expect(shown.message).toMatch(/^Para hablar con ROVA, permite el uso del micrófono/);
+    expect(shown.buttons?.map((b) => b.text)).toEqual(['Cancelar', 'Abrir configuración']);
+    await act(async () => shown.buttons?.[1].onPress?.());
+    expect(fakeRecognizer.calls).toContain('openSettings');
+    expect(screen.getByText(RESTING_PROMPT)).toBeTruthy();
+    expect(picture()).toBe(hold);
+  });
+
   it('survives a failed destroy after an error', async () => {
     fakeRecognizer.failures.destroy = { error: 'gone' };
     await renderCapture();

@@ -5,7 +5,12 @@ import { AppConstants } from '../core/constants';
 import { alert } from '../platform/dialog';
 import { log } from '../platform/log';
 import { speechRecognizer } from '../platform/speech-recognizer';
-import type { RecognizerValue } from '../platform/speech-recognizer/types';
+import type {
+  RecognizerError,
+  RecognizerFailure,
+  RecognizerValue,
+  SpeechRecognizer,
+} from '../platform/speech-recognizer/types';
 import { alertForError, failureText } from './recognizerAlert';
 import { colors, spacing } from '../ui/theme';
 
@@ -23,6 +28,32 @@ export interface VoiceCaptureProps {
   /** The user finished speaking: the screen sends what it holds. */
   functionEndRecognized(ended: boolean): void;
   orientationView: 'portrait' | 'landscape';
+}
+
+const refused = (record: RecognizerError | RecognizerFailure | undefined) =>
+  record?.permissionRefused === true;
+
+// Read through the contract: only the phones' recognizer has the settings' page.
+const recognizer: SpeechRecognizer = speechRecognizer;
+
+/** Where the phone lets the user allow the microphone, the alert leads there. */
+function explainRefusedMicrophone() {
+  const { openSettings } = recognizer;
+  if (!openSettings) {
+    alert('Micrófono', 'Para hablar con ROVA, permite el uso del micrófono en tu navegador.');
+    return;
+  }
+  alert(
+    'Micrófono',
+    'Para hablar con ROVA, permite el uso del micrófono y del reconocimiento de voz en la configuración.',
+    [
+      { text: 'Cancelar' },
+      {
+        text: 'Abrir configuración',
+        onPress: () => void openSettings().catch((e: unknown) => log('openSettings', e)),
+      },
+    ],
+  );
 }
 
 const firstAlternative = ({ value }: RecognizerValue): string =>
@@ -62,10 +93,13 @@ export function VoiceCapture({
   const onSpeechPartialResults = useEffectEvent((event: RecognizerValue) => {
     if (Platform.OS === 'android') functionReturnText(firstAlternative(event));
   });
-  const onSpeechError = useEffectEvent((event: { error?: Parameters<typeof alertForError>[0] }) => {
+  const onSpeechError = useEffectEvent((event: { error?: RecognizerError }) => {
     toIdle();
-    const shown = alertForError(event.error);
-    if (shown) alert(shown.title, shown.message);
+    if (refused(event.error)) explainRefusedMicrophone();
+    else {
+      const shown = alertForError(event.error);
+      if (shown) alert(shown.title, shown.message);
+    }
     destroyRecognizer();
   });
 
@@ -92,7 +126,10 @@ export function VoiceCapture({
     functionSetDefaultGUI();
     speechRecognizer.start(AppConstants.VOICE_LANG).catch((e: unknown) => {
       log('startRecognizing', e);
-      alert('Speech Start', failureText(e));
+      if (refused(e as RecognizerFailure)) {
+        toIdle();
+        explainRefusedMicrophone();
+      } else alert('Speech Start', failureText(e));
     });
   };
 

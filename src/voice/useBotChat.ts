@@ -1,4 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useConnected, useHostActions } from '../core/session/ScreenContext';
@@ -30,6 +35,7 @@ export function useBotChat() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { wsend, onContextChange } = useHostActions();
   const connected = useConnected();
+  const current = useIsFocused();
   const [recognizedText, recognized, setRecognizedText] = useLatest('');
   const [sResponse, response, setSResponse] = useLatest('');
   const [animationId, setAnimationId] = useState(IDLE);
@@ -58,8 +64,9 @@ export function useBotChat() {
         // An older answer's player was released when the newer one came.
         if (soundPlayer.current !== player) return;
         if (error) {
-          // Nothing else changes: the answer stays on display, silent.
+          // The answer stays on display, silent.
           stopPlayer();
+          setAnimationId(IDLE);
           return;
         }
         audio.setCategory('Playback');
@@ -73,7 +80,8 @@ export function useBotChat() {
           // The end of an answer that a newer one replaced leaves the newer alone.
           if (soundPlayer.current !== player) return;
           soundPlayer.current = undefined;
-          setSResponse('');
+          // An answer that could not be heard (a blocked autoplay, say) stays to be read.
+          if (success) setSResponse('');
           setAnimationId(IDLE);
         });
       });
@@ -103,10 +111,12 @@ export function useBotChat() {
   });
   useEffect(() => onContextChange((previous, next) => takeUp(previous, next)), [onContextChange]);
 
+  // A capture starts: only what it hears may be sent.
   const setDefaultGUI = () => {
     stopPlayer();
     setAnimationId(IDLE);
     setSResponse('');
+    setRecognizedText('');
   };
 
   const getRecognitionText = (text: string) => setRecognizedText(text);
@@ -120,11 +130,12 @@ export function useBotChat() {
     if (text !== '') wsend({ text, screen: Routes.BotChat, navigate });
   };
 
-  // Once per screen, at the first update after the socket connects; not after a reconnection.
+  // Once per screen, when it is first current with the socket connected; not after a
+  // reconnection, and never from behind another screen, whose replies it would take.
   const greet = useEffectEvent(() => {
-    if (connected && !hello.current) onSendSocket('hello');
+    if (connected && current && !hello.current) onSendSocket('hello');
   });
-  useEffect(() => greet(), [connected]);
+  useEffect(() => greet(), [connected, current]);
 
   useEffect(() => {
     open.current = true;

@@ -57,6 +57,20 @@ describe('the native player', () => {
     expect(onEnd.mock.calls).toEqual([[false]]);
   });
 
+  it('reports a pause it was not asked for (audio focus lost, a call) as the end', () => {
+    const onEnd = jest.fn();
+    const player = audio.load('https://host/a', () => undefined);
+    status({ isLoaded: true });
+    player.play(onEnd);
+    status({ isLoaded: true, playing: false, isBuffering: true });
+    status({ isLoaded: true, playing: true });
+    status({ isLoaded: true, playing: false, isBuffering: true });
+    expect(onEnd).not.toHaveBeenCalled();
+    status({ isLoaded: true, playing: false });
+    status({ isLoaded: true, playing: false });
+    expect(onEnd.mock.calls).toEqual([[true]]);
+  });
+
   it('reports nothing after a stop or a release', () => {
     const onEnd = jest.fn();
     const player = audio.load('https://host/a', () => undefined);

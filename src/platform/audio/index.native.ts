@@ -9,6 +9,8 @@ export const audio = {
     let loaded = false;
     let onEnd: ((success: boolean) => void) | undefined;
     let done = false;
+    // Playback was seen under way; a pause we did not ask for after that is an interruption.
+    let started = false;
     const finish = (success: boolean) => {
       const end = onEnd;
       onEnd = undefined;
@@ -26,12 +28,16 @@ export const audio = {
         }
         return;
       }
+      if (!onEnd) return;
       if (status.error) finish(false);
       else if (status.didJustFinish) finish(true);
+      else if (status.playing) started = true;
+      else if (started && !status.isBuffering) finish(true);
     });
     const sound: SoundPlayer = {
       play(end) {
         onEnd = end;
+        started = false;
         try {
           player.play();
         } catch {

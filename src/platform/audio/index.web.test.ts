@@ -40,6 +40,17 @@ describe('the browser player', () => {
     expect(onEnd.mock.calls).toEqual([[true]]);
   });
 
+  it('reports a pause it was not asked for (the system took the audio) as the end', async () => {
+    const onEnd = jest.fn();
+    const player = audio.load('https://host/a', () => undefined);
+    fire('canplaythrough');
+    player.play(onEnd);
+    playing.resolve();
+    fire('pause');
+    fire('ended');
+    expect(onEnd.mock.calls).toEqual([[true]]);
+  });
+
   it('reports a URL that cannot load (an expired signature answers 403)', () => {
     const onLoad = jest.fn();
     audio.load('https://host/expired', onLoad);

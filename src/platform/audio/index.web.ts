@@ -23,10 +23,12 @@ export const audio: AudioOutput = {
         onLoad(new Error(element.error?.message || 'el audio no se pudo cargar'));
       } else finish(false);
     };
+    // A pause we did not ask for (the system took the audio) ends playback like its end.
     const onEnded = () => finish(true);
     element.addEventListener('canplaythrough', onReady);
     element.addEventListener('error', onError);
     element.addEventListener('ended', onEnded);
+    element.addEventListener('pause', onEnded);
     element.src = url;
     const sound: SoundPlayer = {
       play(end) {
@@ -43,6 +45,7 @@ export const audio: AudioOutput = {
         element.removeEventListener('canplaythrough', onReady);
         element.removeEventListener('error', onError);
         element.removeEventListener('ended', onEnded);
+        element.removeEventListener('pause', onEnded);
         element.pause();
         element.removeAttribute('src');
         element.load();

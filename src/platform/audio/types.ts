@@ -2,7 +2,10 @@
 export type AudioCategory = 'Playback' | 'PlayAndRecord';
 
 export interface SoundPlayer {
-  /** Starts playing; `onEnd` runs once, when playback ends or fails. */
+  /**
+   * Starts playing; `onEnd` runs once, when playback ends, fails, or is cut off by the system
+   * (another app took the audio, a call): that counts as an end.
+   */
   play(onEnd: (success: boolean) => void): void;
   /** Stops playing; the end of playback is not reported afterwards. */
   stop(): void;

@@ -58,7 +58,8 @@ function describe(kind: ErrorKind): string {
  */
 export function recognizerError(kind: ErrorKind, code?: number): RecognizerError {
   const number = code !== undefined && code >= 0 ? code : (ANDROID_CODES[kind] ?? 0);
-  return { message: `${number}/${describe(kind)}` };
+  const message = `${number}/${describe(kind)}`;
+  return kind === 'not-allowed' ? { message, permissionRefused: true } : { message };
 }
 
 /** A start where the browser has no recognizer. */

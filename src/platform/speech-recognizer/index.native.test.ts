@@ -96,6 +96,7 @@ describe('the native recognizer', () => {
     subscribed();
     await expect(speechRecognizer.start('es-MX')).rejects.toEqual({
       error: expect.stringMatching(/^Para hablar con ROVA, permite el uso del micrófono/),
+      permissionRefused: true,
     });
     expect(mocked.start).not.toHaveBeenCalled();
   });

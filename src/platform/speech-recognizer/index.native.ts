@@ -1,5 +1,5 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { failure, IOS_NO_SPEECH, recognizerError } from './errors';
 import { createSubscribers } from './subscribers';
@@ -54,7 +54,9 @@ export const speechRecognizer = {
     listen();
     try {
       const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
-      if (!permission.granted) throw { error: PERMISSION_REFUSED } satisfies RecognizerFailure;
+      if (!permission.granted) {
+        throw { error: PERMISSION_REFUSED, permissionRefused: true } satisfies RecognizerFailure;
+      }
       if (capture.active) {
         capture.destroyed = true;
         ExpoSpeechRecognitionModule.abort();
@@ -83,4 +85,5 @@ export const speechRecognizer = {
     listen();
     return subscribers.subscribe(handlers);
   },
+  openSettings: () => Linking.openSettings(),
 } satisfies SpeechRecognizer;

@@ -1,6 +1,8 @@
 /** An error as the recognizer reports it: `message` reads "<platform code>/<description>". */
 export interface RecognizerError {
   message?: string;
+  /** The user (or the system) refused the microphone. */
+  permissionRefused?: true;
 }
 
 /** Alternatives the recognizer heard, best first; some platforms give a single text. */
@@ -21,6 +23,8 @@ export interface RecognizerHandlers {
 /** What `start`, `stop` and `destroy` reject with; `error` is shown to the user. */
 export interface RecognizerFailure {
   error?: unknown;
+  /** The start was refused the microphone. */
+  permissionRefused?: true;
 }
 
 /**
@@ -35,4 +39,6 @@ export interface SpeechRecognizer {
   destroy(): Promise<void>;
   /** Returns the removal of this subscription alone. */
   subscribe(handlers: RecognizerHandlers): () => void;
+  /** Opens the app's page of the system settings, where the microphone is allowed; phones only. */
+  openSettings?(): Promise<void>;
 }

@@ -7,7 +7,7 @@ import type {
   SpeechRecognizer,
 } from '../../platform/speech-recognizer/types';
 
-type Operation = 'start' | 'stop' | 'destroy';
+type Operation = 'start' | 'stop' | 'destroy' | 'openSettings';
 
 let subscribers = createSubscribers();
 
@@ -52,6 +52,7 @@ export const speechRecognizer = {
   stop: () => run('stop', 'stop'),
   destroy: () => run('destroy', 'destroy'),
   subscribe: (h) => subscribers.subscribe(h),
+  openSettings: () => run('openSettings', 'openSettings'),
 } satisfies SpeechRecognizer;
 
 export const speechRecognizerModule = { speechRecognizer };
