@@ -20,6 +20,7 @@ import {
   TIMEOUTS,
 } from './http/connections';
 import { devIdentityChoice, registerDevIdentity } from './http/devIdentity';
+import { registerCommonHeaders } from './http/headers';
 import { listenHost } from './http/hosts';
 import { registerLegalPages, registerWebApp } from './http/pages';
 import { identityVerifier } from './identity';
@@ -31,7 +32,7 @@ import { seedDatabase } from './seed';
 import { registerSpeech } from './speech/route';
 import { findSpeechTools } from './speech/synthesize';
 import { checkDataFolder, naming } from './startupChecks';
-import { loadCertificate, type TlsMaterial } from './tls';
+import { loadCertificate, TLS_CIPHERS, type TlsMaterial } from './tls';
 
 export interface StartOptions {
   port?: number;
@@ -148,12 +149,13 @@ async function buildApp(
   const { log, tally } = ctx;
   const requestTimeoutMs = options.requestTimeoutMs ?? TIMEOUTS.requestMs;
   const app: App = Fastify({
-    https: { ...certificate, ...serverTimeouts(requestTimeoutMs) },
+    https: { ...certificate, ciphers: TLS_CIPHERS, ...serverTimeouts(requestTimeoutMs) },
     bodyLimit: BODY_LIMIT,
     logger: false,
     forceCloseConnections: true,
     requestTimeout: requestTimeoutMs,
     connectionTimeout: TIMEOUTS.idleMs,
+    keepAliveTimeout: TIMEOUTS.idleMs,
   });
   capConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS, () =>
     tally('connection refused: too many from one address'),
@@ -165,9 +167,7 @@ async function buildApp(
     parseJson(request, body.toString(), done);
   });
   registerErrorAnswers(app, log);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
+  registerCommonHeaders(app, options.host ?? env.host);
   if (options.logRequests ?? env.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       log('request', {

@@ -2,6 +2,7 @@
 import { createPrivateKey, generateKeyPairSync, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
+import { DEFAULT_CIPHERS } from 'node:tls';
 import { join } from 'node:path';
 
 import { generate, type SelfsignedOptions } from 'selfsigned';
@@ -69,6 +70,20 @@ function unfitness(material: TlsMaterial, names: string[]): string | undefined {
   const named = names.every((name) => (isIP(name) ? cert.checkIP(name) : cert.checkHost(name)));
   return named ? undefined : 'the certificate does not name the host';
 }
+
+/**
+ * TLS 1.3 keeps Node's suites; TLS 1.2 only key exchanges with forward secrecy and AEAD
+ * ciphers (no static RSA, no CBC).
+ */
+export const TLS_CIPHERS = [
+  ...DEFAULT_CIPHERS.split(':').filter((suite) => suite.startsWith('TLS_')),
+  'ECDHE-ECDSA-AES128-GCM-SHA256',
+  'ECDHE-RSA-AES128-GCM-SHA256',
+  'ECDHE-ECDSA-AES256-GCM-SHA384',
+  'ECDHE-RSA-AES256-GCM-SHA384',
+  'ECDHE-ECDSA-CHACHA20-POLY1305',
+  'ECDHE-RSA-CHACHA20-POLY1305',
+].join(':');
 
 const processCertificates = new Map<string, TlsMaterial>();
 

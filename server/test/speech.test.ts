@@ -15,19 +15,9 @@ import { verifyPresigned, type PresignedRequest } from '../src/speech/sigv4';
 import { SPEECH_SLOTS } from '../src/speech/slots';
 import { findSpeechTools } from '../src/speech/synthesize';
 import { call, type HttpAnswer } from './client';
+import { requiredUnderCi } from './tools';
 
-/** Outside CI missing speech tools skip their tests loudly; with CI set they must be there. */
-function speechToolsFound(): boolean {
-  const tools = findSpeechTools();
-  if (tools.available) return true;
-  const missing = tools.missing.join(', ');
-  if (process.env.CI) throw new Error(`${missing} must be installed for these tests (CI is set)`);
-  process.stderr.write(
-    `\n*** ${missing} not installed: the speech synthesis tests are SKIPPED ***\n\n`,
-  );
-  return false;
-}
-const speaks = speechToolsFound();
+const speaks = requiredUnderCi(findSpeechTools().missing, 'the speech synthesis tests');
 
 const speech = (Text: string): SpeechParameters => ({
   Text,

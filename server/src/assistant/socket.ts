@@ -10,6 +10,7 @@ import { createAssistant, type Assistant } from './conversation';
 import { badRequest, refused, type AssistantReply } from './replies';
 
 export const MAX_FRAME_BYTES = 64 * 1024;
+const SOCKET_ROUTE = '/ws/:socketId';
 const MAX_QUEUED_FRAMES = 32;
 /** Unsent output past which the client is taken as not reading: its socket is closed. */
 const MAX_BUFFERED_BYTES = 256 * 1024;
@@ -107,12 +108,27 @@ function socketRegistry() {
   };
 }
 
+/**
+ * An upgrade anywhere else gets a plain 404 and its connection closed, instead of a socket that
+ * is opened only to be closed again (and held until the client finishes the closing handshake).
+ */
+function refuseOtherUpgrades(app: App): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.ws || request.routeOptions.url === SOCKET_ROUTE) return undefined;
+    return reply
+      .code(404)
+      .header('Connection', 'close')
+      .send({ success: false, msg: 'No encontrado.' });
+  });
+}
+
 export function registerAssistantSocket(app: App, ctx: ServerContext): void {
   const assistant = createAssistant(ctx);
   const registry = socketRegistry();
+  refuseOtherUpgrades(app);
 
   app.get<{ Params: { socketId: string } }>(
-    '/ws/:socketId',
+    SOCKET_ROUTE,
     { websocket: true },
     (socket, request) => {
       const session = sessionForSocket(ctx.db, request.params.socketId);

@@ -2,6 +2,10 @@
 // another site. Styles are inline (the toolkit writes them at run time); pictures, sound and
 // documents also come as blob: and data: addresses made by the app, and the backend, the
 // assistant's socket and speech may live on other https hosts.
+import { createHash } from 'node:crypto';
+
+import { injectedJs } from '../../../src/documents/linkCapture';
+
 const DIRECTIVES: Record<string, string> = {
   'default-src': "'self'",
   'script-src': "'self'",
@@ -18,6 +22,21 @@ const DIRECTIVES: Record<string, string> = {
   'frame-ancestors': "'self'",
 };
 
-export const WEB_APP_CSP = Object.entries(DIRECTIVES)
-  .map(([name, sources]) => `${name} ${sources}`)
-  .join('; ');
+const policy = (directives: Record<string, string>): string =>
+  Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources}`)
+    .join('; ');
+
+export const WEB_APP_CSP = policy(DIRECTIVES);
+
+const scriptHash = (script: string): string =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+/**
+ * The legal pages: the app's policy, and beside their own scripts the one the app runs in them
+ * to catch taps on their PDF links (in the browser it goes into the frame as an inline script).
+ */
+export const LEGAL_PAGE_CSP = policy({
+  ...DIRECTIVES,
+  'script-src': `'self' ${scriptHash(injectedJs())}`,
+});

@@ -6,9 +6,7 @@ import { isDemoAccount, issueDevToken } from '../identity';
 import { DEMO_ACCOUNTS } from '../seed';
 import type { App } from './app';
 import { asBody, MAX_EMAIL, text } from './body';
-
-const isLoopback = (host: string): boolean =>
-  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);
+import { isLoopback } from './hosts';
 
 /**
  * Whether to serve the development identity: as asked, else only on loopback, since it signs

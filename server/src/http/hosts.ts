@@ -19,3 +19,7 @@ export function listenHost(host: string, port: number): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return `localhost:${port}`;
   return host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;
 }
+
+/** Whether an address to listen on reaches this machine only. */
+export const isLoopback = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host);

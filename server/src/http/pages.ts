@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { legalPdf } from '../documents';
 import { LEGAL_DOCUMENTS, legalPage, type LegalDocument } from '../legal';
 import type { App } from './app';
-import { WEB_APP_CSP } from './contentPolicy';
+import { LEGAL_PAGE_CSP, WEB_APP_CSP } from './contentPolicy';
 import { isAppAddress, sendWebNotFound } from './webFallback';
 
 // The documents never change while the process runs: make each PDF once.
@@ -30,7 +30,10 @@ export function registerLegalPages(app: App): void {
   for (const doc of LEGAL_DOCUMENTS) {
     const page = legalPage(doc);
     app.get(`/${doc.slug}`, async (_request, reply) =>
-      reply.type('text/html; charset=utf-8').send(page),
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', LEGAL_PAGE_CSP)
+        .send(page),
     );
     app.get(`/${doc.slug}.pdf`, async (_request, reply) =>
       reply
