@@ -1,16 +1,37 @@
-import { join, relative } from 'node:path';
+import { writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
+import { readCommandLine } from '../cli';
 import { generateAll, writeOutputs } from './generate';
+import { WEB_PICTURES } from './web/catalog';
 
-// Writes every picture under assets/images (or the folder given as the first argument).
+const REPO = join(__dirname, '..', '..');
+
+const USAGE = `Uso: npm run assets -- [--images <carpeta>] [--public <carpeta>]
+
+Dibuja todas las imágenes de la app y las escribe.
+  --images <carpeta>  las de las pantallas (por omisión assets/images)
+  --public <carpeta>  los iconos de la app web (por omisión public)
+  -h, --help          muestra esta ayuda`;
+
 async function main() {
-  const root = process.argv[2] ?? join(__dirname, '..', '..', 'assets', 'images');
+  const { values } = readCommandLine(USAGE, {
+    options: { images: { type: 'string' }, public: { type: 'string' } },
+  });
+  const images = values.images ?? join(REPO, 'assets', 'images');
+  const publicRoot = values.public ?? join(REPO, 'public');
   const outputs = await generateAll();
-  writeOutputs(root, outputs);
+  writeOutputs(images, outputs);
+  for (const picture of WEB_PICTURES) {
+    const file = join(publicRoot, picture.path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, picture.render());
+  }
   const total = outputs.reduce((sum, o) => sum + o.bytes.length, 0);
-  const where = relative(process.cwd(), root) || '.';
+  const where = (folder: string) => relative(process.cwd(), folder) || '.';
   console.log(
-    `${outputs.length} pictures written to ${where}, ${Math.round(total / 1024)} KB in all`,
+    `${outputs.length} pictures written to ${where(images)}, ${Math.round(total / 1024)} KB in all; ` +
+      `${WEB_PICTURES.length} web icons to ${where(publicRoot)}`,
   );
 }
 
