@@ -38,6 +38,9 @@ describe('paths of the web app', () => {
   const cases: [string, number, string][] = [
     ...page,
     ['/robots.txt', 200, 'text/plain'],
+    ['/favicon.ico', 200, 'image/'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json'],
+    ['/icons/maskable-512.png', 200, 'image/png'],
     // Missing files of an older or mistyped build: an error of their own, never the page.
     ['/_expo/static/js/web/index-0000.js', 404, 'text/plain'],
     ['/assets/missing.png', 404, 'text/plain'],
