@@ -90,6 +90,13 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE accounts ADD COLUMN otp_failures INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE accounts ADD COLUMN otp_failures_since INTEGER;
   `,
+  // Ticket creations in progress: they end with their session.
+  `
+  CREATE TABLE ticket_flows (
+    session_id INTEGER PRIMARY KEY REFERENCES sessions(id) ON DELETE CASCADE,
+    description TEXT
+  );
+  `,
 ];
 
 export function migrate(db: Db): void {

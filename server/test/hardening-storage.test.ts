@@ -129,3 +129,46 @@ describe('retention sweep', () => {
     }
   });
 });
+
+describe('ticket flows', () => {
+  const flows = (server: RunningServer) => count(server, 'ticket_flows');
+
+  test("a session's ticket creation in progress goes when the session expires", async () => {
+    const server = await startServer({
+      port: 0,
+      db: ':memory:',
+      sessionTtlSeconds: 1,
+      sweepEveryMs: 100,
+    });
+    try {
+      const me = await signIn(server.url);
+      const socket = await AssistantSocket.open(me.botkit_wsbot);
+      await socket.say(me.user_id, 'crear un ticket');
+      socket.close();
+      assert.equal(flows(server), 1);
+      const deadline = Date.now() + 5_000;
+      while (flows(server) > 0 && Date.now() < deadline) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      assert.equal(flows(server), 0);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('the flows of sessions ended by the per-account cap go with them', async () => {
+    const server = await startServer({ port: 0, db: ':memory:' });
+    try {
+      const me = await signIn(server.url);
+      const socket = await AssistantSocket.open(me.botkit_wsbot);
+      await socket.say(me.user_id, 'crear un ticket');
+      await socket.say(me.user_id, 'Sin tono en la línea 4');
+      socket.close();
+      assert.equal(flows(server), 1);
+      for (let i = 0; i < MAX_SESSIONS_PER_ACCOUNT; i++) createSession(server.db, 1, null, 3600);
+      assert.equal(flows(server), 0);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -9,6 +9,7 @@ import { listComponents, listTickets, ticketCode } from '../support';
 import { createTicketWithCode } from '../ticketConfirmation';
 import { intentOf, isCancel, normalize, type Intent } from './intents';
 import { ok, QUICK_REPLIES, VIDEO, withTopics, type AssistantReply } from './replies';
+import { endFlow, flowOf, setFlow } from './ticketFlows';
 
 /** One customer message: its text and, after a request for a code, what came as `otpToken`. */
 export interface Turn {
@@ -16,7 +17,6 @@ export interface Turn {
   otpToken?: unknown;
 }
 
-type Flow = { step: 'description' } | { step: 'code'; description: string };
 
 const MIN_DESCRIPTION = 5;
 const MAX_DESCRIPTION = 500;
@@ -57,8 +57,6 @@ export interface Assistant {
 
 export function createAssistant(ctx: ServerContext): Assistant {
   const { db } = ctx;
-  // Ticket creations in progress, per session, so that a reconnected socket carries on.
-  const flows = new Map<number, Flow>();
 
   const fileUrl = (host: string, id: string, ext: FileExt) =>
     `https://${host}/api/files/${id}.${ext}`;
@@ -129,7 +127,7 @@ export function createAssistant(ctx: ServerContext): Assistant {
       case 'tickets':
         return ticketList(session);
       case 'create-ticket':
-        flows.set(session.id, { step: 'description' });
+        setFlow(db, session.id, { step: 'description' });
         return ok(session.email, TEXTS.askDescription, { videoID: VIDEO.question });
       case 'health':
         return healthReport(session, host);
@@ -148,12 +146,12 @@ export function createAssistant(ctx: ServerContext): Assistant {
     if (description.length > MAX_DESCRIPTION) {
       return ok(session.email, TEXTS.longDescription, { videoID: VIDEO.question });
     }
-    flows.set(session.id, { step: 'code', description });
+    setFlow(db, session.id, { step: 'code', description });
     return ok(session.email, TEXTS.askCode, { needtoken: true, videoID: VIDEO.question });
   }
 
   function takeCode(session: Session, description: string, otpToken: unknown): AssistantReply {
-    flows.delete(session.id);
+    endFlow(db, session.id);
     if (otpToken === false) return ok(session.email, TEXTS.notSent, { videoID: VIDEO.alert });
     const outcome = createTicketWithCode(db, ctx.keys, session.accountId, description, otpToken);
     if (outcome.kind === 'refused') {
@@ -171,7 +169,7 @@ export function createAssistant(ctx: ServerContext): Assistant {
   }
 
   async function answer(session: Session, host: string, turn: Turn): Promise<AssistantReply> {
-    const flow = flows.get(session.id);
+    const flow = flowOf(db, session.id);
     const hasCode = turn.otpToken !== undefined;
     const normalized = normalize(turn.text);
     if (flow?.step === 'code' && (hasCode || normalized === NOT_SENT)) {
@@ -181,14 +179,14 @@ export function createAssistant(ctx: ServerContext): Assistant {
       return ok(session.email, TEXTS.noPendingCode, withTopics({ videoID: VIDEO.question }));
     }
     if (flow && isCancel(turn.text)) {
-      flows.delete(session.id);
+      endFlow(db, session.id);
       return ok(session.email, TEXTS.cancelled, withTopics({ videoID: VIDEO.message }));
     }
     // A topic button pressed midway leaves the creation; any other text is its description.
     if (flow?.step === 'description' && !TOPIC_PAYLOADS.has(normalized)) {
       return takeDescription(session, turn.text);
     }
-    flows.delete(session.id);
+    if (flow) endFlow(db, session.id);
     return byIntent(intentOf(turn.text), session, host);
   }
 
