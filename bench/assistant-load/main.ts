@@ -7,19 +7,36 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { integerOption, readCommandLine } from '../../scripts/cli';
 import type { ShardReport, ShardTask } from './shard';
+
+/**
+ * Sign-ins in flight at once, over all shards. Every client signs in as the same demo account,
+ * whose limit charges each sign-in while its password is checked (30 at once), and the server
+ * hashes 8 at a time anyway.
+ */
+const SIGN_INS_AT_ONCE = 24;
 
 const LIMITS = { sockets: 2000, rounds: 200, pause: 10_000, shards: 8, timeout: 300 } as const;
 
-function option(name: keyof typeof LIMITS, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  const least = name === 'pause' ? 0 : 1;
-  if (!Number.isInteger(value) || value < least || value > LIMITS[name]) {
-    throw new Error(`--${name} must be an integer from ${least} to ${LIMITS[name]}`);
-  }
-  return value;
-}
+const USAGE = `Usage: npx tsx bench/assistant-load/main.ts [options]
+
+Load on the assistant: N sockets on loopback, each signing in and doing K round trips.
+  --sockets N  sockets (1 to ${LIMITS.sockets}, default 500)
+  --rounds K   round trips per socket (1 to ${LIMITS.rounds}, default 20)
+  --pause MS   mean think time between a reply and the next message (0 to ${LIMITS.pause}, default 0)
+  --shards N   client processes (1 to ${LIMITS.shards}, default 4)
+  --timeout S  seconds before the run is stopped (1 to ${LIMITS.timeout}, default 120)
+  -h, --help   print this and exit`;
+
+const { values } = readCommandLine(USAGE, {
+  options: Object.fromEntries(
+    Object.keys(LIMITS).map((name) => [name, { type: 'string' as const }]),
+  ) as Record<keyof typeof LIMITS, { type: 'string' }>,
+});
+
+const option = (name: keyof typeof LIMITS, fallback: number): number =>
+  integerOption(values[name], name, [name === 'pause' ? 0 : 1, LIMITS[name]], fallback, USAGE);
 
 const children: ChildProcess[] = [];
 const spawn = (file: string, env: NodeJS.ProcessEnv = {}) => {
@@ -71,7 +88,15 @@ async function main() {
     let firstClient = 0;
     shards.forEach((shard, i) => {
       const share = Math.floor(sockets / shardCount) + (i < sockets % shardCount ? 1 : 0);
-      shard.send({ url, sockets: share, rounds, pauseMs, firstClient } satisfies ShardTask);
+      const signInConcurrency = Math.max(1, Math.floor(SIGN_INS_AT_ONCE / shardCount));
+      shard.send({
+        url,
+        sockets: share,
+        rounds,
+        pauseMs,
+        firstClient,
+        signInConcurrency,
+      } satisfies ShardTask);
       firstClient += share;
     });
     const prepared = await ready;

@@ -17,6 +17,8 @@ export interface ShardTask {
   pauseMs: number;
   /** Number of this shard's first client among all: each client has a loopback address of its own. */
   firstClient: number;
+  /** Sign-ins this shard has in flight at once. */
+  signInConcurrency: number;
 }
 
 export type ShardReport =
@@ -24,7 +26,6 @@ export type ShardReport =
   | { kind: 'done'; times: number[] }
   | { kind: 'failed'; error: string };
 
-const SIGN_IN_CONCURRENCY = 16;
 const MESSAGES = ['estado de mis tickets', 'hola', 'qué puedes hacer'];
 
 /** Users come from addresses of their own, as the server caps what one address may hold. */
@@ -35,7 +36,12 @@ interface Client {
   address: string;
 }
 
-async function signInAll(url: string, count: number, firstClient: number): Promise<Client[]> {
+async function signInAll(
+  url: string,
+  count: number,
+  firstClient: number,
+  concurrency: number,
+): Promise<Client[]> {
   const clients: Client[] = [];
   let started = 0;
   async function worker() {
@@ -44,7 +50,7 @@ async function signInAll(url: string, count: number, firstClient: number): Promi
       clients.push({ session: await signIn(url, undefined, undefined, address), address });
     }
   }
-  await Promise.all(Array.from({ length: Math.min(SIGN_IN_CONCURRENCY, count) }, worker));
+  await Promise.all(Array.from({ length: Math.min(concurrency, count) }, worker));
   return clients;
 }
 
@@ -94,7 +100,12 @@ function report(message: ShardReport) {
 process.once('message', async (task: ShardTask) => {
   try {
     let t = performance.now();
-    const clients = await signInAll(task.url, task.sockets, task.firstClient);
+    const clients = await signInAll(
+      task.url,
+      task.sockets,
+      task.firstClient,
+      task.signInConcurrency,
+    );
     const signInMs = performance.now() - t;
     t = performance.now();
     const sockets = await Promise.all(clients.map(open));
