@@ -41,7 +41,7 @@ export function integerOption(
   if (value === undefined) return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < least || n > most) {
-    usageError(`--${name} debe ser un entero de ${least} a ${most}.`, usage);
+    usageError(`--${name} must be an integer from ${least} to ${most}`, usage);
   }
   return n;
 }

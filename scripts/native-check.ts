@@ -6,6 +6,7 @@
 // Run: npx tsx scripts/native-check.ts
 import { performance } from 'node:perf_hooks';
 
+import { readCommandLine } from './cli';
 import { inspectProject, unexpectedWarnings, type Expected } from './native/inspect';
 import { appManifest, libraryManifests } from './native/libraryManifests';
 import { mergeConflicts } from './native/mergeConflicts';
@@ -91,4 +92,13 @@ async function main(): Promise<number> {
   }
 }
 
+readCommandLine(
+  `Usage: npx tsx scripts/native-check.ts
+
+In a temporary copy of the repository: generates the Android and iOS projects with and without
+the Firebase files and checks what they contain, checks that autolinking finds the app's own
+modules, and exports both Hermes bundles. Exits 1 at the first step that fails.
+  -h, --help  print this and exit`,
+  { options: {} },
+);
 void main().then((code) => process.exit(code));

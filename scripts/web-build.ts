@@ -7,6 +7,7 @@ import { createInterface } from 'node:readline';
 
 import { settingsFromEnv } from '../server/src/config';
 import { BuildProgress, followStages, type StageMarker } from './build-progress';
+import { readCommandLine } from './cli';
 import { compressBuild } from './compress-build';
 import { START_PARTS, splitStartScript } from './split-start-script';
 
@@ -142,7 +143,14 @@ export async function ensureWebBuild(): Promise<string> {
   return WEB_DIST;
 }
 
+const USAGE = `Uso: npx tsx scripts/web-build.ts
+
+Construye la app web (expo export) en dist/ cuando sus fuentes cambiaron desde la última vez.
+ROVA_WEB_DIST=<carpeta> construye en otra carpeta de la raíz.
+  -h, --help  muestra esta ayuda`;
+
 if (require.main === module) {
+  readCommandLine(USAGE, { options: {} });
   ensureWebBuild().catch((error: unknown) => {
     console.error(
       'No se pudo construir la aplicación web:',

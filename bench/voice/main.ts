@@ -10,19 +10,25 @@ import { startServer } from '../../server/src/app';
 import { DEV_SPEECH_CREDENTIALS } from '../../server/src/config';
 import { findSpeechTools } from '../../server/src/speech/synthesize';
 import { AssistantSocket, signIn } from '../../server/test/client';
+import { integerOption, readCommandLine } from '../../scripts/cli';
 import { pollyPresigner } from '../../src/voice/presign';
 import { percentile } from '../web/stats';
 
 const LIMITS = { rounds: 200, timeout: 600 } as const;
 
-function option(name: keyof typeof LIMITS, fallback: number): number {
-  const at = process.argv.indexOf(`--${name}`);
-  const value = at >= 0 ? Number(process.argv[at + 1]) : fallback;
-  if (!Number.isInteger(value) || value < 1 || value > LIMITS[name]) {
-    throw new Error(`--${name} must be an integer from 1 to ${LIMITS[name]}`);
-  }
-  return value;
-}
+const USAGE = `Usage: npx tsx bench/voice/main.ts [--rounds N] [--timeout S]
+
+Spoken answers on loopback: reply frame to first audio byte, and to playback in Chromium.
+  --rounds N   messages sent (1 to ${LIMITS.rounds}, default 20)
+  --timeout S  seconds before the run is stopped (1 to ${LIMITS.timeout}, default 300)
+  -h, --help   print this and exit`;
+
+const { values } = readCommandLine(USAGE, {
+  options: { rounds: { type: 'string' }, timeout: { type: 'string' } },
+});
+
+const option = (name: keyof typeof LIMITS, fallback: number): number =>
+  integerOption(values[name], name, [1, LIMITS[name]], fallback, USAGE);
 
 const summary = (name: string, values: number[]) => {
   const ms = (v: number) => `${v.toFixed(1)} ms`;

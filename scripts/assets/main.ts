@@ -7,12 +7,12 @@ import { WEB_PICTURES } from './web/catalog';
 
 const REPO = join(__dirname, '..', '..');
 
-const USAGE = `Uso: npm run assets -- [--images <carpeta>] [--public <carpeta>]
+const USAGE = `Usage: npm run assets -- [--images <folder>] [--public <folder>]
 
-Dibuja todas las imágenes de la app y las escribe.
-  --images <carpeta>  las de las pantallas (por omisión assets/images)
-  --public <carpeta>  los iconos de la app web (por omisión public)
-  -h, --help          muestra esta ayuda`;
+Draws every picture of the app and writes it.
+  --images <folder>  the screens' pictures (default assets/images)
+  --public <folder>  the web app's icons (default public)
+  -h, --help         print this and exit`;
 
 async function main() {
   const { values } = readCommandLine(USAGE, {

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 
 import { closeBrowser } from '../../e2e/harness';
 import { duration } from '../build-progress';
+import { readCommandLine } from '../cli';
 import { ensureWebBuild } from '../web-build';
 import { SCREENS_DIR } from './capture';
 import { JOURNEYS } from './journeys';
@@ -24,6 +25,14 @@ async function main(): Promise<void> {
   }
 }
 
+readCommandLine(
+  `Uso: npm run screenshots
+
+Construye la app web si hace falta y dibuja sus pantallas en docs/screens/ recorriéndola en
+Chromium contra el backend de desarrollo; cada ejecución dibuja los mismos archivos.
+  -h, --help  muestra esta ayuda`,
+  { options: {} },
+);
 main().catch((error: unknown) => {
   console.error(
     'No se pudieron dibujar las pantallas:',

@@ -3,6 +3,23 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+
+const USAGE = `Usage: node scripts/test/run.mjs   (npm test runs it after the lint)
+
+Runs Jest, the node:test suites of server/ and scripts/, and the browser suite in e2e/, and ends
+with one line "N passed, N failed". ROVA_REQUIRE_E2E=1 fails when no Chromium is found.
+  -h, --help  print this and exit`;
+
+try {
+  if (parseArgs({ options: { help: { type: 'boolean', short: 'h' } } }).values.help) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+} catch (error) {
+  console.error(`${error.message}\n\n${USAGE}`);
+  process.exit(2);
+}
 
 const ROOT = new URL('../..', import.meta.url).pathname;
 const OUT = join(ROOT, '.test-results');

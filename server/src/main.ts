@@ -2,6 +2,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { readCommandLine } from '../../scripts/cli';
 import { startServer } from './app';
 import { REPO_ROOT } from './config';
 import { DEMO_ACCOUNTS } from './seed';
@@ -36,7 +37,15 @@ export async function run(webRoot?: string): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+const USAGE = `Uso: npm run server
+
+Arranca el backend de desarrollo solo, sin la app web, con su registro en la consola.
+Se configura con variables de entorno o un .env en la raíz (ROVA_HOST, ROVA_PORT, ROVA_DATA_DIR,
+ROVA_DB, ...; la lista está en el README, "Development backend").
+  -h, --help  muestra esta ayuda`;
+
 if (require.main === module) {
+  readCommandLine(USAGE, { options: {} });
   run().catch((error: unknown) => {
     console.error(
       'No se pudo iniciar el servidor:',
