@@ -20,8 +20,9 @@ import {
   TIMEOUTS,
 } from './http/connections';
 import { devIdentityChoice, registerDevIdentity } from './http/devIdentity';
+import { registerDevOutbox } from './http/devOutbox';
 import { registerCommonHeaders } from './http/headers';
-import { listenHost } from './http/hosts';
+import { isLoopback, listenHost } from './http/hosts';
 import { registerLegalPages, registerWebApp } from './http/pages';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
@@ -183,6 +184,7 @@ async function buildApp(
   registerApi(app, ctx);
   registerLegalPages(app);
   if (ctx.devIdentity) registerDevIdentity(app, ctx);
+  if (isLoopback(options.host ?? env.host)) registerDevOutbox(app, ctx.db);
   registerAssistantSocket(app, ctx);
   const speechTools = findSpeechTools();
   if (!speechTools.available) {

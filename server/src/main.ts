@@ -4,7 +4,9 @@ import { join } from 'node:path';
 
 import { readCommandLine } from '../../scripts/cli';
 import { startServer } from './app';
-import { REPO_ROOT } from './config';
+import { REPO_ROOT, settingsFromEnv } from './config';
+import { OUTBOX_PATH } from './http/devOutbox';
+import { isLoopback } from './http/hosts';
 import { DEMO_ACCOUNTS } from './seed';
 
 export function printAccounts(): void {
@@ -27,6 +29,10 @@ export async function run(webRoot?: string): Promise<void> {
     'El certificado es autofirmado: el navegador lo advertirá una vez; acéptalo para continuar.',
   );
   printAccounts();
+  // Served on loopback only, as startServer decides from the same setting.
+  if (isLoopback(settingsFromEnv().host)) {
+    console.log(`Correo saliente (recuperación de contraseña): ${shown}${OUTBOX_PATH}`);
+  }
   const stop = () => {
     server.close().then(
       () => process.exit(0),
