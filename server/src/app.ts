@@ -28,6 +28,7 @@ import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';
 import { aSealedSeed } from './otp';
+import { pdfFonts } from './pdfFonts';
 import { RETENTION, startSweeping } from './retention';
 import { seedDatabase } from './seed';
 import { registerSpeech } from './speech/route';
@@ -190,6 +191,11 @@ async function buildApp(
   if (!speechTools.available) {
     log('speech service unavailable (answers 503): install', {
       missing: speechTools.missing.join(' '),
+    });
+  }
+  if (!pdfFonts().embedded) {
+    log('PDF font missing (characters outside Windows-1252 show as "?"): install', {
+      missing: 'fonts-dejavu-core',
     });
   }
   registerSpeech(app, { credentials: env.speechCredentials, tools: speechTools, log, tally });

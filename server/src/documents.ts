@@ -3,15 +3,17 @@ import { createCanvas } from '@napi-rs/canvas';
 import PDFDocument from 'pdfkit';
 
 import type { LegalDocument } from './legal';
+import { pdfFonts } from './pdfFonts';
 import type { Component, ComponentHealth, Ticket } from './support';
 import { ticketCode } from './support';
 
 const INK = '#262628';
 const MUTED = '#6b6b70';
-const HEALTH_COLOURS: Record<ComponentHealth, string> = {
-  Operativo: '#2e9d5b',
-  Degradado: '#e0a100',
-  'Fuera de servicio': '#d23c3c',
+/** Each reaches 4.5:1 against white, as the report's status lines need. */
+export const HEALTH_COLOURS: Record<ComponentHealth, string> = {
+  Operativo: '#1e7a44',
+  Degradado: '#8a5d00',
+  'Fuera de servicio': '#b3261e',
 };
 
 const formatDate = (date: Date): string =>
@@ -24,34 +26,57 @@ const formatDate = (date: Date): string =>
 
 const formatPercent = (value: number): string => `${value.toFixed(2)} %`;
 
-function renderPdf(title: string, draw: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
+/** A document's pages as pdfkit draws them, with texts already made printable in its fonts. */
+interface Page {
+  /** Writes `text` in the body font, or the bold one, at `size`. */
+  write(text: string, options: { size: number; bold?: boolean; colour?: string }): void;
+  space(lines: number): void;
+}
+
+function renderPdf(title: string, draw: (page: Page) => void): Promise<Buffer> {
+  const fonts = pdfFonts();
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({
       size: 'LETTER',
       margin: 56,
-      info: { Title: title, Author: 'TELVAR' },
+      info: { Title: fonts.printable(title), Author: 'TELVAR' },
     });
     const chunks: Buffer[] = [];
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
-    doc.fillColor(INK).font('Helvetica-Bold').fontSize(20).text(title);
-    doc.moveDown(0.3);
-    draw(doc);
+    const page: Page = {
+      write(text, { size, bold = false, colour = INK }) {
+        doc
+          .font(bold ? fonts.bold : fonts.regular)
+          .fontSize(size)
+          .fillColor(colour)
+          .text(fonts.printable(text));
+      },
+      space(lines) {
+        doc.moveDown(lines);
+      },
+    };
+    page.write(title, { size: 20, bold: true });
+    page.space(0.3);
+    draw(page);
     doc.end();
   });
 }
 
 export function legalPdf(legal: LegalDocument): Promise<Buffer> {
-  return renderPdf(legal.title, (doc) => {
-    doc
-      .font('Helvetica')
-      .fontSize(10)
-      .fillColor(MUTED)
-      .text(`TELVAR Networks · Última actualización: ${legal.updated}`);
+  return renderPdf(legal.title, (page) => {
+    page.write(`TELVAR Networks · Última actualización: ${legal.updated}`, {
+      size: 10,
+      colour: MUTED,
+    });
     for (const section of legal.sections) {
-      doc.moveDown(1).font('Helvetica-Bold').fontSize(13).fillColor(INK).text(section.heading);
-      for (const p of section.paragraphs) doc.moveDown(0.3).font('Helvetica').fontSize(11).text(p);
+      page.space(1);
+      page.write(section.heading, { size: 13, bold: true });
+      for (const p of section.paragraphs) {
+        page.space(0.3);
+        page.write(p, { size: 11 });
+      }
     }
   });
 }
@@ -65,38 +90,42 @@ export interface HealthReportInput {
 
 export function healthReportPdf(input: HealthReportInput): Promise<Buffer> {
   const date = input.date ?? new Date();
-  return renderPdf('Reporte de salud de tus sistemas', (doc) => {
-    doc
-      .font('Helvetica')
-      .fontSize(11)
-      .fillColor(MUTED)
-      .text(`${input.company} · ${formatDate(date)}`);
+  return renderPdf('Reporte de salud de tus sistemas', (page) => {
+    page.write(`${input.company} · ${formatDate(date)}`, { size: 11, colour: MUTED });
     const count = (health: ComponentHealth) =>
       input.components.filter((c) => c.health === health).length;
-    doc
-      .moveDown(1)
-      .fillColor(INK)
-      .fontSize(12)
-      .text(
-        `Componentes: ${input.components.length} · Operativos: ${count('Operativo')} · ` +
-          `Degradados: ${count('Degradado')} · Fuera de servicio: ${count('Fuera de servicio')}`,
-      );
+    page.space(1);
+    page.write(
+      `Componentes: ${input.components.length} · Operativos: ${count('Operativo')} · ` +
+        `Degradados: ${count('Degradado')} · Fuera de servicio: ${count('Fuera de servicio')}`,
+      { size: 12 },
+    );
     if (input.components.length === 0) {
-      doc.moveDown(0.5).text('No tienes componentes registrados.');
+      page.space(0.5);
+      page.write('No tienes componentes registrados.', { size: 12 });
     }
     for (const c of input.components) {
-      doc.moveDown(1).font('Helvetica-Bold').fontSize(13).fillColor(INK).text(c.name);
-      doc.font('Helvetica').fontSize(11).fillColor(INK).text(`Tipo: ${c.kind}`);
-      doc.fillColor(HEALTH_COLOURS[c.health]).text(`Estado: ${c.health}`);
-      doc.fillColor(INK).text(`Disponibilidad (30 días): ${formatPercent(c.availability)}`);
-      doc.fillColor(MUTED).text(`Último incidente: ${c.lastIncident ?? 'sin incidentes'}`);
+      page.space(1);
+      page.write(c.name, { size: 13, bold: true });
+      page.write(`Tipo: ${c.kind}`, { size: 11 });
+      page.write(`Estado: ${c.health}`, { size: 11, colour: HEALTH_COLOURS[c.health] });
+      page.write(`Disponibilidad (30 días): ${formatPercent(c.availability)}`, { size: 11 });
+      page.write(`Último incidente: ${c.lastIncident ?? 'sin incidentes'}`, {
+        size: 11,
+        colour: MUTED,
+      });
     }
     const open = input.tickets.filter((t) => t.status !== 'Resuelto' && t.status !== 'Cerrado');
-    doc.moveDown(1.2).font('Helvetica-Bold').fontSize(13).fillColor(INK).text('Tickets abiertos');
-    doc.font('Helvetica').fontSize(11);
-    if (open.length === 0) doc.moveDown(0.3).text('No tienes tickets abiertos.');
-    for (const t of open)
-      doc.moveDown(0.3).text(`${ticketCode(t)} · ${t.status} · ${t.description}`);
+    page.space(1.2);
+    page.write('Tickets abiertos', { size: 13, bold: true });
+    if (open.length === 0) {
+      page.space(0.3);
+      page.write('No tienes tickets abiertos.', { size: 11 });
+    }
+    for (const t of open) {
+      page.space(0.3);
+      page.write(`${ticketCode(t)} · ${t.status} · ${t.description}`, { size: 11 });
+    }
   });
 }
 
