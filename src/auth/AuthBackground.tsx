@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
+import { ContentColumn } from '../ui/ContentColumn';
 import { colors } from '../ui/theme';
 
 const background = require('../../assets/images/background.png');
 
-/** The full-screen background picture under a dark tint, behind a sign-in screen's content. */
+/**
+ * The full-screen background picture under a dark tint, behind a sign-in screen's content (in a
+ * browser a centred column).
+ */
 export function AuthBackground({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <View style={styles.fill} testID={testID}>
@@ -15,7 +19,9 @@ export function AuthBackground({ testID, children }: { testID: string; children:
         imageStyle={styles.picture}
         resizeMode="cover"
       >
-        <View style={styles.tint}>{children}</View>
+        <View style={styles.tint}>
+          <ContentColumn>{children}</ContentColumn>
+        </View>
       </ImageBackground>
     </View>
   );

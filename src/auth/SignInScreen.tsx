@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConstants } from '../core/constants';
 import { getDataTouchId, isRecordFailure } from '../core/records';
@@ -12,6 +12,7 @@ import { alert } from '../platform/dialog';
 import { log } from '../platform/log';
 import { getToken } from '../push';
 import { AuthBackground } from './AuthBackground';
+import { useColumnWidth } from '../ui/ContentColumn';
 import { TextLink } from '../ui/buttons';
 import { failureText } from '../ui/failureText';
 import { GoogleSignInButton } from './GoogleSignInButton';
@@ -33,7 +34,7 @@ const isLoginError = (value: LoginSlice): value is LoginErrorAction =>
 export function SignInScreen() {
   usePortrait();
   const open = useOpenRoute();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const { spinner, send } = useRequest(
     (s) => s.reducerLogin,
     (value) =>

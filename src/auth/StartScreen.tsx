@@ -44,7 +44,8 @@ const styles = StyleSheet.create({
   makerLogo: { alignSelf: 'center', width: '60%', height: 60, marginTop: spacing.xxl },
   below: { flex: 1 },
   half: { flex: 1, paddingHorizontal: spacing.xxl },
-  rovaLogo: { flex: 1, width: '100%' },
+  // No wider than its file, which a wider drawing would blur.
+  rovaLogo: { flex: 1, width: '100%', maxWidth: 400, alignSelf: 'center' },
   actions: { justifyContent: 'flex-end', paddingBottom: spacing.md },
   brand: {
     color: colors.white,

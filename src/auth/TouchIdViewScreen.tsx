@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppConstants } from '../core/constants';
+import { columnStyle } from '../ui/ContentColumn';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionActiveTouchId, type TouchIdResultAction } from '../core/store/actions';
 import type { ErrorScreenParams } from '../ui/ErrorScreen';
@@ -44,7 +45,7 @@ export function TouchIdViewScreen() {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, columnStyle]}
       keyboardShouldPersistTaps="handled"
       testID="TouchIdViewScreen"
     >

@@ -1,10 +1,11 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { orientation } from '../platform/orientation';
 import { FAQ_ENTRIES } from './faqEntries';
 import { HeaderBar } from '../ui/HeaderBar';
+import { useColumnWidth } from '../ui/ContentColumn';
 import { ScreenBackground } from '../ui/ScreenBackground';
 import { colors, fontSizes, spacing } from '../ui/theme';
 
@@ -13,14 +14,14 @@ const logo = require('../../assets/images/logo-telvar.png');
 /** The fixed page of frequently asked questions. */
 export function Faq() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
 
   useEffect(() => {
     void orientation.lockPortrait();
   }, []);
 
   return (
-    <ScreenBackground testID="Question" backgroundColor="rgba(0,0,0,0.9)">
+    <ScreenBackground testID="Question" backgroundColor="rgba(0,0,0,0.9)" column>
       <HeaderBar navigation={navigation} title="Preguntas frecuentes" />
       {/* Focusable, so that a keyboard can scroll it. */}
       <ScrollView contentContainerStyle={styles.page} focusable aria-label="Preguntas frecuentes">

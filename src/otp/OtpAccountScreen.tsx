@@ -92,7 +92,7 @@ export function OtpAccountScreen() {
   };
 
   return (
-    <ScreenBackground testID={Routes.GuiPassword} shade={colors.scrim}>
+    <ScreenBackground testID={Routes.GuiPassword} shade={colors.scrim} column>
       <HeaderBar navigation={navigation} title="Cuenta OTP" />
       <LoadingOverlay visible={spinner} text="Espere un momento..." />
       <View style={styles.body}>

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ContentColumn } from './ContentColumn';
 import { colors, fontSizes, spacing } from './theme';
 
 /** Route parameters of the error screen, all optional. */
@@ -52,21 +53,28 @@ export function ErrorScreen() {
 
   return (
     <View style={styles.screen} testID={route.name}>
-      <View style={styles.top}>
-        {heading ? (
-          <Text style={styles.heading} role="heading">
-            {heading}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.middle}>
-        <Text style={styles.message}>{message}</Text>
-      </View>
-      <View style={styles.bottom}>
-        <Pressable style={styles.button} role="button" accessibilityLabel={label} onPress={onPress}>
-          <Text style={styles.buttonText}>{label}</Text>
-        </Pressable>
-      </View>
+      <ContentColumn>
+        <View style={styles.top}>
+          {heading ? (
+            <Text style={styles.heading} role="heading">
+              {heading}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.middle}>
+          <Text style={styles.message}>{message}</Text>
+        </View>
+        <View style={styles.bottom}>
+          <Pressable
+            style={styles.button}
+            role="button"
+            accessibilityLabel={label}
+            onPress={onPress}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        </View>
+      </ContentColumn>
     </View>
   );
 }

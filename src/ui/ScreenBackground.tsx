@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ContentColumn } from './ContentColumn';
 import { colors } from './theme';
 
 const background = require('../../assets/images/background.png');
@@ -12,6 +13,8 @@ export interface ScreenBackgroundProps {
   backgroundColor?: string;
   /** Over the picture, to darken it. */
   shade?: string;
+  /** A form or information screen: in a browser its content is a centred column. */
+  column?: boolean;
   children: ReactNode;
 }
 
@@ -20,13 +23,14 @@ export function ScreenBackground({
   testID,
   backgroundColor = colors.black,
   shade,
+  column = false,
   children,
 }: ScreenBackgroundProps) {
   return (
     <View style={[styles.screen, { backgroundColor }]} testID={testID}>
       <Image source={background} style={styles.picture} resizeMode="cover" />
       {shade ? <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} /> : null}
-      {children}
+      {column ? <ContentColumn>{children}</ContentColumn> : children}
     </View>
   );
 }

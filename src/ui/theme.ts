@@ -71,3 +71,6 @@ export const spacing = {
 
 /** The least side of anything a pointer or a finger presses. */
 export const touchTarget = 44;
+
+/** The widest a form or information screen is drawn in a browser; wider windows centre it. */
+export const columnMaxWidth = 480;

@@ -46,7 +46,7 @@ export function BotChat() {
     );
   }
   return (
-    <ScreenBackground testID="BotChat">
+    <ScreenBackground testID="BotChat" column>
       <ConnectionHeader navigation={bot.navigation} />
       <View style={styles.avatarBox}>{avatar(styles.avatar, 'contain')}</View>
       <ScrollView style={styles.texts} keyboardShouldPersistTaps="handled">

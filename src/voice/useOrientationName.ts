@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { fullScreen } from '../platform/full-screen';
 import { orientation } from '../platform/orientation';
@@ -10,8 +10,12 @@ export type OrientationName = 'portrait' | 'landscape';
 const applyFullScreen = (name: OrientationName) =>
   name === 'portrait' ? fullScreen.disable() : fullScreen.enable();
 
+// In a browser a wide window is a desktop's, not a phone on its side: only a short one is.
+const PHONE_ON_ITS_SIDE_HEIGHT = 500;
+const inBrowser = Platform.OS === 'web';
+
 const shapeOf = ({ width, height }: { width: number; height: number }): OrientationName =>
-  width > height ? 'landscape' : 'portrait';
+  width > height && (!inBrowser || height < PHONE_ON_ITS_SIDE_HEIGHT) ? 'landscape' : 'portrait';
 
 /**
  * The device's orientation while the bot screen exists: read when the screen is created, then
@@ -33,9 +37,10 @@ export function useOrientationName(): OrientationName {
       setName(next);
     };
     void orientation.unlockAll();
-    const stopTurns = orientation.onChange((landscape) =>
-      follow(landscape ? 'landscape' : 'portrait'),
-    );
+    // A browser's screen turns with its window's shape, which the resize below follows.
+    const stopTurns = inBrowser
+      ? () => undefined
+      : orientation.onChange((landscape) => follow(landscape ? 'landscape' : 'portrait'));
     const resizes = Dimensions.addEventListener('change', ({ window }) => {
       const next = shapeOf(window);
       if (next !== current.current) follow(next);

@@ -48,7 +48,7 @@ export function MailboxScreen() {
   }, [request]);
 
   return (
-    <ScreenBackground testID="Messages" shade={colors.scrim}>
+    <ScreenBackground testID="Messages" shade={colors.scrim} column>
       <HeaderBar navigation={navigation} title="Buzón de Mensajes" />
       {state.loading ? (
         <LoadingOverlay visible />
