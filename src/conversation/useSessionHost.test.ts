@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { makeProfile } from '../test/factories';
 import { fakeLog } from '../test/fakes/log';
+import { fakeNetwork } from '../test/fakes/network';
 import { fakeOrientation } from '../test/fakes/orientation';
 import { fakeSocket } from '../test/fakes/socket';
 import { fakeStorage } from '../test/fakes/storage';
@@ -319,5 +320,67 @@ describe('screen tracking', () => {
     await act(async () => host().onNavigatorState(drawerAt('ChatNormal')));
     await act(settle);
     expect(host().context.otpExists).toBe(true);
+  });
+});
+
+describe('a link that stops answering', () => {
+  // The clock runs on by itself, so that waits for settled promises still end.
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  async function waitingSend() {
+    const started = await chatting();
+    const noAnswer = jest.fn();
+    started.host().context.onNoAnswer(noAnswer);
+    const pass = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+    return { ...started, noAnswer, pass };
+  }
+
+  it('after 20 s without a frame tells the screens and dials again through the close, with no error screen', async () => {
+    const { socket, host, event, navigate, noAnswer, pass } = await waitingSend();
+    await pass(19_900);
+    expect(noAnswer).not.toHaveBeenCalled();
+    await pass(200);
+    expect(noAnswer).toHaveBeenCalledTimes(1);
+    expect(socket.reconnects).toBe(1);
+    expect(host().context.connected).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+    await event(() => socket.open());
+    expect(host().context.connected).toBe(true);
+    await pass(30_000);
+    expect(noAnswer).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays as it is when any frame comes back in time', async () => {
+    const { socket, host, event, noAnswer, pass } = await waitingSend();
+    await pass(15_000);
+    await event(() => socket.receive({ code: '200', text: 'Hola' }));
+    await pass(30_000);
+    expect(noAnswer).not.toHaveBeenCalled();
+    expect([socket.reconnects, host().context.connected]).toEqual([0, true]);
+  });
+
+  it.each<[string, (socket: typeof fakeSocket.last) => void]>([
+    ['the device’s network goes', () => fakeNetwork.go(false)],
+    ['the link closes', (socket) => socket.dropped()],
+  ])('reports a waiting send at once when %s', async (_case, lose) => {
+    const { socket, host, event, navigate, noAnswer, pass } = await waitingSend();
+    await event(() => lose(socket));
+    expect(noAnswer).toHaveBeenCalledTimes(1);
+    expect(host().context.connected).toBe(false);
+    await pass(30_000);
+    expect(noAnswer).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('shows the lost network at once and dials again when it is back', async () => {
+    const { socket, host, event } = await startHost();
+    await event(() => socket.open());
+    await event(() => fakeNetwork.go(false));
+    expect([host().context.connected, socket.reconnects]).toEqual([false, 0]);
+    await event(() => fakeNetwork.go(true));
+    expect(socket.reconnects).toBe(1);
+    await event(() => socket.open());
+    expect(host().context.connected).toBe(true);
   });
 });

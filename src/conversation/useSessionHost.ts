@@ -3,9 +3,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getDataOtp, isRecordFailure } from '../core/records';
 import type { UserProfile } from '../core/types';
 import { log } from '../platform/log';
+import { network } from '../platform/network';
 import { orientation } from '../platform/orientation';
 import { socket } from '../platform/socket';
 import type { SocketConnection } from '../platform/socket/types';
+import { type AnswerWatch, createAnswerWatch } from './answerWatch';
 import { planSend } from './envelope';
 import { SEND_FAILED, SOCKET_FAILED } from './errorRoutes';
 import { handleFrame } from './replyHandling';
@@ -59,6 +61,8 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
   const open = useRef(true);
 
   const listeners = useRef(new Set<ContextChangeListener>());
+  const noAnswerListeners = useRef(new Set<() => void>());
+  const watch = useRef<AnswerWatch | undefined>(undefined);
 
   const update = useCallback((change: Partial<HostState>) => {
     if (!open.current) return;
@@ -76,6 +80,13 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
     };
   }, []);
 
+  const onNoAnswer = useCallback((listener: () => void) => {
+    noAnswerListeners.current.add(listener);
+    return () => {
+      noAnswerListeners.current.delete(listener);
+    };
+  }, []);
+
   const refreshOtp = useCallback(() => {
     void getDataOtp(profile.name).then((data) => {
       if (data !== null && !isRecordFailure(data)) update({ otpRegister: true });
@@ -85,9 +96,17 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
   useEffect(() => {
     open.current = true;
     void orientation.lockPortrait();
+    // A send that gets nothing back in time: its screens are told, and the link, silent as it
+    // may stay, is dropped and dialled again (the close shows as disconnected, no error screen).
+    const answers = createAnswerWatch(() => {
+      noAnswerListeners.current.forEach((listener) => listener());
+      connection.reconnect();
+    });
+    watch.current = answers;
     const connection = socket.open(`wss://${profile.botkit_wsbot}`, {
       onOpen: () => update({ connected: true, spinner: false }),
       onMessage: (data) => {
+        answers.heard();
         const outcome = handleFrame(data, { screen: host.current.screen, token });
         if (outcome.kind === 'store') update({ wsResponse: outcome.reply });
         else openError(navigateRef.current, outcome.params);
@@ -96,13 +115,30 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
         openError(navigateRef.current, SOCKET_FAILED);
         update({ connected: false, spinner: false });
       },
-      onClose: () => update({ connected: false }),
+      onClose: () => {
+        // An answer to the old link never comes over the new one.
+        answers.lost();
+        update({ connected: false });
+      },
     });
     ws.current = connection;
+    // The socket may take long to notice that the network went: the user is told at once, and
+    // the link dialled afresh when a network is back.
+    const unsubscribeNetwork = network.subscribe((online) => {
+      if (online) {
+        connection.reconnect();
+        return;
+      }
+      answers.lost();
+      update({ connected: false });
+    });
     refreshOtp();
     return () => {
       open.current = false;
       ws.current = undefined;
+      watch.current = undefined;
+      unsubscribeNetwork();
+      answers.stop();
       connection.close();
     };
   }, [profile.botkit_wsbot, token, update, refreshOtp]);
@@ -125,6 +161,7 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
         // Reset before writing, so that the answer always finds a null text first.
         update({ screen: plan.screen, wsResponse: plan.wsResponse });
         connection.send(plan.frame);
+        watch.current?.sent();
         log('wsend', plan.logged);
       } catch (e) {
         log('wsend failed', e);
@@ -167,9 +204,10 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
       wsend,
       wclose,
       otpRegistered,
+      onNoAnswer,
       onContextChange,
     }),
-    [profile, state, wsend, wclose, otpRegistered, onContextChange],
+    [profile, state, wsend, wclose, otpRegistered, onNoAnswer, onContextChange],
   );
 
   return { context, spinner: state.spinner, onNavigatorState };

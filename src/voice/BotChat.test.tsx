@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { AppConstants } from '../core/constants';
+import { SILENT_LINK } from '../conversation/answerWatch';
 import { makeProfile } from '../test/factories';
 import { fakeAudio } from '../test/fakes/audio';
 import { fakeFullScreen } from '../test/fakes/full-screen';
@@ -240,6 +241,33 @@ describe('speaking to the assistant', () => {
     await session.event(() => fakeRecognizer.speechStart());
     await session.event(() => fakeRecognizer.speechEnd());
     expect(session.socket.sent).toHaveLength(1);
+  });
+});
+
+describe('a question the assistant never answers', () => {
+  it('leaves the avatar at rest and the prompt at its resting text, and the next capture is sent', async () => {
+    jest.replaceProperty(SILENT_LINK, 'answerTimeoutMs', 200);
+    const session = await botScreen();
+    await answer(session, { text: 'Hola' });
+    const user = userEvent.setup();
+    await user.press(screen.getByLabelText('Hablar'));
+    await session.event(() => fakeRecognizer.speechStart());
+    await session.event(() => fakeRecognizer.results(['mis tickets']));
+    await session.event(() => fakeRecognizer.speechEnd());
+    await act(() => new Promise<void>((r) => setTimeout(r, 250)));
+    expect(session.socket.reconnects).toBe(1);
+    expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
+    expect(screen.getByText('Presiona el botón y empieza a hablar...')).toBeTruthy();
+    await session.event(() => session.socket.open());
+    await user.press(screen.getByLabelText('Hablar'));
+    await session.event(() => fakeRecognizer.speechStart());
+    await session.event(() => fakeRecognizer.results(['mis tickets']));
+    await session.event(() => fakeRecognizer.speechEnd());
+    expect(session.socket.sent.map((f) => JSON.parse(f).text)).toEqual([
+      undefined,
+      'mis tickets',
+      'mis tickets',
+    ]);
   });
 });
 

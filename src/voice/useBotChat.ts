@@ -33,7 +33,7 @@ function useLatest<T>(initial: T): [T, { readonly current: T }, (value: T) => vo
  */
 export function useBotChat() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { wsend, onContextChange } = useHostActions();
+  const { wsend, onContextChange, onNoAnswer } = useHostActions();
   const connected = useConnected();
   const current = useIsFocused();
   const [recognizedText, recognized, setRecognizedText] = useLatest('');
@@ -112,6 +112,9 @@ export function useBotChat() {
   useEffect(() => onContextChange((previous, next) => takeUp(previous, next)), [onContextChange]);
 
   // A capture starts: only what it hears may be sent.
+  // What was said gets no answer: the avatar waits at rest for the next capture.
+  useEffect(() => onNoAnswer(() => setAnimationId(IDLE)), [onNoAnswer]);
+
   const setDefaultGUI = () => {
     stopPlayer();
     setAnimationId(IDLE);

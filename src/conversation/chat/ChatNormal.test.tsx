@@ -1,4 +1,6 @@
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+
+import { SILENT_LINK } from '../answerWatch';
 
 import { makeProfile } from '../../test/factories';
 import { fakeSocket } from '../../test/fakes/socket';
@@ -181,5 +183,38 @@ describe('the text chat', () => {
     await session.go('Question');
     await session.go('ChatNormal');
     expect(screen.getByText('hola')).toBeTruthy();
+  });
+});
+
+describe('a message the assistant never answers', () => {
+  const WAIT_MS = 300;
+  beforeEach(() => jest.replaceProperty(SILENT_LINK, 'answerTimeoutMs', WAIT_MS));
+  const pass = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+  it('shows "Sin respuesta" in time; "Reintentar", once connected again, sends it once more', async () => {
+    const session = await openChat();
+    await sendInChat('estado de mis tickets');
+    expect(screen.getByText('R.O.V.A está escribiendo…')).toBeTruthy();
+    await pass(WAIT_MS);
+    await session.event(() => undefined);
+    expect(screen.queryByTestId('TypingIndicator')).toBeNull();
+    expect(screen.getByText('Sin respuesta')).toBeTruthy();
+    expect(screen.getByLabelText('Sin conexión')).toBeTruthy();
+    expect(session.currentRoute()).toBe('ChatNormal');
+    expect(screen.getByLabelText('Reintentar')).toBeDisabled();
+
+    await session.event(() => session.socket.open());
+    const user = userEvent.setup();
+    await user.press(screen.getByLabelText('Reintentar'));
+    expect(screen.queryByText('Sin respuesta')).toBeNull();
+    expect(screen.getAllByText('estado de mis tickets')).toHaveLength(1);
+    expect(sentFrames().map((f) => f.text)).toEqual([
+      'estado de mis tickets',
+      'estado de mis tickets',
+    ]);
+    await session.event(() => session.socket.receive({ code: '200', text: 'Tienes 2 tickets' }));
+    expect(await screen.findByText('Tienes 2 tickets')).toBeTruthy();
+    await pass(WAIT_MS * 2);
+    expect(screen.queryByText('Sin respuesta')).toBeNull();
   });
 });

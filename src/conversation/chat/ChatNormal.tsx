@@ -21,6 +21,7 @@ import { fromGifted, toGifted } from './giftedBridge';
 import { useMessageBox } from './messageBox';
 import { MESSAGE_LINKS } from './messageLinks';
 import { OtpTokenDialog } from '../../otp';
+import { UnansweredNote } from './UnansweredNote';
 import { useChatNormal } from './useChatNormal';
 import { useReadingOrder } from './useReadingOrder';
 import type { ChatMessage } from './types';
@@ -102,7 +103,7 @@ const textInputProps = {
 /** The text chat with the assistant. */
 export function ChatNormal() {
   const chat = useChatNormal();
-  const { user, codeRequest } = chat;
+  const { user, codeRequest, connected, retry } = chat;
   const { width } = useWindowDimensions();
   const { renderComposer, onSent, textInputRef } = useMessageBox();
   const list = useReadingOrder(toGifted(chat.messages));
@@ -118,14 +119,18 @@ export function ChatNormal() {
   const onSendGifted = useCallback((list: IMessage[]) => onSend(list.map(fromGifted)), [onSend]);
 
   const renderCustomView = useCallback(
-    (props: BubbleProps<IMessage>) => (
-      <AttachmentView
-        currentMessage={fromGifted(props.currentMessage)}
-        user={user}
-        onSend={onSend}
-      />
-    ),
-    [user, onSend],
+    (props: BubbleProps<IMessage>) => {
+      const message = fromGifted(props.currentMessage);
+      return (
+        <>
+          <AttachmentView currentMessage={message} user={user} onSend={onSend} />
+          {message.unanswered ? (
+            <UnansweredNote connected={connected} onRetry={() => retry(message)} />
+          ) : null}
+        </>
+      );
+    },
+    [user, onSend, connected, retry],
   );
   const drawing = useMemo<RowDrawing>(
     () => ({ ...ROW_DRAWING, user, renderCustomView }),

@@ -1,4 +1,9 @@
-import type { AssistantReply, ContextView, NavigateHandle, QuickReply } from '../../core/session/types';
+import type {
+  AssistantReply,
+  ContextView,
+  NavigateHandle,
+  QuickReply,
+} from '../../core/session/types';
 import { mayCarryBearer } from './bearerScope';
 import { messageId } from './messageId';
 import type { ChatMessage, ChatUser } from './types';

@@ -20,6 +20,8 @@ export interface ChatMessage {
   quick_replies?: QuickReply[];
   image?: HeaderImageSource;
   pdfs?: PdfAttachment[];
+  /** A message of the user's that the assistant never answered. */
+  unanswered?: boolean;
   /** A message made from a quick reply carries the reply it came from. */
   title?: string;
   payload?: string;

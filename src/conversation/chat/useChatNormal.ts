@@ -16,7 +16,7 @@ import type { ChatMessage } from './types';
  */
 export function useChatNormal() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { profile, wsend, onContextChange } = useHostActions();
+  const { profile, wsend, onContextChange, onNoAnswer } = useHostActions();
   const connected = useConnected();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   // A message is out and its answer has not come yet.
@@ -44,12 +44,19 @@ export function useChatNormal() {
 
   const codeRequest = useCodeRequest(onSendSocket);
 
+  // The user's messages sent since the assistant last answered, and those it never answered.
+  const waiting = useRef<string[]>([]);
+  const unanswered = useRef(new Set<string>());
+
   // Read at each change, not at render: a burst of replies comes before the list redraws. The
   // list only grows, so the flag only ever turns false, where a message is added.
   const listEmpty = useRef(true);
 
   const takeReply = useEffectEvent((previous: ContextView, next: ContextView) => {
-    if (typeof next.wsResponse.text === 'string') setAwaiting(false);
+    if (typeof next.wsResponse.text === 'string') {
+      setAwaiting(false);
+      waiting.current = [];
+    }
     const made = replyToMessage(previous, next, {
       empty: listEmpty.current,
       now: Date.now(),
@@ -69,15 +76,48 @@ export function useChatNormal() {
   // The reply present when the chat is created makes no message; each later change may.
   useEffect(() => onContextChange((before, after) => takeReply(before, after)), [onContextChange]);
 
+  const markUnanswered = useEffectEvent(() => {
+    const ids = waiting.current;
+    waiting.current = [];
+    setAwaiting(false);
+    if (ids.length === 0) return;
+    ids.forEach((id) => unanswered.current.add(id));
+    setMessages((list) => list.map((m) => (ids.includes(m._id) ? { ...m, unanswered: true } : m)));
+  });
+  useEffect(() => onNoAnswer(() => markUnanswered()), [onNoAnswer]);
+
   /** Adds the user's messages to the list and sends the first. */
   const onSend = useCallback(
     (sent: ChatMessage[]) => {
       listEmpty.current = false;
       setMessages((list) => [...sent, ...list]);
+      if (sent[0]) waiting.current.push(sent[0]._id);
       onSendSocket({ text: sent[0]?.text });
     },
     [onSendSocket],
   );
 
-  return { navigation, user, messages, typing, onSend, codeRequest: codeRequest.dialog };
+  /** Sends an unanswered message again, once, from the same bubble. */
+  const retry = useCallback(
+    (message: ChatMessage) => {
+      if (!unanswered.current.delete(message._id)) return;
+      setMessages((list) =>
+        list.map((m) => (m._id === message._id ? { ...m, unanswered: false } : m)),
+      );
+      waiting.current.push(message._id);
+      onSendSocket({ text: message.text });
+    },
+    [onSendSocket],
+  );
+
+  return {
+    navigation,
+    user,
+    messages,
+    typing,
+    connected,
+    onSend,
+    retry,
+    codeRequest: codeRequest.dialog,
+  };
 }

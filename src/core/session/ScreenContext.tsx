@@ -21,10 +21,11 @@ export function ScreenContextProvider({
   value: ScreenContextValue;
   children: ReactNode;
 }) {
-  const { profile, wsend, wclose, otpRegistered, onContextChange, wsResponse, screen } = value;
+  const { profile, wsend, wclose, otpRegistered, onNoAnswer, onContextChange } = value;
+  const { wsResponse, screen } = value;
   const actions = useMemo(
-    () => ({ profile, wsend, wclose, otpRegistered, onContextChange }),
-    [profile, wsend, wclose, otpRegistered, onContextChange],
+    () => ({ profile, wsend, wclose, otpRegistered, onNoAnswer, onContextChange }),
+    [profile, wsend, wclose, otpRegistered, onNoAnswer, onContextChange],
   );
   const reply = useMemo(() => ({ wsResponse, screen }), [wsResponse, screen]);
   return (

@@ -51,6 +51,11 @@ export interface HostActions {
   /** A registration just stored the user's token: the OTP flag turns true at once. */
   otpRegistered(): void;
   /**
+   * Calls back when what was sent will get no answer: nothing came back in time, or the link
+   * or the device's network went while a send waited. Returns the removal.
+   */
+  onNoAnswer(listener: () => void): () => void;
+  /**
    * Calls back on every change of the host's state, with the views before and after it, even
    * when several changes come before the screens redraw (a render sees only the last of them).
    */

@@ -75,6 +75,25 @@ describe('socket', () => {
     }
   });
 
+  it('reconnects through the close event, on a new link to the peer', async () => {
+    const peers: WebSocket[] = [];
+    const onConnection = (peer: WebSocket) => peers.push(peer);
+    server.on('connection', onConnection);
+    const { events, handlers } = recorder();
+    const connection = socket.open(url, handlers);
+    try {
+      await until(() => events.includes('open'));
+      connection.reconnect();
+      await until(() => events.length === 3);
+      expect(events).toEqual(['open', 'close', 'open']);
+      expect(peers).toHaveLength(2);
+      await until(() => peers[0].readyState === WebSocket.CLOSED);
+    } finally {
+      server.off('connection', onConnection);
+      connection.close();
+    }
+  });
+
   it('refuses a write before the socket is open instead of queueing it', () => {
     const { handlers } = recorder();
     const connection = socket.open(url, handlers);

@@ -56,6 +56,8 @@ const refusedConnection = (onError: () => void): SocketConnection => {
     send() {
       throw new Error('socket not open');
     },
+    // An address that cannot be dialled never will be.
+    reconnect() {},
     close: () => clearTimeout(report),
   };
 };
@@ -82,6 +84,9 @@ export const socket = {
         // The client would queue a frame written while it is down; a send must fail instead.
         if (ws.readyState !== ws.OPEN) throw new Error('socket not open');
         ws.send(text);
+      },
+      reconnect() {
+        ws.reconnect();
       },
       close() {
         ws.removeEventListener('open', onOpen);

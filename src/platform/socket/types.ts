@@ -11,6 +11,11 @@ export interface SocketHandlers {
 export interface SocketConnection {
   /** Writes one text frame; throws when the socket is not open. */
   send(text: string): void;
+  /**
+   * Drops the link as it stands and dials again at once with a fresh count of retries: the close
+   * event comes first, then the events of the new link.
+   */
+  reconnect(): void;
   /** Closes for good: no reconnection and no further events. */
   close(): void;
 }

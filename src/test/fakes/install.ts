@@ -9,6 +9,7 @@ import { fakeDownloads } from './downloads';
 import { fakeGoogle } from './google-signin';
 import { fakeHttp } from './http';
 import { fakeLog } from './log';
+import { fakeNetwork } from './network';
 import { fakeOrientation } from './orientation';
 import { fakePush } from './push';
 import { fakeRandom } from './random';
@@ -30,6 +31,7 @@ jest.mock(
 jest.mock('../../platform/http', () => jest.requireActual('./http').httpModule);
 jest.mock('../../platform/log', () => jest.requireActual('./log').logModule);
 jest.mock('../../platform/motion', () => jest.requireActual('./motion').motionModule);
+jest.mock('../../platform/network', () => jest.requireActual('./network').networkModule);
 jest.mock(
   '../../platform/orientation',
   () => jest.requireActual('./orientation').orientationModule,
@@ -62,6 +64,7 @@ const fakes = [
   fakeGoogle,
   fakeHttp,
   fakeLog,
+  fakeNetwork,
   fakeOrientation,
   fakePush,
   fakeRandom,

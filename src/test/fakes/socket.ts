@@ -10,6 +10,8 @@ export interface FakeConnection {
   isOpen: boolean;
   /** The next writes throw, as a socket that refuses them. */
   refuseWrites: boolean;
+  /** How often the host dropped the link to dial again; `open()` then stands for the new link. */
+  reconnects: number;
   open(): void;
   /** Delivers one frame: a record is sent as its JSON text, anything else as it is. */
   receive(frame: unknown): void;
@@ -27,6 +29,7 @@ function createConnection(url: string, handlers: SocketHandlers): FakeConnection
     closed: false,
     isOpen: false,
     refuseWrites: false,
+    reconnects: 0,
     open: () =>
       live(() => {
         connection.isOpen = true;
@@ -78,6 +81,12 @@ export const socket = {
           throw new Error('socket not open');
         }
         connection.sent.push(text);
+      },
+      reconnect() {
+        if (connection.closed) return;
+        connection.reconnects += 1;
+        connection.isOpen = false;
+        handlers.onClose();
       },
       close() {
         connection.closed = true;
