@@ -43,12 +43,13 @@ async function roundTrip(page: Page, chat: Locator): Promise<ChatSample[]> {
       return kinds.includes('own') && kinds.includes('reply');
     },
     before,
-    { timeout: 30_000 },
+    // Polled on a timer: the default polls every frame, on the main thread being measured.
+    { timeout: 30_000, polling: 50 },
   );
   return page.evaluate((n) => window.__chatBench.samples.slice(n), before);
 }
 
-async function rounds(page: Page, chat: Locator, count: number): Promise<ChatSample[]> {
+export async function rounds(page: Page, chat: Locator, count: number): Promise<ChatSample[]> {
   const samples: ChatSample[] = [];
   for (let i = 0; i < count; i += 1) samples.push(...(await roundTrip(page, chat)));
   return samples;
