@@ -4,6 +4,7 @@ import { AppConstants } from '../core/constants';
 import { SILENT_LINK } from '../conversation/answerWatch';
 import { makeProfile } from '../test/factories';
 import { fakeAudio } from '../test/fakes/audio';
+import { fakeHttp } from '../test/fakes/http';
 import { fakeFullScreen } from '../test/fakes/full-screen';
 import { fakeLog } from '../test/fakes/log';
 import { fakeOrientation } from '../test/fakes/orientation';
@@ -241,6 +242,48 @@ describe('speaking to the assistant', () => {
     await session.event(() => fakeRecognizer.speechStart());
     await session.event(() => fakeRecognizer.speechEnd());
     expect(session.socket.sent).toHaveLength(1);
+  });
+});
+
+describe('a request for a one-time code', () => {
+  it('opens the code dialog on the bot screen alone; its answer goes out for the bot screen and the reply is spoken', async () => {
+    const session = await renderSession(makeProfile(), { initialRoute: 'ChatNormal' });
+    await session.event(() => session.socket.open());
+    await session.go('BotChat');
+    await answer(session, { text: 'Necesito un código', needtoken: true });
+    expect(screen.getAllByTestId('OtpTokenDialog')).toHaveLength(1);
+    expect(screen.getByText('Registrar token OTP')).toBeTruthy();
+    await userEvent.setup().press(screen.getByLabelText('Cancelar'));
+    expect(screen.queryByTestId('OtpTokenDialog')).toBeNull();
+    expect(JSON.parse(session.socket.sent.at(-1)!)).toEqual({
+      text: 'Token No Enviado',
+      otpToken: false,
+      screen: 'BotChat',
+      type: 'message',
+      user: 'cliente@telvar.mx',
+      channel: 'socket',
+    });
+    await answer(session, { text: 'No recibí el código' });
+    expect(textOfUrl(fakeAudio.last!.url)).toBe('No recibí el código');
+  });
+
+  it('opens in "token" mode right after a registration in "Cuenta OTP"', async () => {
+    jest.replaceProperty(AppConstants, 'API_URL_BASE', 'https://backend.test/api/');
+    const session = await renderSession(makeProfile(), { initialRoute: 'GuiPassword' });
+    await session.event(() => session.socket.open());
+    fakeHttp.reply(200, {
+      success: true,
+      tokenInfo: {
+        result: { uri: 'otpauth://totp/TELVAR:cliente?digits=6&period=30&secret=JBSWY3DPEHPK3PXP' },
+      },
+    });
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Código de acceso'), '482913');
+    await user.press(screen.getByLabelText('Registrar token'));
+    await screen.findByText('Éxito');
+    await session.go('BotChat');
+    await answer(session, { text: 'Necesito un código', needtoken: true });
+    expect(screen.getByText('Generar token OTP')).toBeTruthy();
   });
 });
 

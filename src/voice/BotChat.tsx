@@ -38,6 +38,7 @@ export function BotChat() {
   if (orientation !== 'portrait') {
     return (
       <View style={styles.landscape} testID="BotChat">
+        {bot.codeDialog}
         {avatar(styles.fullAvatar, 'cover')}
         {/* A wide browser window is no phone on its side: its user still needs the menu. */}
         {Platform.OS === 'web' ? <ConnectionHeader navigation={bot.navigation} /> : null}
@@ -54,6 +55,7 @@ export function BotChat() {
         <Text style={styles.answer}>{bot.sResponse}</Text>
       </ScrollView>
       <View style={styles.bottomBar}>{capture('portrait')}</View>
+      {bot.codeDialog}
     </ScreenBackground>
   );
 }

@@ -8,7 +8,13 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import { useConnected, useHostActions } from '../core/session/ScreenContext';
 import { Routes } from '../core/navigation/routes';
-import type { AssistantReply, ContextView, NavigateHandle } from '../core/session/types';
+import type {
+  AssistantReply,
+  ContextView,
+  NavigateHandle,
+  ScreenMessage,
+} from '../core/session/types';
+import { useCodeDialog } from '../conversation/screens';
 import { audio } from '../platform/audio';
 import type { SoundPlayer } from '../platform/audio/types';
 import { log } from '../platform/log';
@@ -48,6 +54,11 @@ export function useBotChat() {
   const navigate = useCallback<NavigateHandle>(
     (route, params) => navigation.navigate(route, params),
     [navigation],
+  );
+
+  // The code the assistant asks for is given here too, and its answer spoken.
+  const codeRequest = useCodeDialog((message: ScreenMessage) =>
+    wsend({ ...message, screen: Routes.BotChat, navigate }),
   );
 
   const stopPlayer = () => {
@@ -105,6 +116,7 @@ export function useBotChat() {
     const taken = takeUpReply(previous, next, { text: response.current, reply: takenUp.current });
     if (!taken) return;
     takenUp.current = taken.reply;
+    if ('needtoken' in taken.reply && current) codeRequest.ask(taken.reply.token);
     if (!taken.speak) return;
     setSResponse(taken.reply.text ?? '');
     convertTextToSpeech(taken.reply);
@@ -156,5 +168,6 @@ export function useBotChat() {
     setDefaultGUI,
     getRecognitionText,
     onSendSocket,
+    codeDialog: codeRequest.dialog,
   };
 }

@@ -20,7 +20,6 @@ import { type RowDrawing, useChatRows } from './ChatRow';
 import { fromGifted, toGifted } from './giftedBridge';
 import { useMessageBox } from './messageBox';
 import { MESSAGE_LINKS } from './messageLinks';
-import { OtpTokenDialog } from '../../otp';
 import { UnansweredNote } from './UnansweredNote';
 import { useChatNormal } from './useChatNormal';
 import { useReadingOrder } from './useReadingOrder';
@@ -103,7 +102,7 @@ const textInputProps = {
 /** The text chat with the assistant. */
 export function ChatNormal() {
   const chat = useChatNormal();
-  const { user, codeRequest, connected, retry } = chat;
+  const { user, connected, retry } = chat;
   const { width } = useWindowDimensions();
   const { renderComposer, onSent, textInputRef } = useMessageBox();
   const list = useReadingOrder(toGifted(chat.messages));
@@ -180,7 +179,7 @@ export function ChatNormal() {
           ) : null}
         </View>
       </View>
-      {codeRequest ? <OtpTokenDialog {...codeRequest} /> : null}
+      {chat.codeDialog}
     </ScreenBackground>
   );
 }

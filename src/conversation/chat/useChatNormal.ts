@@ -4,7 +4,7 @@ import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } fro
 import { AppConstants } from '../../core/constants';
 import { useConnected, useHostActions } from '../../core/session/ScreenContext';
 import type { ContextView, NavigateHandle, ScreenMessage } from '../../core/session/types';
-import { useCodeRequest } from '../../otp';
+import { useCodeDialog } from '../codeDialog';
 import { avatar } from './ChatAvatar';
 import { httpsAuthority, socketAuthority } from './bearerScope';
 import { replyToMessage } from './replyToMessage';
@@ -42,7 +42,7 @@ export function useChatNormal() {
     [wsend, navigate],
   );
 
-  const codeRequest = useCodeRequest(onSendSocket);
+  const codeRequest = useCodeDialog(onSendSocket);
 
   // The user's messages sent since the assistant last answered, and those it never answered.
   const waiting = useRef<string[]>([]);
@@ -118,6 +118,6 @@ export function useChatNormal() {
     connected,
     onSend,
     retry,
-    codeRequest: codeRequest.dialog,
+    codeDialog: codeRequest.dialog,
   };
 }
