@@ -10,7 +10,7 @@ import { startServer, type RunningServer } from '../src/app';
 import { HEALTH_COLOURS } from '../src/documents';
 import { inWindows1252, replaceUncovered } from '../src/pdfFonts';
 import { AssistantSocket, call, post, signIn } from './client';
-import { missingTools } from './tools';
+import { missingTools, requiredUnderCi } from './tools';
 
 /** The text pdftotext finds in a PDF (not spawnSync: the server runs in this process). */
 function pdfToText(pdf: Buffer): Promise<string> {
@@ -24,11 +24,12 @@ function pdfToText(pdf: Buffer): Promise<string> {
   });
 }
 
-// poppler-utils is not among what .ci/run installs: without it this check skips, loudly.
-const noPdftotext =
-  missingTools(['pdftotext'], ['-v']).length > 0 && 'pdftotext (poppler-utils) is not installed';
+const withPdftotext = requiredUnderCi(
+  missingTools(['pdftotext'], ['-v']),
+  "the health report's text",
+);
 
-describe('the health report', { skip: noPdftotext }, () => {
+describe('the health report', { skip: !withPdftotext }, () => {
   let server: RunningServer;
   before(async () => {
     server = await startServer({ port: 0, db: ':memory:' });
