@@ -19,6 +19,7 @@ import {
   serverTimeouts,
   TIMEOUTS,
 } from './http/connections';
+import { allowBundlerOrigin } from './http/devBundlerOrigin';
 import { devIdentityChoice, registerDevIdentity } from './http/devIdentity';
 import { registerDevOutbox } from './http/devOutbox';
 import { registerCommonHeaders } from './http/headers';
@@ -185,7 +186,11 @@ async function buildApp(
   registerApi(app, ctx);
   registerLegalPages(app);
   if (ctx.devIdentity) registerDevIdentity(app, ctx);
-  if (isLoopback(options.host ?? env.host)) registerDevOutbox(app, ctx.db);
+  // Development aids that only this machine may reach.
+  if (isLoopback(options.host ?? env.host)) {
+    registerDevOutbox(app, ctx.db);
+    allowBundlerOrigin(app);
+  }
   registerAssistantSocket(app, ctx);
   const speechTools = findSpeechTools();
   if (!speechTools.available) {

@@ -15,6 +15,13 @@ describe('readSettings', () => {
     expect(readSettings({ apiUrlBase }, origin).apiUrlBase).toBe(expected);
   });
 
+  it('takes the fallback only where no address is set, and holds it to the same rule', () => {
+    const dev = 'https://localhost:8443/api/';
+    expect(readSettings({}, 'http://localhost:8081', dev).apiUrlBase).toBe(dev);
+    expect(readSettings({ apiUrlBase: '/api/' }, PAGE, dev).apiUrlBase).toBe(`${PAGE}/api/`);
+    expect(readSettings({}, PAGE, 'http://localhost:8443/api/').apiUrlBase).toBeUndefined();
+  });
+
   it('holds the Polly stand-in to the same rule', () => {
     expect(readSettings({ pollyEndpoint: 'http://polly.example/' }, PAGE).pollyEndpoint).toBe(
       undefined,

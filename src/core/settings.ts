@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import { Platform } from 'react-native';
 
 /** Deployment settings, read once at start from the app configuration (app.config.ts `extra`). */
 export interface Settings {
@@ -32,10 +33,21 @@ export function resolveBaseUrl(
   return origin.replace(/\/$/, '') + value;
 }
 
-export function readSettings(extra: Extra | undefined, origin: string | undefined): Settings {
+/** Where `npm run server` answers by default, on this machine. */
+const DEV_SERVER_API = 'https://localhost:8443/api/';
+
+/**
+ * `fallbackApiUrlBase` stands in for a missing backend address: the development backend, for a
+ * development build in a browser (`expo start --web`), which has no build settings of its own.
+ */
+export function readSettings(
+  extra: Extra | undefined,
+  origin: string | undefined,
+  fallbackApiUrlBase?: string,
+): Settings {
   const e = extra ?? {};
   return {
-    apiUrlBase: resolveBaseUrl(text(e.apiUrlBase), origin),
+    apiUrlBase: resolveBaseUrl(text(e.apiUrlBase) ?? fallbackApiUrlBase, origin),
     awsAccessKeyId: text(e.awsAccessKeyId),
     awsSecretAccessKey: text(e.awsSecretAccessKey),
     pollyEndpoint: resolveBaseUrl(text(e.pollyEndpoint), origin),
@@ -50,6 +62,7 @@ const pageOrigin =
 export const settings: Settings = readSettings(
   Constants.expoConfig?.extra as Extra | undefined,
   pageOrigin,
+  __DEV__ && Platform.OS === 'web' ? DEV_SERVER_API : undefined,
 );
 
 /** The message shown where a missing setting stops a feature. */
