@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeBiometric } from '../test/fakes/biometric';
 import { fakeDialog } from '../test/fakes/dialog';
 import { fakeHttp } from '../test/fakes/http';
+import { fakeLog } from '../test/fakes/log';
 import { fakeOrientation } from '../test/fakes/orientation';
 import { fakePush } from '../test/fakes/push';
 import { fakeSecureStorage } from '../test/fakes/secure-storage';
@@ -113,13 +114,14 @@ describe('the sign-in form', () => {
     expect(screen.getByText('Error: No se pudo conectar con el servidor')).toBeOnTheScreen();
   });
 
-  it('stops silently when the push service gives no token', async () => {
-    await openSignIn();
+  it('signs in with an empty deviceID when the push token cannot be had, and logs it once', async () => {
+    const { store } = await openSignIn();
     fakePush.failing.add('getToken');
+    fakeHttp.reply(200, accepted);
     await fillAndSubmit();
-    expect(fakeHttp.requests).toEqual([]);
-    expect(screen.queryByTestId('LoadingOverlay')).toBeNull();
-    expect(shows('SignIn')).toBe(true);
+    expect(sentBodies()).toEqual([{ ...passwordSignIn, deviceID: '' }]);
+    expect(store.getState().reducerLogin).toMatchObject({ type: 'LOGIN_EXITO' });
+    expect(fakeLog.lines.filter((l) => l.includes('push registration token'))).toHaveLength(1);
   });
 
   it.each([

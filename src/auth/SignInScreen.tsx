@@ -54,15 +54,19 @@ export function SignInScreen() {
     };
   }, []);
 
-  /** The push token that goes with every sign-in; undefined when there is none to be had. */
+  /**
+   * The sign-in with the push token that goes with it; without one to be had (no push service
+   * on the device) it goes with an empty one, as when the service gives none.
+   */
   const withDeviceId = async (datos: LoginData) => {
+    let deviceID: string | null;
     try {
-      return actionLogin({ ...datos, deviceID: await getToken() });
+      deviceID = await getToken();
     } catch (e) {
-      // Without the push service there is no sign-in; the user may simply try again.
-      log('sign-in stopped: no push registration token', e);
-      return undefined;
+      log('sign-in without a push registration token', e);
+      deviceID = '';
     }
+    return actionLogin({ ...datos, deviceID });
   };
 
   /** The common end of every way to sign in: one request at a time, under the overlay. */
