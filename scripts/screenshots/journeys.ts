@@ -21,13 +21,15 @@ import {
 } from '../../e2e/sessionFlows';
 import { avatar, speechAnswer } from '../../e2e/voiceFlows';
 import { capture } from './capture';
+import { fixedOtpSeed, stillAvatars } from './fixedWalk';
 
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: PORTRAIT.height, height: PORTRAIT.width };
 // The chat's times show this instant, whenever the script runs.
 const DRAWN_AT = new Date('2026-03-10T10:30:00-06:00');
 
-// Long enough for ROVA to have come in: the entrance starts with empty frames.
+// The avatar is drawn as it stands this far into its animation: the entrance starts with empty
+// frames, and by then ROVA has come in.
 const ENTRANCE_MS = 2500;
 
 /** Signs in to the bot screen and waits for the greeting's speech and its entrance. */
@@ -46,6 +48,7 @@ async function shoot(app: OpenApp, name: string, settleMs?: number): Promise<voi
 async function withApp(options: OpenAppOptions, walk: (app: OpenApp) => Promise<void>) {
   const app = await openApp({ viewport: PORTRAIT, ...options });
   try {
+    await stillAvatars(app.page, ENTRANCE_MS);
     await walk(app);
     if (app.pageErrors.length > 0) throw app.pageErrors[0];
   } finally {
@@ -83,12 +86,13 @@ const signingIn = () =>
 const session = () =>
   withApp({}, async (app) => {
     const { page } = app;
+    await fixedOtpSeed(page);
     await greeted(page);
     await page
       .getByTestId('BotChat')
       .getByText(/^Hola, /)
       .waitFor();
-    await shoot(app, 'bot', ENTRANCE_MS);
+    await shoot(app, 'bot');
 
     // Speech is signed with the real time, which the development backend checks; from here on
     // nothing is spoken.
@@ -144,7 +148,7 @@ const landscape = () =>
   withApp({ viewport: LANDSCAPE }, async (app) => {
     const { page } = app;
     await greeted(page);
-    await shoot(app, 'bot-landscape', ENTRANCE_MS);
+    await shoot(app, 'bot-landscape');
   });
 
 export const JOURNEYS = [signingIn, session, landscape];
