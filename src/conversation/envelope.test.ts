@@ -1,4 +1,5 @@
 import { buildEnvelope, planSend } from './envelope';
+import type { ScreenMessage } from '../core/session/types';
 
 const navigate = jest.fn();
 const connected = { connected: true, userId: 'cliente@telvar.mx' };
@@ -72,10 +73,22 @@ describe('planSend', () => {
     expect(plan).toEqual({
       kind: 'write',
       frame: '{"text":"Hola","type":"message","user":"cliente@telvar.mx","channel":"socket"}',
-      logged: { text: 'Hola', type: 'message', user: 'cliente@telvar.mx', channel: 'socket' },
+      logged: { text: 'Hola', type: 'message', user: '***@telvar.mx', channel: 'socket' },
       screen: undefined,
       wsResponse: { text: null, user: 'cliente@telvar.mx' },
     });
+  });
+
+  it('sends a field named __proto__ as a field like any other', () => {
+    const plan = planSend(
+      JSON.parse('{"text":"Hola","__proto__":{"a":1}}') as ScreenMessage,
+      'message',
+      connected,
+    );
+    if (plan.kind !== 'write') throw new Error(`unexpected ${plan.kind}`);
+    expect(plan.frame).toBe(
+      '{"text":"Hola","__proto__":{"a":1},"type":"message","user":"cliente@telvar.mx","channel":"socket"}',
+    );
   });
 
   it('keeps the one-time code in the frame and out of the logged envelope', () => {

@@ -12,19 +12,31 @@ export function buildEnvelope(
   type: string,
   userId: string,
 ): SocketEnvelope {
-  const envelope: SocketEnvelope = {};
+  // Built from entries, so that every name is a field of its own: an assignment to
+  // `__proto__` would set the record's prototype instead, and the field would never be sent.
+  const fields = new Map<string, unknown>();
   for (const [field, value] of Object.entries(message)) {
-    if (typeof value !== 'function') envelope[field] = value;
+    if (typeof value !== 'function') fields.set(field, value);
   }
-  envelope.type = type;
-  envelope.user = userId;
-  envelope.channel = 'socket';
-  return envelope;
+  fields.set('type', type);
+  fields.set('user', userId);
+  fields.set('channel', 'socket');
+  return Object.fromEntries(fields);
 }
 
-/** The envelope as it may be logged: without the one-time code. */
+/** Who sent, as a log line may tell it: the e-mail's domain alone. */
+const maskedUser = (user: unknown) =>
+  typeof user === 'string' && user.includes('@')
+    ? `***${user.slice(user.lastIndexOf('@'))}`
+    : '***';
+
+/** The envelope as it may be logged: without the one-time code, and the user masked. */
 export function envelopeForLog(envelope: SocketEnvelope): SocketEnvelope {
-  return Object.fromEntries(Object.entries(envelope).filter(([field]) => field !== 'otpToken'));
+  return Object.fromEntries(
+    Object.entries(envelope)
+      .filter(([field]) => field !== 'otpToken')
+      .map(([field, value]) => [field, field === 'user' ? maskedUser(value) : value]),
+  );
 }
 
 export type SendPlan =

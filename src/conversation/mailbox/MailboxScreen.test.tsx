@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
 import { AppConstants } from '../../core/constants';
 import { makeProfile } from '../../test/factories';
 import { fakeHttp } from '../../test/fakes/http';
 import { renderSession } from '../../test/session';
+import { settle } from '../../test/settle';
 
 const BASE = 'https://backend.test/api/';
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', authorization: 'cred-1' });
@@ -63,11 +64,28 @@ describe('the mailbox', () => {
     ['a failed request', () => fakeHttp.fail()],
     ['an answer that is not an object', () => fakeHttp.reply(502, '<html>Bad gateway</html>')],
     ['a JSON list', () => fakeHttp.reply(200, [{ timestamp: '2026', text: 'x' }])],
-  ])('ends the loading with an empty list after %s', async (_case, answer) => {
-    answer();
+  ])(
+    'after %s says the messages could not be loaded, and "Reintentar" asks again',
+    async (_case, answer) => {
+      answer();
+      await openMailbox();
+      expect(loading()).toBeNull();
+      expect(screen.getByText('Buzón de Mensajes')).toBeTruthy();
+      expect(screen.getByText('No se pudieron cargar los mensajes.')).toBeTruthy();
+      expect(rows()).toEqual([]);
+      fakeHttp.reply(200, { success: true, messages: [{ timestamp: '2026-12-18', text: 'Hola' }] });
+      await userEvent.setup().press(screen.getByLabelText('Reintentar'));
+      await act(settle);
+      expect(fakeHttp.requests).toHaveLength(2);
+      expect(rows()).toHaveLength(1);
+      expect(screen.queryByText('No se pudieron cargar los mensajes.')).toBeNull();
+    },
+  );
+
+  it('shows an empty list, without a failure, when there are no messages', async () => {
+    fakeHttp.reply(200, { success: true, messages: [] });
     await openMailbox();
-    expect(loading()).toBeNull();
-    expect(screen.getByText('Buzón de Mensajes')).toBeTruthy();
     expect(rows()).toEqual([]);
+    expect(screen.queryByText('No se pudieron cargar los mensajes.')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { HeaderBar } from '../../ui/HeaderBar';
@@ -8,7 +8,7 @@ import { ScreenBackground } from '../../ui/ScreenBackground';
 import { log } from '../../platform/log';
 import { useScreenContext } from '../../core/session/ScreenContext';
 import { getPendingMessages, type PendingMessage } from './pendingMessages';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing, touchTarget } from '../../ui/theme';
 
 interface MailboxState {
   dataSource: PendingMessage[];
@@ -16,7 +16,10 @@ interface MailboxState {
   loading: boolean;
 }
 
-/** The user's pending messages, asked for once, when the screen is first opened. */
+/**
+ * The user's pending messages, asked for once, when the screen is first opened, and again when
+ * the user asks after a failed request (a refusal reads as a failure, not as "no messages").
+ */
 export function MailboxScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { profile, wsResponse } = useScreenContext();
@@ -31,6 +34,7 @@ export function MailboxScreen() {
     user: wsResponse.user,
     authorization: profile.authorization,
   }));
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     getPendingMessages(request.user, request.authorization).then(
@@ -45,13 +49,30 @@ export function MailboxScreen() {
     return () => {
       live = false;
     };
-  }, [request]);
+  }, [request, attempt]);
+
+  const retry = () => {
+    setState({ dataSource: [], success: false, loading: true });
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <ScreenBackground testID="Messages" shade={colors.scrim} column>
       <HeaderBar navigation={navigation} title="Buzón de Mensajes" />
       {state.loading ? (
         <LoadingOverlay visible />
+      ) : !state.success ? (
+        <View style={styles.failure}>
+          <Text style={styles.text}>No se pudieron cargar los mensajes.</Text>
+          <Pressable
+            style={styles.retry}
+            role="button"
+            accessibilityLabel="Reintentar"
+            onPress={retry}
+          >
+            <Text style={styles.retryLabel}>Reintentar</Text>
+          </Pressable>
+        </View>
       ) : (
         <FlatList
           data={state.dataSource}
@@ -77,4 +98,14 @@ const styles = StyleSheet.create({
   },
   date: { color: colors.accent, fontSize: fontSizes.caption, marginBottom: spacing.xs },
   text: { color: colors.white, fontSize: fontSizes.body },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
+  retry: {
+    minHeight: touchTarget,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    marginTop: spacing.lg,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+  },
+  retryLabel: { color: colors.ink, fontSize: fontSizes.body, fontWeight: 'bold' },
 });
