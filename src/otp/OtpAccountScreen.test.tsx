@@ -14,6 +14,7 @@ import { decryptDataOtp, encryptDataOtp } from './token';
 
 const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });
 const CODE = '482913';
+const SECOND_SEED = 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ';
 const REGISTER_NOTE =
   'Aún no has habilitado el uso del token OTP para realizar acciones específicas en el sistema.';
 const CHANGE_NOTE =
@@ -112,6 +113,52 @@ describe('"Cuenta OTP" with a token', () => {
       await screen.findByText('El código de acceso del token otp se ha cambiado correctamente'),
     ).toBeOnTheScreen();
     expect(await decryptDataOtp('cliente', '111222')).toEqual(makeOtpData());
+  });
+
+  it.each<[string, object, string, string]>([
+    [
+      'a usable seed',
+      {
+        ...issued,
+        tokenInfo: {
+          result: { uri: issued.tokenInfo.result.uri.replace('JBSWY3DPEHPK3PXP', SECOND_SEED) },
+        },
+      },
+      'Éxito',
+      SECOND_SEED,
+    ],
+    [
+      'no usable seed',
+      {
+        ...issued,
+        tokenInfo: {
+          result: { uri: issued.tokenInfo.result.uri.replace('JBSWY3DPEHPK3PXP', '1!') },
+        },
+      },
+      'Error: La semilla del token OTP no es válida',
+      makeOtpData().secret,
+    ],
+  ])(
+    'registers a new token on request; with %s the record is replaced only then',
+    async (_case, answer, shown, secret) => {
+      const { user } = await openAccount();
+      await user.press(screen.getByLabelText('Registrar un token nuevo'));
+      expect(screen.queryByLabelText('Cambiar código de acceso')).toBeNull();
+      fakeHttp.reply(200, answer);
+      await submitCode(user, 'Registrar token', '111222');
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(fakeHttp.requests).toHaveLength(1);
+      const code = shown === 'Éxito' ? '111222' : CODE;
+      expect((await decryptDataOtp('cliente', code)).secret).toBe(secret);
+    },
+  );
+
+  it('goes back to the change of access code with "Cancelar"', async () => {
+    const { user } = await openAccount();
+    await user.press(screen.getByLabelText('Registrar un token nuevo'));
+    await user.press(screen.getByLabelText('Cancelar'));
+    expect(screen.getByLabelText('Cambiar código de acceso')).toBeOnTheScreen();
+    expect(screen.getByText(CHANGE_NOTE)).toBeOnTheScreen();
   });
 
   it.each([

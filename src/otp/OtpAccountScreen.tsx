@@ -4,8 +4,8 @@ import {
   useIsFocused,
   useNavigation,
 } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../ui/failureText';
 import { Routes } from '../core/navigation/routes';
@@ -18,7 +18,7 @@ import { alert } from '../platform/dialog';
 import { PasswordForm, type PasswordValues } from './PasswordForm';
 import { ACCESS_CODE_INVALID } from './protection';
 import { changeAccessCode, registerToken } from './token';
-import { colors, fontSizes } from '../ui/theme';
+import { colors, fontSizes, touchTarget } from '../ui/theme';
 
 const FACES = {
   change: {
@@ -31,7 +31,16 @@ const FACES = {
     note: 'Aún no has habilitado el uso del token OTP para realizar acciones específicas en el sistema.',
     button: 'Registrar token',
   },
+  // A token the backend no longer accepts (its data reset, a second device) is replaced here.
+  renew: {
+    note:
+      'Registra un token nuevo si el que tienes ya no es aceptado. Elige un código de acceso ' +
+      'para él; el token anterior dejará de usarse.',
+    button: 'Registrar token',
+  },
 } as const;
+
+const RENEW = 'Registrar un token nuevo';
 
 const REGISTERED: ErrorRouteParams = {
   title: 'Éxito',
@@ -64,7 +73,10 @@ export function OtpAccountScreen() {
   // The form is shown anew, empty, each time the screen comes back into view.
   const focused = useIsFocused();
   const [spinner, setSpinner] = useState(false);
-  const face = otpExists ? 'change' : 'register';
+  const [renewing, setRenewing] = useState(false);
+  // Each visit starts on the face the flag names.
+  useEffect(() => navigation.addListener('blur', () => setRenewing(false)), [navigation]);
+  const face = !otpExists ? 'register' : renewing ? 'renew' : 'change';
 
   const openResult = (params: ErrorRouteParams) => navigation.navigate(Routes.ErrorScreen, params);
 
@@ -104,9 +116,19 @@ export function OtpAccountScreen() {
             <PasswordForm
               key={face}
               btnText={FACES[face].button}
-              changePassword={otpExists ? changePassword : registrarOtp}
+              changePassword={face === 'change' ? changePassword : registrarOtp}
               clearError={noError}
             />
+          ) : null}
+          {otpExists ? (
+            <Pressable
+              style={styles.other}
+              role="button"
+              accessibilityLabel={renewing ? 'Cancelar' : RENEW}
+              onPress={() => setRenewing(!renewing)}
+            >
+              <Text style={styles.otherLabel}>{renewing ? 'Cancelar' : RENEW}</Text>
+            </Pressable>
           ) : null}
         </View>
         <View style={styles.space} />
@@ -120,5 +142,7 @@ const styles = StyleSheet.create({
   noteArea: { flex: 1, justifyContent: 'center' },
   note: { color: colors.white, fontSize: fontSizes.title, textAlign: 'center' },
   formArea: { flex: 1, justifyContent: 'center' },
+  other: { minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
+  otherLabel: { color: colors.white, fontSize: fontSizes.body, textDecorationLine: 'underline' },
   space: { flex: 2 },
 });
