@@ -9,6 +9,7 @@ import { settingsFromEnv } from '../server/src/config';
 import { BuildProgress, followStages, type StageMarker } from './build-progress';
 import { readCommandLine } from './cli';
 import { compressBuild } from './compress-build';
+import { preloadStartPicture } from './preload-start-picture';
 import { START_PARTS, splitStartScript } from './split-start-script';
 
 export const ROOT = join(__dirname, '..');
@@ -29,6 +30,7 @@ const SOURCES = [
   // How the build is split and compressed is part of what it is.
   'scripts/split-start-script.ts',
   'scripts/compress-build.ts',
+  'scripts/preload-start-picture.ts',
 ];
 
 // The served build reaches the backend that serves it, on whatever host and port, and signs its
@@ -135,6 +137,9 @@ export async function ensureWebBuild(): Promise<string> {
   const split = splitStartScript(WEB_DIST);
   progress.end();
   if (!split) progress.line('La página o su script no son como se esperaba: queda sin dividir.');
+  if (!preloadStartPicture(WEB_DIST)) {
+    progress.line('No se encontró el logo de la pantalla de inicio: la página no lo precarga.');
+  }
   progress.begin('comprimiendo (brotli y gzip)');
   await compressBuild(WEB_DIST);
   progress.end();

@@ -31,7 +31,7 @@ async function main() {
   const where = (folder: string) => relative(process.cwd(), folder) || '.';
   console.log(
     `${outputs.length} pictures written to ${where(images)}, ${Math.round(total / 1024)} KB in all; ` +
-      `${WEB_PICTURES.length} web icons to ${where(publicRoot)}`,
+      `${WEB_PICTURES.length} web pictures to ${where(publicRoot)}`,
   );
 }
 

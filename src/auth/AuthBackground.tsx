@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Backdrop } from '../ui/Backdrop';
 import { ContentColumn } from '../ui/ContentColumn';
 import { colors } from '../ui/theme';
-
-const background = require('../../assets/images/background.png');
 
 /**
  * The full-screen background picture under a dark tint, behind a sign-in screen's content (in a
@@ -13,23 +12,15 @@ const background = require('../../assets/images/background.png');
 export function AuthBackground({ testID, children }: { testID: string; children: ReactNode }) {
   return (
     <View style={styles.fill} testID={testID}>
-      <ImageBackground
-        source={background}
-        style={styles.fill}
-        imageStyle={styles.picture}
-        resizeMode="cover"
-      >
-        <View style={styles.tint}>
-          <ContentColumn>{children}</ContentColumn>
-        </View>
-      </ImageBackground>
+      <Backdrop />
+      <View style={styles.tint}>
+        <ContentColumn>{children}</ContentColumn>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own the browser draws the picture at its file's size, not the window's.
-  picture: { width: '100%', height: '100%' },
   tint: { flex: 1, backgroundColor: colors.scrim },
 });

@@ -1,7 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthBackground } from './AuthBackground';
+import { useColumnWidth } from '../ui/ContentColumn';
 import { OutlineButton, WhiteButton } from '../ui/buttons';
 import { useOpenRoute } from './routes';
 import { usePortrait } from './usePortrait';
@@ -10,19 +12,41 @@ import { colors, fontSizes, spacing } from '../ui/theme';
 const makerLogo = require('../../assets/images/logo-telvar.png');
 const rovaLogo = require('../../assets/images/rova_logo.gif');
 
+// The logos' files: drawn no larger than them, and in boxes of their own proportions.
+const MAKER_LOGO_RATIO = 600 / 150;
+/** The maker's logo's share of the screen's width. */
+const MAKER_LOGO_SHARE = 0.6;
+const ROVA_LOGO_SIDE = 400;
+
+/** The side of the square ROVA's logo takes in its half of the screen. */
+function useLogoSide(): [number, (event: LayoutChangeEvent) => void] {
+  const [side, setSide] = useState(0);
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    setSide(Math.min(width - 2 * spacing.xxl, height, ROVA_LOGO_SIDE));
+  };
+  return [side, onLayout];
+}
+
 /** The branded welcome: sign in or register. */
 export function StartScreen() {
   usePortrait();
   const open = useOpenRoute();
+  const [logoSide, onHalfLayout] = useLogoSide();
+  const makerWidth = useColumnWidth() * MAKER_LOGO_SHARE;
   return (
     <AuthBackground testID="Start">
       <SafeAreaView style={styles.fill}>
-        <Image source={makerLogo} style={styles.makerLogo} resizeMode="contain" />
+        <Image
+          source={makerLogo}
+          style={[styles.makerLogo, { width: makerWidth, height: makerWidth / MAKER_LOGO_RATIO }]}
+          resizeMode="contain"
+        />
         <View style={styles.below}>
-          <View style={styles.half}>
+          <View style={[styles.half, styles.centred]} onLayout={onHalfLayout}>
             <Image
               source={rovaLogo}
-              style={styles.rovaLogo}
+              style={{ width: logoSide, height: logoSide }}
               resizeMode="contain"
               accessibilityLabel="ROVA"
             />
@@ -41,11 +65,10 @@ export function StartScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  makerLogo: { alignSelf: 'center', width: '60%', height: 60, marginTop: spacing.xxl },
+  makerLogo: { alignSelf: 'center', marginTop: spacing.xxl },
   below: { flex: 1 },
   half: { flex: 1, paddingHorizontal: spacing.xxl },
-  // No wider than its file, which a wider drawing would blur.
-  rovaLogo: { flex: 1, width: '100%', maxWidth: 400, alignSelf: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   actions: { justifyContent: 'flex-end', paddingBottom: spacing.md },
   brand: {
     color: colors.white,

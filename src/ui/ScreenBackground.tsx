@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Backdrop } from './Backdrop';
 import { ContentColumn } from './ContentColumn';
 import { colors } from './theme';
-
-const background = require('../../assets/images/background.png');
 
 export interface ScreenBackgroundProps {
   /** The screen's route name; it names the whole screen, content included. */
@@ -28,7 +27,7 @@ export function ScreenBackground({
 }: ScreenBackgroundProps) {
   return (
     <View style={[styles.screen, { backgroundColor }]} testID={testID}>
-      <Image source={background} style={styles.picture} resizeMode="cover" />
+      <Backdrop />
       {shade ? <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} /> : null}
       {column ? <ContentColumn>{children}</ContentColumn> : children}
     </View>
@@ -37,6 +36,4 @@ export function ScreenBackground({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  // Without a size of its own the browser draws the picture at its file's size, not the window's.
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,7 +1,12 @@
-import { drawBackdrop } from '../backdrop';
+import { drawBackdrop, type BackdropOptions } from '../backdrop';
 import { still, type Rendered } from '../lib/output';
+
+export const BACKGROUND_SIZE = { width: 720, height: 1280 } as const;
+export const BACKGROUND_OPTIONS: BackdropOptions = { seed: 3, density: 1.1 };
 
 // The full-screen background the screens lay under a dark tint.
 export function background(): Rendered {
-  return still(720, 1280, (ctx) => drawBackdrop(ctx, 720, 1280, { seed: 3, density: 1.1 }));
+  return still(BACKGROUND_SIZE.width, BACKGROUND_SIZE.height, (ctx) =>
+    drawBackdrop(ctx, BACKGROUND_SIZE.width, BACKGROUND_SIZE.height, BACKGROUND_OPTIONS),
+  );
 }

@@ -1,11 +1,14 @@
+import { background } from '../pictures/background';
+import { backdropAt, type BackdropFormat } from './backdrop';
 import { emblemIcon, favicon, fullBleedIcon } from './icons';
 
 // The web app's own pictures, by their path under public/, which the web export copies to the
-// root of the build. The manifest (public/manifest.webmanifest) names them with these sizes.
+// root of the build. The manifest (public/manifest.webmanifest) names the icons with these
+// sizes; src/ui/Backdrop.web.tsx names the backgrounds.
 export interface WebPicture {
   path: string;
-  /** Square side in pixels (the largest one of the favicon). */
-  size: number;
+  /** Width in pixels (the largest one of the favicon); icons are square. */
+  width: number;
   render: () => Buffer;
 }
 
@@ -14,10 +17,31 @@ const MASKABLE_SHARE = 0.5;
 /** The touch icon has no safe zone to keep; iOS only rounds its corners. */
 const TOUCH_SHARE = 0.62;
 
+/** Widths of the background for windows at 1x and 2x, beside the PNG of the native app. */
+const BACKDROP_WIDTHS = [720, 1440] as const;
+const BACKDROP_FORMATS: readonly BackdropFormat[] = ['avif', 'webp'];
+
 export const WEB_PICTURES: readonly WebPicture[] = [
-  { path: 'favicon.ico', size: 48, render: favicon },
-  { path: 'icons/icon-192.png', size: 192, render: () => emblemIcon(192) },
-  { path: 'icons/icon-512.png', size: 512, render: () => emblemIcon(512) },
-  { path: 'icons/maskable-512.png', size: 512, render: () => fullBleedIcon(512, MASKABLE_SHARE) },
-  { path: 'icons/apple-touch-icon.png', size: 180, render: () => fullBleedIcon(180, TOUCH_SHARE) },
+  { path: 'favicon.ico', width: 48, render: favicon },
+  { path: 'icons/icon-192.png', width: 192, render: () => emblemIcon(192) },
+  { path: 'icons/icon-512.png', width: 512, render: () => emblemIcon(512) },
+  {
+    path: 'icons/maskable-512.png',
+    width: 512,
+    render: () => fullBleedIcon(512, MASKABLE_SHARE),
+  },
+  {
+    path: 'icons/apple-touch-icon.png',
+    width: 180,
+    render: () => fullBleedIcon(180, TOUCH_SHARE),
+  },
+  ...BACKDROP_FORMATS.flatMap((format) =>
+    BACKDROP_WIDTHS.map((width) => ({
+      path: `images/background.${width}.${format}`,
+      width,
+      render: () => backdropAt(width, format),
+    })),
+  ),
+  // For a browser that takes neither format: the native app's own file.
+  { path: 'images/background.720.png', width: 720, render: () => background().bytes },
 ];

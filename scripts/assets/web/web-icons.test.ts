@@ -12,19 +12,31 @@ import { PAGE_GREY } from './icons';
 
 const PUBLIC = join(__dirname, '..', '..', '..', 'public');
 
-async function pixelsOf(png: Buffer): Promise<{ size: number; data: Uint8ClampedArray }> {
-  const image = await loadImage(png);
-  assert.equal(image.width, image.height, 'a square');
-  const { ctx } = surface(image.width, image.height);
-  ctx.drawImage(image, 0, 0);
-  return { size: image.width, data: ctx.getImageData(0, 0, image.width, image.height).data };
+interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+}
+
+async function pixelsOf(picture: Buffer): Promise<Pixels> {
+  const { width, height } = await loadImage(picture);
+  const { ctx } = surface(width, height);
+  ctx.drawImage(await loadImage(picture), 0, 0);
+  return { width, height, data: ctx.getImageData(0, 0, width, height).data };
+}
+
+/** The side of a square picture. */
+async function sideOf(picture: Buffer): Promise<number> {
+  const { width, height } = await pixelsOf(picture);
+  assert.equal(width, height, 'a square');
+  return width;
 }
 
 // Another CPU's rasteriser may round a few edge pixels differently: at most one in 200 off by
 // more than a faint shade.
 async function samePicture(a: Buffer, b: Buffer): Promise<boolean> {
   const [pa, pb] = await Promise.all([pixelsOf(a), pixelsOf(b)]);
-  if (pa.size !== pb.size) return false;
+  if (pa.width !== pb.width || pa.height !== pb.height) return false;
   let off = 0;
   for (let p = 0; p < pa.data.length; p += 4) {
     let d = 0;
@@ -50,7 +62,7 @@ const manifest = JSON.parse(readFileSync(join(PUBLIC, 'manifest.webmanifest'), '
 };
 const inPublic = (src: string) => join(PUBLIC, src.replace(/^\//, ''));
 
-describe('the web app icons', () => {
+describe('the web app pictures', () => {
   it('are exactly what the generator draws (run `npm run assets` when this fails)', async () => {
     const stale: string[] = [];
     for (const picture of WEB_PICTURES) {
@@ -78,9 +90,13 @@ describe('the web app icons', () => {
           images.map((image) => image.size),
           [16, 32, 48],
         );
-        for (const image of images) assert.equal((await pixelsOf(image.png)).size, image.size);
+        for (const image of images) assert.equal(await sideOf(image.png), image.size);
+      } else if (picture.path.startsWith('icons/')) {
+        assert.equal(await sideOf(bytes), picture.width, picture.path);
       } else {
-        assert.equal((await pixelsOf(bytes)).size, picture.size, picture.path);
+        // The backgrounds keep the native picture's 9:16.
+        const { width, height } = await pixelsOf(bytes);
+        assert.deepEqual([width, height], [picture.width, (picture.width * 16) / 9], picture.path);
       }
     }
   });
@@ -90,7 +106,7 @@ describe('the web app icons', () => {
     assert.ok(maskable.length > 0, 'the manifest names a maskable icon');
     const grey = [1, 3, 5].map((at) => parseInt(PAGE_GREY.slice(at, at + 2), 16));
     for (const icon of maskable) {
-      const { size, data } = await pixelsOf(readFileSync(inPublic(icon.src)));
+      const { width: size, data } = await pixelsOf(readFileSync(inPublic(icon.src)));
       const outside: number[] = [];
       for (let p = 0; p < size * size; p += 1) {
         const [x, y] = [(p % size) + 0.5, Math.floor(p / size) + 0.5];
@@ -130,7 +146,7 @@ describe('the manifest and the page', () => {
 
   it('name icons that exist at the sizes they claim, 192 and 512 among them', async () => {
     for (const icon of manifest.icons) {
-      const { size } = await pixelsOf(readFileSync(inPublic(icon.src)));
+      const size = await sideOf(readFileSync(inPublic(icon.src)));
       assert.equal(icon.sizes, `${size}x${size}`, icon.src);
       assert.equal(icon.type, 'image/png', icon.src);
     }
