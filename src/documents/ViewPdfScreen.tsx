@@ -1,7 +1,12 @@
-import { useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 
-import { innerHeader } from '../ui/innerHeader';
+import { innerHeader, toStackStart } from '../ui/innerHeader';
 import { downloads } from '../platform/downloads';
 import { PdfView } from '../platform/pdf-viewer';
 
@@ -14,9 +19,19 @@ export interface ViewPdfParams {
 export const viewPdfOptions = ({ route }: { route: { params?: ViewPdfParams } }) =>
   innerHeader(route.params?.title ?? '', 'back');
 
-/** A PDF stored on the device, under its stack's header. */
+/**
+ * A PDF stored on the device, under its stack's header. Opened without one (at its address, say,
+ * where the kept file is not named) it gives way to its parent screen.
+ */
 export function ViewPdfScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { pathPdf: given = '' } = (useRoute().params ?? {}) as ViewPdfParams;
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (given !== '' || leaving.current) return;
+    leaving.current = true;
+    toStackStart(navigation);
+  }, [given, navigation]);
   // The viewer first receives no file, then the parameter's once the screen exists.
   const [pathPdf, setPathPdf] = useState('');
   useEffect(() => {

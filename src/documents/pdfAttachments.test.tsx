@@ -37,6 +37,15 @@ const openIcon = async (session: Awaited<ReturnType<typeof renderSession>>) => {
   await session.event(() => undefined);
 };
 
+describe('the PDF screen without a document', () => {
+  it('gives way to the chat, its parent', async () => {
+    const session = await renderSession(profile, { initialRoute: 'ChatNormal' });
+    await session.go('ChatNormal', { screen: 'ViewPdfScreen' });
+    expect(session.currentRoute()).toBe('ChatNormal');
+    expect(screen.queryByTestId('ViewPdfScreen')).toBeNull();
+  });
+});
+
 describe('a PDF in the chat', () => {
   it('shows only the quick replies when the reply carries both', async () => {
     await chatWithReply(pdfReply(REPORT_URL, { quick_replies: [{ title: 'Otra', payload: 'x' }] }));
@@ -139,3 +148,4 @@ describe('a PDF in the chat', () => {
     });
   });
 });
+

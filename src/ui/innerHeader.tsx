@@ -1,4 +1,9 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
@@ -12,11 +17,41 @@ const back = require('../../assets/images/group.png');
  */
 export type BackAction = 'back' | { open: string };
 
+/** The screen gives way to the first screen of its stack, going back to it when it lies below. */
+export function toStackStart(navigation: NavigationProp<ParamListBase>): void {
+  // Read at dispatch: a screen just opened may not be in the state its navigation reports yet.
+  navigation.dispatch((state) => {
+    const first = state.routeNames[0];
+    return state.index > 0 && state.routes[0]?.name === first
+      ? StackActions.popToTop()
+      : StackActions.replace(first);
+  });
+}
+
+/**
+ * One step back; with no step to go back to (a page opened at its address), to the parent: the
+ * first screen of the stack, or, for that screen itself, the first of the navigator around it.
+ */
+export function backToParent(navigation: NavigationProp<ParamListBase>): void {
+  if (navigation.canGoBack()) {
+    navigation.goBack();
+    return;
+  }
+  const stack = navigation.getState();
+  if (stack && stack.routes[stack.index]?.name !== stack.routeNames[0]) {
+    toStackStart(navigation);
+    return;
+  }
+  const outer = navigation.getParent();
+  const outerFirst = outer?.getState()?.routeNames[0];
+  if (outer && outerFirst) outer.navigate(outerFirst);
+}
+
 function BackPicture({ action }: { action: BackAction }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const onPress = () =>
     action === 'back'
-      ? navigation.goBack()
+      ? backToParent(navigation)
       : navigation.navigate<string>(action.open, undefined, { pop: true, merge: true });
   return (
     <Pressable role="button" accessibilityLabel="Regresar" onPress={onPress} style={styles.back}>

@@ -12,10 +12,12 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 
 /**
  * What of a route's parameters its address shows: never request headers (the bearer credential
- * rides in them), nor a result's texts, which are no place to come back to.
+ * rides in them), nor a result's texts, which are no place to come back to, nor where a viewed
+ * PDF is kept (a file path, or a browser's object address that is gone after a reload).
  */
 const ADDRESS_PARAMS: Record<string, readonly string[]> = {
   [Routes.RovaWebview]: ['uri'],
+  [Routes.ViewPdfScreen]: [],
   [Routes.ErrorScreen]: [],
   ErrorView: [],
 };
