@@ -1,0 +1,46 @@
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
+import { closeBrowser, openApp, test } from './harness';
+import { signInToAssistant } from './sessionFlows';
+import { avatar } from './voiceFlows';
+
+after(closeBrowser);
+
+/**
+ * Stands in for a browser whose autoplay policy refuses to play: every play is refused, and
+ * counted in `window.__refusedPlays`.
+ */
+function refusePlayback(): void {
+  const w = window as unknown as { __refusedPlays: number };
+  w.__refusedPlays = 0;
+  HTMLMediaElement.prototype.play = function () {
+    w.__refusedPlays += 1;
+    return Promise.reject(new DOMException('play() needs a user gesture', 'NotAllowedError'));
+  };
+}
+
+test('when the browser refuses to play the greeting, its text stays to be read and the avatar rests', async () => {
+  const app = await openApp({ initScript: refusePlayback });
+  try {
+    const { page } = app;
+    const greetingAudio = page.waitForResponse((r) => r.url().includes('/polly/v1/speech'), {
+      timeout: 20_000,
+    });
+    await signInToAssistant(page);
+    await greetingAudio;
+    const bot = page.getByTestId('BotChat');
+    const greeting = bot.getByText(/^Hola, .*¿En qué te puedo ayudar\?/);
+    await greeting.waitFor({ timeout: 15_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __refusedPlays: number }).__refusedPlays > 0,
+    );
+    // The end of the refused playback has run: the avatar rests, and the text is still there.
+    await avatar(page, 'ROVA en reposo').waitFor({ timeout: 15_000 });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    assert.equal(await greeting.count(), 1);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
