@@ -4,10 +4,10 @@
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { launchChromium } from '../../e2e/browser';
 import { startServer } from '../../server/src/app';
+import { integerOption, readCommandLine } from '../../scripts/cli';
 import { ensureWebBuild } from '../../scripts/web-build';
 import { ensureBaselineBuild, TEMPLATE } from './baseline';
 import { measure, uncompressedScripts, type App, type Browsers, type Plan } from './measure';
@@ -32,46 +32,21 @@ const INTEGERS = {
   samples: { range: [3, 50], fallback: 30 },
   long: { range: [50, 1000], fallback: 300 },
 } as const;
-// Per measurement: about 7 minutes on a quiet machine.
+// Per measurement: about 3½ minutes here, with room for a loaded machine.
 const DEADLINE_PER_REPEAT_MS = 20 * 60_000;
 
-function usageError(message: string): never {
-  console.error(`${message}\n\n${USAGE}`);
-  process.exit(2);
-}
-
 function readOptions(): Plan & { repeat: number; dist?: string } {
-  const { values } = (() => {
-    try {
-      return parseArgs({
-        options: {
-          repeat: { type: 'string' },
-          runs: { type: 'string' },
-          samples: { type: 'string' },
-          long: { type: 'string' },
-          dist: { type: 'string' },
-          help: { type: 'boolean', short: 'h' },
-        },
-        strict: true,
-        allowPositionals: false,
-      });
-    } catch (error) {
-      return usageError(error instanceof Error ? error.message : String(error));
-    }
-  })();
-  if (values.help) {
-    console.log(USAGE);
-    process.exit(0);
-  }
-  const integer = (name: keyof typeof INTEGERS): number => {
-    const { range, fallback } = INTEGERS[name];
-    const given = values[name];
-    const n = given === undefined ? fallback : Number(given);
-    if (!Number.isInteger(n) || n < range[0] || n > range[1]) {
-      usageError(`--${name} must be an integer from ${range[0]} to ${range[1]}`);
-    }
-    return n;
-  };
+  const { values } = readCommandLine(USAGE, {
+    options: {
+      repeat: { type: 'string' },
+      runs: { type: 'string' },
+      samples: { type: 'string' },
+      long: { type: 'string' },
+      dist: { type: 'string' },
+    },
+  });
+  const integer = (name: keyof typeof INTEGERS) =>
+    integerOption(values[name], name, INTEGERS[name].range, INTEGERS[name].fallback, USAGE);
   return {
     repeat: integer('repeat'),
     runs: integer('runs'),

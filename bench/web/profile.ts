@@ -4,10 +4,10 @@
 // named by script only. A build with them: `npx expo export --platform web --source-maps` with
 // the environment scripts/web-build.ts gives its export.
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { launchChromium } from '../../e2e/browser';
 import { startServer } from '../../server/src/app';
+import { integerOption, readCommandLine, usageError } from '../../scripts/cli';
 import { top, type Totals } from './cpuProfile';
 import { profileChat, type ChatProfile } from './profileChat';
 import { profileStart, type StartProfile } from './profileStart';
@@ -24,50 +24,21 @@ Profiles the start-up and the chat of a web build at CPU 4× and prints where th
   --sends N      profiled round trips (1 to 50, default 10)
   -h, --help     print this and exit`;
 
-function usageError(message: string): never {
-  console.error(`${message}\n\n${USAGE}`);
-  process.exit(2);
-}
-
 function readOptions() {
-  const { values } = (() => {
-    try {
-      return parseArgs({
-        options: {
-          dist: { type: 'string' },
-          loads: { type: 'string' },
-          messages: { type: 'string' },
-          sends: { type: 'string' },
-          help: { type: 'boolean', short: 'h' },
-        },
-        strict: true,
-        allowPositionals: false,
-      });
-    } catch (error) {
-      return usageError(error instanceof Error ? error.message : String(error));
-    }
-  })();
-  if (values.help) {
-    console.log(USAGE);
-    process.exit(0);
-  }
-  if (!values.dist) usageError('--dist is required');
-  const integer = (
-    name: 'loads' | 'messages' | 'sends',
-    [least, most]: [number, number],
-    fallback: number,
-  ) => {
-    const n = values[name] === undefined ? fallback : Number(values[name]);
-    if (!Number.isInteger(n) || n < least || n > most) {
-      usageError(`--${name} must be an integer from ${least} to ${most}`);
-    }
-    return n;
-  };
+  const { values } = readCommandLine(USAGE, {
+    options: {
+      dist: { type: 'string' },
+      loads: { type: 'string' },
+      messages: { type: 'string' },
+      sends: { type: 'string' },
+    },
+  });
+  if (!values.dist) usageError('--dist is required', USAGE);
   return {
     dist: resolve(values.dist),
-    loads: integer('loads', [1, 10], 3),
-    messages: integer('messages', [4, 1000], 64),
-    sends: integer('sends', [1, 50], 10),
+    loads: integerOption(values.loads, 'loads', [1, 10], 3, USAGE),
+    messages: integerOption(values.messages, 'messages', [4, 1000], 64, USAGE),
+    sends: integerOption(values.sends, 'sends', [1, 50], 10, USAGE),
   };
 }
 
