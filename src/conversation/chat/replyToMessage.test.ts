@@ -109,8 +109,11 @@ describe('replyToMessage: the message made', () => {
     expect(withRandom(() => 0)?.message._id).toBe(`${NOW}1`);
   });
 
-  it('gives a reply without a user a sender id all the same', () => {
-    expect(after({ text: 'ok', user: undefined })?.message.user._id).toBe(`rova-${NOW}5001`);
+  it.each<[string, unknown]>([
+    ['without a user', undefined],
+    ['whose user has no text of its own', { toString: 0 }],
+  ])('gives a reply %s a sender id all the same', (_case, user) => {
+    expect(after({ text: 'ok', user })?.message.user._id).toBe(`rova-${NOW}5001`);
   });
 
   it.each<[string, Partial<AssistantReply>, object]>([

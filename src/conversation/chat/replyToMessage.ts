@@ -42,6 +42,16 @@ export function quickRepliesOf(value: unknown): QuickReply[] | undefined {
   return valid.length === value.length ? (value as QuickReply[]) : valid;
 }
 
+/** The sender's part of a message id; a value with no text of its own (a hostile record) is none. */
+function senderOf(user: unknown): string {
+  if (user === undefined || user === null) return 'rova';
+  try {
+    return String(user);
+  } catch {
+    return 'rova';
+  }
+}
+
 /** The attachment shown: the first file of `file` when present, else the first of `files`. */
 function attachmentOf(reply: AssistantReply): Record<string, unknown> | undefined {
   const list = 'file' in reply ? reply.file : reply.files;
@@ -65,7 +75,7 @@ export function replyToMessage(
   if (typeof reply.text !== 'string' || reply.text.length < 2) return;
 
   const id = messageId(setting.now, setting.random);
-  const sender = reply.user === undefined || reply.user === null ? 'rova' : String(reply.user);
+  const sender = senderOf(reply.user);
   const message: ChatMessage = {
     _id: id,
     text: reply.text,
