@@ -10,6 +10,7 @@ import { BuildProgress, followStages, type StageMarker } from './build-progress'
 import { readCommandLine } from './cli';
 import { compressBuild } from './compress-build';
 import { preloadStartPicture } from './preload-start-picture';
+import { writeServiceWorker } from './service-worker';
 import { START_PARTS, splitStartScript } from './split-start-script';
 
 export const ROOT = join(__dirname, '..');
@@ -31,6 +32,7 @@ const SOURCES = [
   'scripts/split-start-script.ts',
   'scripts/compress-build.ts',
   'scripts/preload-start-picture.ts',
+  'scripts/service-worker.ts',
 ];
 
 // The served build reaches the backend that serves it, on whatever host and port, and signs its
@@ -140,6 +142,9 @@ export async function ensureWebBuild(): Promise<string> {
   if (!preloadStartPicture(WEB_DIST)) {
     progress.line('No se encontró el logo de la pantalla de inicio: la página no lo precarga.');
   }
+  progress.begin('escribiendo el service worker (Workbox)');
+  const worker = await writeServiceWorker(WEB_DIST);
+  progress.end(`${worker.files} archivos, ${Math.round(worker.bytes / 1024)} KB`);
   progress.begin('comprimiendo (brotli y gzip)');
   await compressBuild(WEB_DIST);
   progress.end();
