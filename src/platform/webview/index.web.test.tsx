@@ -34,10 +34,22 @@ async function show(headers?: Record<string, string>) {
 }
 
 describe('WebPage (browser)', () => {
-  it('loads a page without headers straight in the frame', async () => {
-    const frame = await show();
+  it.each([
+    ['another host’s page may not move the whole tab', DOC],
+    [
+      'a page of the app’s own origin is left as it is',
+      `${window.location.origin}/avisoprivacidad`,
+    ],
+  ])('loads a page without headers straight in the frame; %s', async (_case, uri) => {
+    await act(async () => dom.root.render(<WebPage uri={uri} />));
+    const frame = dom.container.querySelector('iframe');
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(frame?.getAttribute('src')).toBe(DOC);
+    expect(frame?.getAttribute('src')).toBe(uri);
+    const sandbox = frame?.getAttribute('sandbox');
+    if (uri === DOC) {
+      expect(sandbox?.split(' ')).toContain('allow-scripts');
+      expect(sandbox).not.toMatch(/allow-top-navigation/);
+    } else expect(sandbox).toBeNull();
   });
 
   it.each([

@@ -14,6 +14,29 @@ interface MessageChannel {
   ReactNativeWebView?: { postMessage(data: unknown): void };
 }
 
+// A page of another host, loaded as it is, keeps what a page needs but may not move the whole
+// tab away (a link with target=_top).
+const OTHER_HOST_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-same-origin';
+
+const otherHost = (address: string): boolean => {
+  try {
+    return new URL(address, window.location.href).origin !== window.location.origin;
+  } catch {
+    return true;
+  }
+};
+
+/**
+ * The frame's sandbox: a fetched copy lives at the app's own origin, so anything but a PDF (which
+ * the browser's viewer shows apart) is kept from running scripts there; a page of another host
+ * is kept from navigating the tab.
+ */
+function sandboxOf(source: { src: string; type?: string }): string | undefined {
+  if (source.type === undefined) return otherHost(source.src) ? OTHER_HOST_SANDBOX : undefined;
+  return source.type === PDF ? undefined : '';
+}
+
 /** Fetches the page with its headers and hands back an object URL, released when it goes. */
 function useFetchedPage(request: string, needed: boolean): Fetched | undefined {
   const [fetched, setFetched] = useState<Fetched>();
@@ -81,9 +104,7 @@ function WebPage({ uri, headers, injectedScript, onMessage, testID }: WebPagePro
           title="Página"
           style={frameStyle}
           onLoad={onLoad}
-          // A fetched copy lives at the app's own origin: anything but a PDF (which the
-          // browser's viewer shows apart) is kept from running scripts there.
-          sandbox={source.type === undefined || source.type === PDF ? undefined : ''}
+          sandbox={sandboxOf(source)}
         />
       ) : null}
       {source && 'failed' in source ? (
