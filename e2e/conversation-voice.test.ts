@@ -3,7 +3,7 @@ import { after } from 'node:test';
 
 import { closeBrowser, openApp, test } from './harness';
 import { signInToAssistant } from './sessionFlows';
-import { avatar } from './voiceFlows';
+import { avatar, installScriptedRecognizer, recognizer } from './voiceFlows';
 
 after(closeBrowser);
 
@@ -39,6 +39,26 @@ test('when the browser refuses to play the greeting, its text stays to be read a
     await avatar(page, 'ROVA en reposo').waitFor({ timeout: 15_000 });
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     assert.equal(await greeting.count(), 1);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('a microphone the browser refuses is explained, and the prompt rests', async () => {
+  const app = await openApp({ initScript: installScriptedRecognizer });
+  try {
+    const { page } = app;
+    await signInToAssistant(page);
+    const bot = page.getByTestId('BotChat');
+    await bot.getByRole('button', { name: 'Hablar' }).click();
+    await bot.getByText('Ahora ya puedes hablar').waitFor();
+    await recognizer(page, 'fail', 'not-allowed');
+    const alert = page.getByRole('alertdialog', { name: 'Micrófono' });
+    await alert
+      .getByText('Para hablar con ROVA, permite el uso del micrófono en tu navegador.')
+      .waitFor();
+    await bot.getByText('Presiona el botón y empieza a hablar...').waitFor();
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();
