@@ -15,6 +15,7 @@ const SCRIPTS: [command: string, file: string][] = [
   ['npm run assets', 'scripts/assets/main.ts'],
   ['npm run screenshots', 'scripts/screenshots/main.ts'],
   ['npm run bench', 'bench/web/main.ts'],
+  ['npm run audit:web', 'scripts/audit-web.ts'],
   ['the assistant load benchmark', 'bench/assistant-load/main.ts'],
   ['the voice benchmark', 'bench/voice/main.ts'],
   ['the web build', 'scripts/web-build.ts'],

@@ -16,7 +16,9 @@ const rovaLogo = require('../../assets/images/rova_logo.gif');
 const MAKER_LOGO_RATIO = 600 / 150;
 /** The maker's logo's share of the screen's width. */
 const MAKER_LOGO_SHARE = 0.6;
-const ROVA_LOGO_SIDE = 400;
+// ROVA's logo file is 400 px wide: on a phone (1.5 device pixels a point or more) past about
+// 355 points it reads as blurred.
+const ROVA_LOGO_SIDE = 352;
 
 /** The side of the square ROVA's logo takes in its half of the screen. */
 function useLogoSide(): [number, (event: LayoutChangeEvent) => void] {
