@@ -10,7 +10,7 @@ describe('the browser addresses of the screens', () => {
     ['the start screen', [{ name: 'Start' }], '/'],
     ['the chat', [{ name: 'ChatNormal', state: { routes: [{ name: 'ChatList' }] } }], '/chat'],
     [
-      'a PDF over the chat',
+      'a PDF over the chat, without where it is kept (a blob: address a reload loses)',
       [
         {
           name: 'ChatNormal',
@@ -18,12 +18,12 @@ describe('the browser addresses of the screens', () => {
             index: 1,
             routes: [
               { name: 'ChatList' },
-              { name: 'ViewPdfScreen', params: { pathPdf: 'https://h/a.pdf', title: 'A' } },
+              { name: 'ViewPdfScreen', params: { pathPdf: 'blob:https://h/1', title: 'A' } },
             ],
           },
         },
       ],
-      '/chat/pdf?pathPdf=https%3A%2F%2Fh%2Fa.pdf&title=A',
+      '/chat/pdf',
     ],
     [
       'a web page, without the headers it was fetched with',

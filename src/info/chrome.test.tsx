@@ -72,7 +72,7 @@ describe('screen tracking', () => {
     await act(async () => session.navigation.dispatch(DrawerActions.closeDrawer()));
     expect(calls()).toEqual([]);
     await session.go('ChatNormal');
-    await session.go('ViewPdfScreen', { title: 'a.pdf' });
+    await session.go('ViewPdfScreen', { pathPdf: 'file:///a.pdf', title: 'a.pdf' });
     expect(session.currentRoute()).toBe('ViewPdfScreen');
     await act(async () => session.navigation.goBack());
     await session.go('BotChat');
