@@ -123,10 +123,10 @@ export function useBotChat() {
   });
   useEffect(() => onContextChange((previous, next) => takeUp(previous, next)), [onContextChange]);
 
-  // A capture starts: only what it hears may be sent.
   // What was said gets no answer: the avatar waits at rest for the next capture.
   useEffect(() => onNoAnswer(() => setAnimationId(IDLE)), [onNoAnswer]);
 
+  // A capture starts: only what it hears may be sent.
   const setDefaultGUI = () => {
     stopPlayer();
     setAnimationId(IDLE);
