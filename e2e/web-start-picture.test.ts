@@ -1,5 +1,5 @@
 // The start screen's pictures as the browser gets them: the logo (its largest paint) fetched
-// from the page's own head, the background in a modern format at the window's density, and
+// from the page's own head, the background as WebP at the window's density, and
 // every picture in a box of its own proportions.
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
@@ -8,7 +8,7 @@ import { closeBrowser, openApp, test } from './harness';
 
 after(closeBrowser);
 
-test('the start screen: logo preloaded, background as AVIF at the density, pictures in proportion', async () => {
+test('the start screen: logo preloaded, background as WebP at the density, pictures in proportion', async () => {
   const app = await openApp({ viewport: { width: 412, height: 915 } });
   try {
     const { page } = app;
@@ -48,10 +48,10 @@ test('the start screen: logo preloaded, background as AVIF at the density, pictu
         .map((entry) => entry.name)
         .filter((name) => /\/images\/background\./.test(name)),
     );
-    // Chromium at a density of 1 takes the 1x AVIF, and nothing else.
+    // Chromium at a density of 1 takes the 1x WebP, and nothing else.
     assert.deepEqual(
       background.map((url) => new URL(url).pathname),
-      ['/images/background.720.avif'],
+      ['/images/background.720.webp'],
     );
     assert.deepEqual(app.pageErrors, []);
   } finally {

@@ -1,19 +1,12 @@
 import { createElement } from 'react';
 
-// The background as the browser needs it: at the window's density, in the first format it takes
-// (the files under public/images/, drawn by scripts/assets with the native app's PNG).
-const candidates = [
-  ['avif', 'image/avif'],
-  ['webp', 'image/webp'],
-].flatMap(([ext, type]) =>
-  [
-    [720, '1x'],
-    [1440, '2x'],
-  ].map(
-    ([width, density]) => `url("/images/background.${width}.${ext}") type("${type}") ${density}`,
-  ),
-);
-const PICTURE = `image-set(${[...candidates, 'url("/images/background.720.png") type("image/png") 1x'].join(', ')})`;
+// The background as the browser needs it: at the window's density, as WebP where the browser
+// takes it (the files under public/images/, drawn by scripts/assets with the native app's PNG).
+const PICTURE = `image-set(${[
+  'url("/images/background.720.webp") type("image/webp") 1x',
+  'url("/images/background.1440.webp") type("image/webp") 2x',
+  'url("/images/background.720.png") type("image/png") 1x',
+].join(', ')})`;
 
 const style = {
   position: 'absolute',

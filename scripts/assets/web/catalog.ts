@@ -1,5 +1,5 @@
 import { background } from '../pictures/background';
-import { backdropAt, type BackdropFormat } from './backdrop';
+import { backdropAt } from './backdrop';
 import { emblemIcon, favicon, fullBleedIcon } from './icons';
 
 // The web app's own pictures, by their path under public/, which the web export copies to the
@@ -19,7 +19,6 @@ const TOUCH_SHARE = 0.62;
 
 /** Widths of the background for windows at 1x and 2x, beside the PNG of the native app. */
 const BACKDROP_WIDTHS = [720, 1440] as const;
-const BACKDROP_FORMATS: readonly BackdropFormat[] = ['avif', 'webp'];
 
 export const WEB_PICTURES: readonly WebPicture[] = [
   { path: 'favicon.ico', width: 48, render: favicon },
@@ -35,13 +34,11 @@ export const WEB_PICTURES: readonly WebPicture[] = [
     width: 180,
     render: () => fullBleedIcon(180, TOUCH_SHARE),
   },
-  ...BACKDROP_FORMATS.flatMap((format) =>
-    BACKDROP_WIDTHS.map((width) => ({
-      path: `images/background.${width}.${format}`,
-      width,
-      render: () => backdropAt(width, format),
-    })),
-  ),
-  // For a browser that takes neither format: the native app's own file.
+  ...BACKDROP_WIDTHS.map((width) => ({
+    path: `images/background.${width}.webp`,
+    width,
+    render: () => backdropAt(width),
+  })),
+  // For a browser that takes no WebP: the native app's own file.
   { path: 'images/background.720.png', width: 720, render: () => background().bytes },
 ];
