@@ -53,14 +53,18 @@ describe('splitting the start bundle', () => {
     }
   });
 
-  it('loads the parts in order from the page, each with the compile hint, instead of the bundle', () => {
+  it('loads the parts in order from the head at high priority, each with the compile hint, instead of the bundle', () => {
     const { dist, folder } = builtPage(PAGE(TAG));
     try {
       assert.equal(splitStartScript(dist, 3), true);
       const page = readFileSync(join(dist, 'index.html'), 'utf8');
+      const head = page.slice(0, page.indexOf('</head>'));
       const names = [
-        ...page.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)" defer>/g),
+        ...head.matchAll(
+          /<script src="\/_expo\/static\/js\/web\/([^"]+)" defer fetchpriority="high">/g,
+        ),
       ].map((m) => m[1]);
+      assert.equal(page.match(/<script/g)?.length, 3, 'no script left in the body');
       assert.equal(names.length, 3);
       for (const name of names) assert.match(name, /^index-[0-9a-f]{32}\.js$/);
       const parts = names.map((name) => readFileSync(join(folder, name), 'utf8'));
@@ -73,7 +77,12 @@ describe('splitting the start bundle', () => {
   });
 
   it('leaves a page it does not recognise as it is', () => {
-    for (const page of [PAGE(''), PAGE(TAG + TAG), PAGE(TAG.replace(' defer', ''))]) {
+    for (const page of [
+      PAGE(''),
+      PAGE(TAG + TAG),
+      PAGE(TAG.replace(' defer', '')),
+      PAGE(TAG).replace(/<\/?head>/g, ''),
+    ]) {
       const { dist } = builtPage(page);
       try {
         assert.equal(splitStartScript(dist), false);

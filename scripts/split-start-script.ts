@@ -45,14 +45,16 @@ const contentName = (code: string) =>
   `index-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
 
 /**
- * Rewrites the built page to load its start bundle in parts, each with the compile hint. Returns
- * false, leaving the build as it is, when the page or the bundle is not as this expects.
+ * Rewrites the built page to load its start bundle in parts, each with the compile hint, named at
+ * the end of the head at high priority: deferred scripts otherwise come at low priority, behind
+ * the start screen's logo that the head preloads after them. Returns false, leaving the build as
+ * it is, when the page or the bundle is not as this expects.
  */
 export function splitStartScript(dist: string, count = START_PARTS): boolean {
   const pagePath = join(dist, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const tags = [...page.matchAll(START_TAG)];
-  if (tags.length !== 1) return false;
+  if (tags.length !== 1 || !page.includes('</head>')) return false;
   const folder = join(dist, '_expo', 'static', 'js', 'web');
   const bundlePath = join(folder, tags[0][1]);
   const parts = splitBundle(readFileSync(bundlePath, 'utf8'), count).map((p) => COMPILE_HINT + p);
@@ -60,9 +62,10 @@ export function splitStartScript(dist: string, count = START_PARTS): boolean {
   const scripts = parts.map((code) => {
     const name = contentName(code);
     writeFileSync(join(folder, name), code);
-    return `<script src="/_expo/static/js/web/${name}" defer></script>`;
+    return `<script src="/_expo/static/js/web/${name}" defer fetchpriority="high"></script>`;
   });
-  writeFileSync(pagePath, page.replace(tags[0][0], scripts.join('')));
+  const inHead = `  ${scripts.join('\n    ')}\n  </head>`;
+  writeFileSync(pagePath, page.replace(tags[0][0], '').replace('</head>', inHead));
   rmSync(bundlePath);
   return true;
 }
