@@ -30,7 +30,7 @@ export function StartLogo() {
       alt: 'ROVA',
       style: logo,
       fetchPriority: 'high',
-      // Names its paint in the page's element timing, which the bench reads.
+      // Its paint time can be read with an observer of the page's `element` entries.
       elementtiming: 'start-logo',
     }),
   );
