@@ -5,6 +5,7 @@ import { AppConstants } from '../../core/constants';
 import { useConnected, useHostActions } from '../../core/session/ScreenContext';
 import type { ContextView, NavigateHandle, ScreenMessage } from '../../core/session/types';
 import { useCodeDialog } from '../codeDialog';
+import { afterPaint } from './afterPaint';
 import { avatar } from './ChatAvatar';
 import { httpsAuthority, socketAuthority } from './bearerScope';
 import { replyToMessage } from './replyToMessage';
@@ -37,7 +38,7 @@ export function useChatNormal() {
   const onSendSocket = useCallback(
     (message: ScreenMessage, type = 'message') => {
       setAwaiting(true);
-      wsend({ ...message, navigate }, type);
+      afterPaint(() => wsend({ ...message, navigate }, type));
     },
     [wsend, navigate],
   );
