@@ -25,44 +25,9 @@ const fromTheBottom = { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 
 /** Past the end of any list: the browser stops the scroll at its end. */
 const THE_END = Number.MAX_SAFE_INTEGER;
 
-const ignore = () => undefined;
-
-type Instance = MessageList | null;
-
-/** The list's handle: ours, and the one the list control gets. */
-interface ListHandles {
-  own: { current: Instance };
-  control: ListRef;
-}
-
-/**
- * In document order the list control gets the list without its own scroll to the end, which it
- * asks for, smoothly, 10 ms after each send: the content's growth already brings the newest
- * message into view, so a send costs one scroll instead of two.
- */
-function listHandles(): ListHandles {
-  const own: ListHandles['own'] = { current: null };
-  if (!IN_DOCUMENT_ORDER) return { own, control: own as ListRef };
-  let handed: Instance = null;
-  const control = {
-    get current() {
-      return handed;
-    },
-    set current(instance: Instance) {
-      own.current = instance;
-      handed =
-        instance &&
-        new Proxy(instance, {
-          get: (target, key) => (key === 'scrollToEnd' ? ignore : Reflect.get(target, key)),
-        });
-    },
-  };
-  return { own, control: control as ListRef };
-}
-
 /** The chat list's order and scrolling, from the chat's messages, newest first. */
 export function useReadingOrder(newestFirst: IMessage[]) {
-  const [{ own: list, control }] = useState(listHandles);
+  const list = useRef<MessageList>(null);
   const [awayFromNewest, setAwayFromNewest] = useState(false);
   // Read when the content grows, which comes before the next render.
   const following = useRef(true);
@@ -84,11 +49,11 @@ export function useReadingOrder(newestFirst: IMessage[]) {
   const onContentSizeChange = useCallback((_width: number, height: number) => {
     contentHeight.current = height;
     if (following.current) list.current?.scrollToOffset({ offset: THE_END, animated: false });
-  }, [list]);
+  }, []);
   const toNewest = useCallback(() => {
     following.current = true;
     list.current?.scrollToOffset({ offset: THE_END, animated: false });
-  }, [list]);
+  }, []);
   const listProps = useMemo(
     () =>
       IN_DOCUMENT_ORDER
@@ -108,7 +73,7 @@ export function useReadingOrder(newestFirst: IMessage[]) {
     messages,
     isInverted: !IN_DOCUMENT_ORDER,
     listProps,
-    messagesContainerRef: control,
+    messagesContainerRef: list as ListRef,
     /** The list control's own button, where it has one. */
     ownButton: !IN_DOCUMENT_ORDER,
     /** Our button is due: the user is reading older messages. */

@@ -18,7 +18,7 @@ async function mountedList() {
   await act(() => {
     handle.current = list;
   });
-  return { list, result, control: handle.current as typeof list };
+  return { list, result };
 }
 
 const toTheEnd = { offset: Number.MAX_SAFE_INTEGER, animated: false };
@@ -28,14 +28,6 @@ describe('useReadingOrder in a browser', () => {
     const { result } = await mountedList();
     expect(result.current.messages.map((m) => m._id)).toEqual(['1', '2']);
     expect(result.current.isInverted).toBe(false);
-  });
-
-  it("drops the list control's own scroll to the end and passes its other requests on", async () => {
-    const { list, control } = await mountedList();
-    control.scrollToEnd();
-    control.scrollToOffset({ offset: 0, animated: true });
-    expect(list.scrollToEnd).not.toHaveBeenCalled();
-    expect(list.scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
   });
 
   it('follows the newest message as the content grows, unless the user reads older ones', async () => {
