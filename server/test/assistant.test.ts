@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { TOTP, URI } from 'otpauth';
-
 import { startServer, type RunningServer } from '../src/app';
 import { QUICK_REPLIES } from '../src/assistant/replies';
-import { AssistantSocket, call, post, signIn, type SignedIn } from './client';
+import { AssistantSocket, call, post, registerToken, signIn, type SignedIn } from './client';
 
 let server: RunningServer;
 before(async () => {
@@ -118,12 +116,6 @@ describe('attachments', () => {
 });
 
 describe('creating a ticket', () => {
-  async function registerToken(me: SignedIn): Promise<TOTP> {
-    const answer = await post(`${server.url}/api/registeruserotp`, undefined, me.authorization);
-    const uri = (answer.json?.tokenInfo as { result: { uri: string } }).result.uri;
-    return URI.parse(uri) as TOTP;
-  }
-
   async function startCreation(socket: AssistantSocket, me: SignedIn) {
     const ask = await socket.say(me.user_id, 'Quiero levantar un TICKET nuevo');
     assert.match(String(ask.text), /Describe/);
@@ -135,7 +127,7 @@ describe('creating a ticket', () => {
 
   test('with a code from the issued seed: creates the ticket and a pending message', async () => {
     const { me, socket } = await connect();
-    const totp = await registerToken(me);
+    const totp = await registerToken(server.url, me);
     const before = ticketCount();
     await startCreation(socket, me);
     const done = await socket.say(me.user_id, 'Token Enviado', { otpToken: totp.generate() });
@@ -165,7 +157,7 @@ describe('creating a ticket', () => {
     const unregistered = await socket.say(me.user_id, 'Token Enviado', { otpToken: '123456' });
     assert.match(String(unregistered.text), /no tienes un token OTP registrado/i);
 
-    const totp = await registerToken(me);
+    const totp = await registerToken(server.url, me);
     const good = totp.generate();
     await startCreation(socket, me);
     assert.match(

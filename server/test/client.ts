@@ -1,6 +1,7 @@
 // A real HTTPS and WebSocket client for the server's tests (the certificate is self-signed).
 import { request as httpsRequest, type Agent } from 'node:https';
 
+import { TOTP, URI } from 'otpauth';
 import WebSocket from 'ws';
 
 import type { AssistantReply } from '../src/assistant/replies';
@@ -112,6 +113,13 @@ export async function signIn(
   );
   if (answer.json?.success !== true) throw new Error(`sign-in failed: ${answer.body.toString()}`);
   return answer.json as unknown as SignedIn;
+}
+
+/** Registers an OTP token for the signed-in user and gives the generator of its key URI. */
+export async function registerToken(baseUrl: string, me: SignedIn): Promise<TOTP> {
+  const issued = await post(`${baseUrl}/api/registeruserotp`, undefined, me.authorization);
+  const uri = (issued.json?.tokenInfo as { result: { uri: string } }).result.uri;
+  return URI.parse(uri) as TOTP;
 }
 
 /** A socket to the assistant that hands out its replies one by one. */

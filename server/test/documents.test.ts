@@ -4,12 +4,10 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 
-import { TOTP, URI } from 'otpauth';
-
 import { startServer, type RunningServer } from '../src/app';
 import { HEALTH_COLOURS } from '../src/documents';
 import { inWindows1252, replaceUncovered } from '../src/pdfFonts';
-import { AssistantSocket, call, post, signIn } from './client';
+import { AssistantSocket, call, post, registerToken, signIn } from './client';
 import { missingTools, requiredUnderCi } from './tools';
 
 /** The text pdftotext finds in a PDF (not spawnSync: the server runs in this process). */
@@ -50,10 +48,7 @@ describe('the health report', { skip: !withPdftotext }, () => {
     });
     assert.equal(registered.json?.success, true, registered.body.toString());
     const me = await signIn(server.url, email, 'Secreta1');
-    const issued = await post(`${server.url}/api/registeruserotp`, undefined, me.authorization);
-    const totp = URI.parse(
-      (issued.json?.tokenInfo as { result: { uri: string } }).result.uri,
-    ) as TOTP;
+    const totp = await registerToken(server.url, me);
     const socket = await AssistantSocket.open(me.botkit_wsbot);
     try {
       await socket.say(me.user_id, 'crear un ticket');

@@ -6,20 +6,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { TOTP, URI } from 'otpauth';
+import type { TOTP } from 'otpauth';
 
 import { startServer, type RunningServer } from '../src/app';
 import { OTP_GUESSES } from '../src/otp';
-import { AssistantSocket, post, signIn, type SignedIn } from './client';
+import { AssistantSocket, registerToken, signIn, type SignedIn } from './client';
 
 const LOCKED = 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.';
 const WRONG = /^El código OTP no es válido/;
 const CREATED = /^Listo, creé el ticket TKT-\d+/;
-
-async function registerToken(server: RunningServer, me: SignedIn): Promise<TOTP> {
-  const issued = await post(`${server.url}/api/registeruserotp`, undefined, me.authorization);
-  return URI.parse((issued.json?.tokenInfo as { result: { uri: string } }).result.uri) as TOTP;
-}
 
 /** A six-digit code that none of the three steps the server accepts gives. */
 function wrongCode(totp: TOTP): string {
@@ -49,7 +44,7 @@ describe('wrong OTP codes', () => {
     const server = await startServer({ port: 0, db: ':memory:' });
     try {
       const first = await signIn(server.url);
-      const totp = await registerToken(server, first);
+      const totp = await registerToken(server.url, first);
       const wrong = wrongCode(totp);
       const tickets = ticketCount(server);
       const texts = (
@@ -96,7 +91,7 @@ describe('wrong OTP codes', () => {
     const server = await startServer({ port: 0, db: ':memory:' });
     try {
       const me = await signIn(server.url);
-      const totp = await registerToken(server, me);
+      const totp = await registerToken(server.url, me);
       const socket = await AssistantSocket.open(me.botkit_wsbot);
       try {
         for (let round = 0; round < 2; round++) {
@@ -125,7 +120,7 @@ describe('wrong OTP codes', () => {
     let totp: TOTP;
     try {
       me = await signIn(first.url);
-      totp = await registerToken(first, me);
+      totp = await registerToken(first.url, me);
       for (let n = 0; n < OTP_GUESSES.max; n++) {
         const socket = await AssistantSocket.open(me.botkit_wsbot);
         assert.match(await confirmWith(socket, me, wrongCode(totp)), WRONG);

@@ -6,10 +6,8 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 import { connect } from 'node:tls';
 
-import { TOTP, URI } from 'otpauth';
-
 import { startServer } from '../src/app';
-import { AssistantSocket, post, signIn } from './client';
+import { AssistantSocket, post, registerToken, signIn } from './client';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'rova-server-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -34,10 +32,7 @@ test('a restarted server keeps its certificate, sessions, sockets and OTP seeds'
   assert.equal(cert.checkHost('localhost'), 'localhost');
   assert.equal(cert.checkIP('127.0.0.1'), '127.0.0.1');
   const me = await signIn(first.url);
-  const issued = await post(`${first.url}/api/registeruserotp`, undefined, me.authorization);
-  const totp = URI.parse(
-    (issued.json?.tokenInfo as { result: { uri: string } }).result.uri,
-  ) as TOTP;
+  const totp = await registerToken(first.url, me);
   await first.close();
 
   const second = await startServer({ ...options, port });
@@ -100,10 +95,7 @@ test('log lines carry no password, bearer, socket path, seed, code or ID token',
   try {
     const me = await signIn(server.url);
     secrets.push(me.authorization, me.botkit_wsbot.split('/ws/')[1]);
-    const issued = await post(`${server.url}/api/registeruserotp`, undefined, me.authorization);
-    const totp = URI.parse(
-      (issued.json?.tokenInfo as { result: { uri: string } }).result.uri,
-    ) as TOTP;
+    const totp = await registerToken(server.url, me);
     secrets.push(totp.secret.base32);
     const socket = await AssistantSocket.open(me.botkit_wsbot);
     await socket.say(me.user_id, 'crear un ticket');

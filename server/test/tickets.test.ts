@@ -13,7 +13,7 @@ import { loadKeys, type ServerKeys } from '../src/keys';
 import { issueSeed } from '../src/otp';
 import { seedDatabase } from '../src/seed';
 import { createTicketWithCode } from '../src/ticketConfirmation';
-import { AssistantSocket, post, signIn } from './client';
+import { AssistantSocket, post, registerToken, signIn } from './client';
 
 const NOW = 1_800_000_000_000;
 
@@ -115,10 +115,7 @@ describe('the server key file', () => {
         assert.ok(existsSync(file), 'no new key file');
         assert.notEqual(readFileSync(file, 'utf8'), lost);
         const me = await signIn(again.url);
-        const issued = await post(`${again.url}/api/registeruserotp`, undefined, me.authorization);
-        const totp = URI.parse(
-          (issued.json?.tokenInfo as { result: { uri: string } }).result.uri,
-        ) as TOTP;
+        const totp = await registerToken(again.url, me);
         const socket = await AssistantSocket.open(me.botkit_wsbot);
         try {
           await socket.say(me.user_id, 'crear un ticket');
