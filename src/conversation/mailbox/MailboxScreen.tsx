@@ -1,14 +1,15 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { WhiteButton } from '../../ui/buttons';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { log } from '../../platform/log';
 import { useScreenContext } from '../../core/session/ScreenContext';
 import { getPendingMessages, type PendingMessage } from './pendingMessages';
-import { colors, fontSizes, spacing, touchTarget } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '../../ui/theme';
 
 interface MailboxState {
   dataSource: PendingMessage[];
@@ -64,14 +65,7 @@ export function MailboxScreen() {
       ) : !state.success ? (
         <View style={styles.failure}>
           <Text style={styles.text}>No se pudieron cargar los mensajes.</Text>
-          <Pressable
-            style={styles.retry}
-            role="button"
-            accessibilityLabel="Reintentar"
-            onPress={retry}
-          >
-            <Text style={styles.retryLabel}>Reintentar</Text>
-          </Pressable>
+          <WhiteButton label="Reintentar" onPress={retry} style={styles.retry} />
         </View>
       ) : (
         <FlatList
@@ -99,13 +93,5 @@ const styles = StyleSheet.create({
   date: { color: colors.accent, fontSize: fontSizes.caption, marginBottom: spacing.xs },
   text: { color: colors.white, fontSize: fontSizes.body },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  retry: {
-    minHeight: touchTarget,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.xl,
-    marginTop: spacing.lg,
-    borderRadius: 4,
-    backgroundColor: colors.white,
-  },
-  retryLabel: { color: colors.ink, fontSize: fontSizes.body, fontWeight: 'bold' },
+  retry: { alignSelf: 'center', paddingHorizontal: spacing.xl, marginTop: spacing.lg },
 });
