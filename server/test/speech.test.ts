@@ -110,21 +110,29 @@ describe('the Signature Version 4 check', () => {
   });
 });
 
-describe('the speech service', () => {
-  let server: RunningServer;
-  let presign: ReturnType<typeof pollyPresigner>;
+/**
+ * A server of the block's own, and a presigner of Polly URLs against it, as the app makes them.
+ * Its fields are set before the block's first test.
+ */
+function speechService(): { server: RunningServer; presign: ReturnType<typeof pollyPresigner> } {
+  const service = {} as { server: RunningServer; presign: ReturnType<typeof pollyPresigner> };
   before(async () => {
-    server = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:' });
-    presign = pollyPresigner({
+    service.server = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:' });
+    service.presign = pollyPresigner({
       region: 'us-east-2',
       credentials: DEV_SPEECH_CREDENTIALS,
-      endpoint: `${server.url}/polly/`,
+      endpoint: `${service.server.url}/polly/`,
     });
   });
-  after(() => server.close());
+  after(() => service.server.close());
+  return service;
+}
+
+describe('the speech service', () => {
+  const service = speechService();
 
   test('answers MP3 of a URL the app presigned', { skip: !speaks }, async () => {
-    const answer = await call(await presign(speech('¡Hola! ¿En qué te puedo ayudar?')));
+    const answer = await call(await service.presign(speech('¡Hola! ¿En qué te puedo ayudar?')));
     assert.equal(answer.status, 200);
     assert.equal(answer.headers['content-type'], 'audio/mpeg');
     assert.equal(answer.headers['cache-control'], 'no-store');
@@ -137,7 +145,7 @@ describe('the speech service', () => {
   });
 
   test('refuses a URL older than its 60 seconds, as Polly does', async () => {
-    const url = await presign(speech('tarde'), new Date(Date.now() - 61_000));
+    const url = await service.presign(speech('tarde'), new Date(Date.now() - 61_000));
     const answer = await call(url);
     assert.equal(answer.status, 403);
     assert.equal(answer.headers['x-amzn-errortype'], 'ExpiredTokenException');
@@ -147,7 +155,7 @@ describe('the speech service', () => {
     const other = pollyPresigner({
       region: 'us-east-2',
       credentials: { ...DEV_SPEECH_CREDENTIALS, secretAccessKey: 'y'.repeat(40) },
-      endpoint: `${server.url}/polly/`,
+      endpoint: `${service.server.url}/polly/`,
     });
     const answer = await call(await other(speech('hola')));
     assert.equal(answer.status, 403);
@@ -156,7 +164,7 @@ describe('the speech service', () => {
   });
 
   test('refuses a text over 3000 characters', async () => {
-    const answer = await call(await presign(speech('a'.repeat(3001))));
+    const answer = await call(await service.presign(speech('a'.repeat(3001))));
     assert.equal(answer.status, 400);
     assert.equal(answer.headers['x-amzn-errortype'], 'TextLengthExceededException');
   });
@@ -230,23 +238,13 @@ describe(
   'speech under load',
   { skip: !speaks || process.platform !== 'linux' ? 'needs the speech tools and /proc' : false },
   () => {
-    let server: RunningServer;
-    let presign: ReturnType<typeof pollyPresigner>;
-    before(async () => {
-      server = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:' });
-      presign = pollyPresigner({
-        region: 'us-east-2',
-        credentials: DEV_SPEECH_CREDENTIALS,
-        endpoint: `${server.url}/polly/`,
-      });
-    });
-    after(() => server.close());
+    const service = speechService();
     const longText = 'El enlace principal de la sucursal norte está caído desde la mañana. '.repeat(
       20,
     );
 
     test('64 clients at once: at most one synthesis per core runs, and each is answered', async () => {
-      const url = await presign(speech(longText));
+      const url = await service.presign(speech(longText));
       const { peak, result } = await peakSpeakers(() =>
         Promise.all(Array.from({ length: 64 }, (_, i) => call(url, { from: `127.0.10.${i + 1}` }))),
       );
@@ -258,10 +256,10 @@ describe(
     });
 
     test('60 requests pipelined on one connection: two run at once, and each is answered', async () => {
-      const { pathname, search } = new URL(await presign(speech(longText)));
+      const { pathname, search } = new URL(await service.presign(speech(longText)));
       const socket = tlsConnect({
         host: '127.0.0.1',
-        port: server.port,
+        port: service.server.port,
         rejectUnauthorized: false,
       });
       await new Promise((resolve) => socket.once('secureConnect', resolve));
@@ -269,7 +267,7 @@ describe(
       socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
       const statuses = () => [...received.matchAll(/HTTP\/1\.1 (\d{3})[^\r]*\r\n/g)];
       const { peak } = await peakSpeakers(async () => {
-        const request = `GET ${pathname}${search} HTTP/1.1\r\nHost: 127.0.0.1:${server.port}\r\n\r\n`;
+        const request = `GET ${pathname}${search} HTTP/1.1\r\nHost: 127.0.0.1:${service.server.port}\r\n\r\n`;
         socket.write(request.repeat(60));
         const deadline = Date.now() + 60_000;
         while (statuses().length < 60 && Date.now() < deadline) {
