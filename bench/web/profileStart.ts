@@ -5,8 +5,8 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { CPU4, applyCondition } from './conditions';
-import { phoneContext } from './context';
+import { CPU4 } from './conditions';
+import { coldPage, phoneContext } from './context';
 import { selfTimes, type Totals } from './cpuProfile';
 import { packageOf, type BuildMaps } from './sourceMaps';
 
@@ -45,11 +45,7 @@ export async function profileStart(
 ): Promise<StartProfile> {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await applyCondition(cdp, CPU4);
+    const { page, cdp } = await coldPage(context, CPU4);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: false });

@@ -2,8 +2,8 @@
 // came over the wire until the first screen showed.
 import type { Browser, Page } from 'playwright-core';
 
-import { applyCondition, type Condition } from './conditions';
-import { phoneContext } from './context';
+import type { Condition } from './conditions';
+import { coldPage, phoneContext } from './context';
 
 export interface Fetched {
   path: string;
@@ -58,11 +58,7 @@ export async function measureStart(
 ): Promise<StartRun> {
   const context = await phoneContext(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await applyCondition(cdp, condition);
+    const { page, cdp } = await coldPage(context, condition);
     const responses = new Map<string, Omit<Fetched, 'wire'>>();
     const fetched: Fetched[] = [];
     // Pictures asked for and not yet loaded: the largest paint is read once there are none.
