@@ -27,7 +27,7 @@ interface Drawn {
 
 /**
  * What a screen shows: its texts, controls and pictures, each with its box's left and right
- * edges, and for pictures (drawn as backgrounds by react-native-web) the scale they are drawn at.
+ * edges, and for pictures the scale they are drawn at.
  */
 function drawnOn(screen: Locator): Promise<Drawn[]> {
   return screen.evaluate(async (root) => {
@@ -38,37 +38,50 @@ function drawnOn(screen: Locator): Promise<Drawn[]> {
         const what = (el.textContent || el.getAttribute('aria-label') || el.tagName).slice(0, 40);
         return { what, left: box.left, right: box.right };
       });
+    // Pictures come as contained backgrounds (react-native-web's Image) or as plain contained
+    // img elements; the Image's own hidden img is transparent and left out.
+    // react-native-web sets the size through a class, so the computed style is read.
+    const backgrounds = [...root.querySelectorAll('div')]
+      .map((el) => ({ el, style: getComputedStyle(el) }))
+      .filter(({ el, style }) => style.backgroundSize === 'contain' && el.checkVisibility())
+      .map(({ el, style }) => ({ el, url: /url\("?(.*?)"?\)/.exec(style.backgroundImage)?.[1] }));
+    const images = [...root.querySelectorAll('img')]
+      .filter(
+        (el) =>
+          getComputedStyle(el).objectFit === 'contain' &&
+          el.checkVisibility({ opacityProperty: true }),
+      )
+      .map((el) => ({ el, url: el.currentSrc || el.src }));
     const pictures = await Promise.all(
-      [...root.querySelectorAll<HTMLElement>('div')]
-        .filter((el) => el.style.backgroundSize === 'contain' && el.checkVisibility())
-        .map(async (el) => {
-          const url = /url\("?(.*?)"?\)/.exec(el.style.backgroundImage)?.[1];
-          if (!url) return undefined;
-          const image = Object.assign(new Image(), { src: url });
-          await image.decode();
-          const box = el.getBoundingClientRect();
-          const drawn = Math.min(
-            box.width,
-            (box.height * image.naturalWidth) / image.naturalHeight,
-          );
-          // Contained pictures are centred in their box.
-          const left = box.left + (box.width - drawn) / 2;
-          return { what: url, left, right: left + drawn, scale: drawn / image.naturalWidth };
-        }),
+      [...backgrounds, ...images].map(async ({ el, url }) => {
+        if (!url) return undefined;
+        const image = Object.assign(new Image(), { src: url });
+        await image.decode();
+        const box = el.getBoundingClientRect();
+        const drawn = Math.min(box.width, (box.height * image.naturalWidth) / image.naturalHeight);
+        // Contained pictures are centred in their box.
+        const left = box.left + (box.width - drawn) / 2;
+        return { what: url, left, right: left + drawn, scale: drawn / image.naturalWidth };
+      }),
     );
     return [...texts, ...pictures.filter((p) => p !== undefined)];
   });
 }
 
-/** Fails unless everything the screen shows lies in the centred column, pictures unblurred. */
-async function assertInColumn(screen: Locator, name: string): Promise<void> {
+/**
+ * Fails unless everything the screen shows lies in the centred column, pictures unblurred;
+ * gives back how many pictures it checked.
+ */
+async function assertInColumn(screen: Locator, name: string): Promise<number> {
   await screen.waitFor();
   const drawn = await drawnOn(screen);
+  console.log('DBG', name, JSON.stringify(drawn.filter((d) => d.scale !== undefined)));
   assert.ok(drawn.length > 0, `${name}: nothing drawn`);
   const outside = drawn.filter((d) => d.left < LEFT - 0.5 || d.right > RIGHT + 0.5);
   assert.deepEqual(outside, [], `${name}: drawn outside the ${COLUMN_MAX_WIDTH} px column`);
   const blurred = drawn.filter((d) => d.scale !== undefined && d.scale > 1.01);
   assert.deepEqual(blurred, [], `${name}: pictures drawn larger than their files`);
+  return drawn.filter((d) => d.scale !== undefined).length;
 }
 
 async function openAddress(page: Page, path: string): Promise<void> {
@@ -79,7 +92,8 @@ test('at 1280×800 the sign-in side is a centred column: start, sign-in, registr
   const app = await openApp({ viewport: DESKTOP });
   try {
     const { page } = app;
-    await assertInColumn(page.getByTestId('Start'), 'start');
+    // Both logos: the TELVAR one and ROVA's animated one.
+    assert.equal(await assertInColumn(page.getByTestId('Start'), 'start'), 2);
     for (const [path, screen] of [
       ['/iniciar-sesion', 'SignIn'],
       ['/registro', 'SignUp'],

@@ -32,7 +32,7 @@ export function toStackStart(navigation: NavigationProp<ParamListBase>): void {
  * One step back; with no step to go back to (a page opened at its address), to the parent: the
  * first screen of the stack, or, for that screen itself, the first of the navigator around it.
  */
-export function backToParent(navigation: NavigationProp<ParamListBase>): void {
+function backToParent(navigation: NavigationProp<ParamListBase>): void {
   if (navigation.canGoBack()) {
     navigation.goBack();
     return;
