@@ -19,7 +19,7 @@ test('the start screen: logo preloaded, background as WebP at the density, pictu
       return link && { href: link.href, priority: link.getAttribute('fetchpriority') };
     });
     assert.ok(preload, 'the page preloads a picture');
-    assert.match(preload.href, /rova_logo\.[0-9a-f]+\.gif$/);
+    assert.match(preload.href, /\/images\/rova-logo\.webp$/);
     assert.equal(preload.priority, 'high');
 
     const pictures = await start.evaluate((root) =>
@@ -58,3 +58,61 @@ test('the start screen: logo preloaded, background as WebP at the density, pictu
     await app.close();
   }
 });
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+// The logo's box as the page draws it before its scripts run (deferred scripts run after the
+// document turns interactive), and the layout shifts seen until the test reads them.
+function watchPageLogo() {
+  const seen = window as unknown as { __pageLogo?: Box; __shifts: number };
+  seen.__shifts = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      seen.__shifts += (entry as unknown as { value: number }).value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  document.addEventListener('readystatechange', () => {
+    const logo = document.querySelector('#root img');
+    if (document.readyState !== 'interactive' || !logo) return;
+    const { x, y, width, height } = logo.getBoundingClientRect();
+    seen.__pageLogo = { x, y, width, height };
+  });
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 915, height: 412 },
+  { width: 1280, height: 800 },
+]) {
+  test(`${viewport.width}×${viewport.height}: the page draws the logo where the start screen does, and nothing moves`, async () => {
+    const app = await openApp({ viewport, initScript: watchPageLogo });
+    try {
+      const { page } = app;
+      const start = page.getByTestId('Start');
+      await start.getByText('TELVAR NETWORKS', { exact: true }).waitFor({ timeout: 20_000 });
+      const logo = start.getByRole('img', { name: 'ROVA' });
+      await logo.evaluate((img: HTMLImageElement) => img.decode());
+      const screen = await logo.boundingBox();
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as { __pageLogo?: Box; __shifts: number };
+        return { pageLogo: w.__pageLogo, shifts: w.__shifts };
+      });
+      const drawn = seen.pageLogo ?? assert.fail('the page drew no logo before its scripts');
+      assert.ok(screen && drawn.width > 100, JSON.stringify({ drawn, screen }));
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        assert.ok(
+          Math.abs(drawn[side] - screen[side]) < 0.5,
+          `${side}: ${drawn[side]} on the page, ${screen[side]} on the screen`,
+        );
+      }
+      assert.equal(seen.shifts, 0);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+}

@@ -47,7 +47,7 @@ const contentName = (code: string) =>
 /**
  * Rewrites the built page to load its start bundle in parts, each with the compile hint, named at
  * the end of the head at high priority: deferred scripts otherwise come at low priority, behind
- * the start screen's logo that the head preloads after them. Returns false, leaving the build as
+ * the pictures of the page. Returns false, leaving the build as
  * it is, when the page or the bundle is not as this expects.
  */
 export function splitStartScript(dist: string, count = START_PARTS): boolean {

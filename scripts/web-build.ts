@@ -9,7 +9,6 @@ import { settingsFromEnv } from '../server/src/config';
 import { BuildProgress, followStages, type StageMarker } from './build-progress';
 import { readCommandLine } from './cli';
 import { compressBuild } from './compress-build';
-import { preloadStartPicture } from './preload-start-picture';
 import { writeServiceWorker } from './service-worker';
 import { START_PARTS, splitStartScript } from './split-start-script';
 
@@ -31,7 +30,6 @@ const SOURCES = [
   // How the build is split and compressed is part of what it is.
   'scripts/split-start-script.ts',
   'scripts/compress-build.ts',
-  'scripts/preload-start-picture.ts',
   'scripts/service-worker.ts',
 ];
 
@@ -139,9 +137,6 @@ export async function ensureWebBuild(): Promise<string> {
   const split = splitStartScript(WEB_DIST);
   progress.end();
   if (!split) progress.line('La página o su script no son como se esperaba: queda sin dividir.');
-  if (!preloadStartPicture(WEB_DIST)) {
-    progress.line('No se encontró el logo de la pantalla de inicio: la página no lo precarga.');
-  }
   progress.begin('escribiendo el service worker (Workbox)');
   const worker = await writeServiceWorker(WEB_DIST);
   progress.end(`${worker.files} archivos, ${Math.round(worker.bytes / 1024)} KB`);

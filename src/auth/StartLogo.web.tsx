@@ -1,34 +1,19 @@
 import { createElement } from 'react';
 
-import { ROVA_LOGO_SIDE, rovaLogo } from './startLogoFile';
-import { spacing } from '../ui/theme';
-
-// react-native-web's Image shows its picture only once its own loader has reported it and the
-// screen has measured its box, long after the browser has the file (the page preloads it): a
-// plain img sized by CSS is painted as soon as the file is there.
-const { uri } = rovaLogo as { uri: string };
-const SIDE = `min(100cqw, 100cqh, ${ROVA_LOGO_SIDE}px)`;
-
-const half = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  paddingInline: spacing.xxl,
-  // The logo's side follows the half's content box.
-  containerType: 'size',
-} as const;
-const logo = { width: SIDE, height: SIDE, objectFit: 'contain' } as const;
+// The page's style sheet (public/index.html) sizes the logo, for this and for the page itself,
+// which draws it in the same box before the scripts have run. A plain img is painted as soon as
+// the file is there, where react-native-web's Image waits for its own loader and a measured box.
+const ROVA_LOGO = '/images/rova-logo.webp';
 
 /** ROVA's logo, the largest square that fits its half of the start screen. */
 export function StartLogo() {
   return createElement(
     'div',
-    { style: half },
+    { className: 'rova-start-logo-half' },
     createElement('img', {
-      src: uri,
+      src: ROVA_LOGO,
       alt: 'ROVA',
-      style: logo,
+      className: 'rova-start-logo',
       fetchPriority: 'high',
       // Its paint time can be read with an observer of the page's `element` entries.
       elementtiming: 'start-logo',

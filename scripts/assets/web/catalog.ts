@@ -1,10 +1,13 @@
 import { background } from '../pictures/background';
+import { rovaLogo } from '../pictures/logos';
+import { gifToWebp } from './animatedWebp';
 import { backdropAt } from './backdrop';
 import { emblemIcon, favicon, fullBleedIcon } from './icons';
 
 // The web app's own pictures, by their path under public/, which the web export copies to the
 // root of the build. The manifest (public/manifest.webmanifest) names the icons with these
-// sizes; src/ui/Backdrop.web.tsx names the backgrounds.
+// sizes; the page's style sheet names the backgrounds, and the page and src/auth/StartLogo.web.tsx
+// the start screen's logo.
 export interface WebPicture {
   path: string;
   /** Width in pixels (the largest one of the favicon); icons are square. */
@@ -41,4 +44,6 @@ export const WEB_PICTURES: readonly WebPicture[] = [
   })),
   // For a browser that takes no WebP: the native app's own file.
   { path: 'images/background.720.png', width: 720, render: () => background().bytes },
+  // The start screen's logo, the page's largest paint, smaller than the native app's GIF.
+  { path: 'images/rova-logo.webp', width: 400, render: () => gifToWebp(rovaLogo().bytes) },
 ];

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
 
 import { surface } from '../lib/canvas';
+import { decodeGif } from '../lib/gif-read';
 import { decodeIco } from '../lib/ico';
 import { WEB_PICTURES } from './catalog';
 import { PAGE_GREY } from './icons';
@@ -44,6 +45,20 @@ async function samePicture(a: Buffer, b: Buffer): Promise<boolean> {
     if (d > 24) off += 1;
   }
   return off <= pa.data.length / 4 / 200;
+}
+
+/** An animated WebP's loop count (0: forever) and its frames' durations, from its RIFF chunks. */
+function webpAnimation(bytes: Buffer): { loops: number; delaysMs: number[] } {
+  let loops = -1;
+  const delaysMs: number[] = [];
+  for (let at = 12; at + 8 <= bytes.length;) {
+    const kind = bytes.toString('latin1', at, at + 4);
+    const size = bytes.readUInt32LE(at + 4);
+    if (kind === 'ANIM') loops = bytes.readUInt16LE(at + 12);
+    if (kind === 'ANMF') delaysMs.push(bytes.readUIntLE(at + 20, 3));
+    at += 8 + size + (size % 2);
+  }
+  return { loops, delaysMs };
 }
 
 const pngsOf = (path: string, bytes: Buffer): Buffer[] =>
@@ -91,7 +106,7 @@ describe('the web app pictures', () => {
           [16, 32, 48],
         );
         for (const image of images) assert.equal(await sideOf(image.png), image.size);
-      } else if (picture.path.startsWith('icons/')) {
+      } else if (!picture.path.startsWith('images/background.')) {
         assert.equal(await sideOf(bytes), picture.width, picture.path);
       } else {
         // The backgrounds keep the native picture's 9:16.
@@ -99,6 +114,15 @@ describe('the web app pictures', () => {
         assert.deepEqual([width, height], [picture.width, (picture.width * 16) / 9], picture.path);
       }
     }
+  });
+
+  it('the start logo moves as the native GIF does: forever, in the same loop', () => {
+    const webp = webpAnimation(readFileSync(join(PUBLIC, 'images', 'rova-logo.webp')));
+    const gif = decodeGif(readFileSync(join(PUBLIC, '..', 'assets', 'images', 'rova_logo.gif')));
+    assert.equal(webp.loops, 0);
+    assert.ok(webp.delaysMs.length > 1, 'it moves');
+    const total = (delays: number[]) => delays.reduce((sum, d) => sum + d, 0);
+    assert.equal(total(webp.delaysMs), total(gif.frames.map((frame) => frame.delayMs)));
   });
 
   it('a maskable icon is opaque and keeps the robot inside the middle 80 % circle', async () => {
