@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { COMPILE_HINT, splitBundle, splitStartScript } from './split-start-script';
+import { COMPILE_HINT, START_LOADER, splitBundle, splitStartScript } from './split-start-script';
 
 // A Metro bundle in small: a prelude, module definitions (one spanning two lines, as a template
 // text makes it), then the entry's calls.
@@ -33,11 +33,12 @@ function run(parts: string[]): string[] {
   return Array.from(scope.order ?? []);
 }
 
-function builtPage(page: string) {
+function builtPage(page: string, loader = true) {
   const dist = mkdtempSync(join(tmpdir(), 'split-'));
   const folder = join(dist, '_expo', 'static', 'js', 'web');
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(dist, 'index.html'), page);
+  if (loader) writeFileSync(join(dist, START_LOADER), '');
   writeFileSync(join(folder, 'index-0123456789abcdef0123456789abcdef.js'), BUNDLE);
   return { dist, folder };
 }
@@ -53,21 +54,21 @@ describe('splitting the start bundle', () => {
     }
   });
 
-  it('loads the parts in order from the head at high priority, each with the compile hint, instead of the bundle', () => {
+  it("names the parts in order to the page's loader, each with the compile hint, instead of the bundle", () => {
     const { dist, folder } = builtPage(PAGE(TAG));
     try {
       assert.equal(splitStartScript(dist, 3), true);
       const page = readFileSync(join(dist, 'index.html'), 'utf8');
       const head = page.slice(0, page.indexOf('</head>'));
-      const names = [
-        ...head.matchAll(
-          /<script src="\/_expo\/static\/js\/web\/([^"]+)" defer fetchpriority="high">/g,
-        ),
-      ].map((m) => m[1]);
-      assert.equal(page.match(/<script/g)?.length, 3, 'no script left in the body');
-      assert.equal(names.length, 3);
-      for (const name of names) assert.match(name, /^index-[0-9a-f]{32}\.js$/);
-      const parts = names.map((name) => readFileSync(join(folder, name), 'utf8'));
+      const loaders = [...head.matchAll(/<script src="\/start\.js" data-parts="([^"]+)" defer>/g)];
+      assert.equal(page.match(/<script/g)?.length, 1, 'the loader alone');
+      assert.equal(loaders.length, 1);
+      const addresses = loaders[0][1].split(' ');
+      assert.equal(addresses.length, 3);
+      for (const address of addresses) {
+        assert.match(address, /^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+      }
+      const parts = addresses.map((a) => readFileSync(join(dist, a), 'utf8'));
       for (const part of parts) assert.ok(part.startsWith(COMPILE_HINT));
       assert.deepEqual(run(parts), ['b\nb', 'a', 'c', 'd']);
       assert.equal(existsSync(join(folder, 'index-0123456789abcdef0123456789abcdef.js')), false);
@@ -77,13 +78,14 @@ describe('splitting the start bundle', () => {
   });
 
   it('leaves a page it does not recognise as it is', () => {
-    for (const page of [
-      PAGE(''),
-      PAGE(TAG + TAG),
-      PAGE(TAG.replace(' defer', '')),
-      PAGE(TAG).replace(/<\/?head>/g, ''),
-    ]) {
-      const { dist } = builtPage(page);
+    for (const [page, loader] of [
+      [PAGE(''), true],
+      [PAGE(TAG + TAG), true],
+      [PAGE(TAG.replace(' defer', '')), true],
+      [PAGE(TAG).replace(/<\/?head>/g, ''), true],
+      [PAGE(TAG), false],
+    ] as const) {
+      const { dist } = builtPage(page, loader);
       try {
         assert.equal(splitStartScript(dist), false);
         assert.equal(readFileSync(join(dist, 'index.html'), 'utf8'), page);

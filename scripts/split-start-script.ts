@@ -2,7 +2,7 @@
 // while it arrives: the browser compiles the parts side by side off the main thread, which then
 // runs the start-up code without stopping to compile each function on its first call.
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Script } from 'node:vm';
 
@@ -44,28 +44,36 @@ const parses = (code: string) => {
 const contentName = (code: string) =>
   `index-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
 
+/** The page's loader of the start scripts (public/start.js), which the export copies to the root. */
+export const START_LOADER = 'start.js';
+
 /**
- * Rewrites the built page to load its start bundle in parts, each with the compile hint, named at
- * the end of the head at high priority: deferred scripts otherwise come at low priority, behind
- * the pictures of the page. Returns false, leaving the build as
- * it is, when the page or the bundle is not as this expects.
+ * Rewrites the built page to load its start bundle in parts, each with the compile hint, through
+ * the page's loader, which fetches them at high priority once the page has painted its own start
+ * screen. Returns false, leaving the build as it is, when the page, its loader or the bundle is
+ * not as this expects.
  */
 export function splitStartScript(dist: string, count = START_PARTS): boolean {
   const pagePath = join(dist, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const tags = [...page.matchAll(START_TAG)];
-  if (tags.length !== 1 || !page.includes('</head>')) return false;
+  if (tags.length !== 1 || !page.includes('</head>') || !existsSync(join(dist, START_LOADER))) {
+    return false;
+  }
   const folder = join(dist, '_expo', 'static', 'js', 'web');
   const bundlePath = join(folder, tags[0][1]);
   const parts = splitBundle(readFileSync(bundlePath, 'utf8'), count).map((p) => COMPILE_HINT + p);
   if (parts.length < 2 || !parts.every(parses)) return false;
-  const scripts = parts.map((code) => {
+  const addresses = parts.map((code) => {
     const name = contentName(code);
     writeFileSync(join(folder, name), code);
-    return `<script src="/_expo/static/js/web/${name}" defer fetchpriority="high"></script>`;
+    return `/_expo/static/js/web/${name}`;
   });
-  const inHead = `  ${scripts.join('\n    ')}\n  </head>`;
-  writeFileSync(pagePath, page.replace(tags[0][0], '').replace('</head>', inHead));
+  const loader = `<script src="/${START_LOADER}" data-parts="${addresses.join(' ')}" defer></script>`;
+  writeFileSync(
+    pagePath,
+    page.replace(tags[0][0], '').replace('</head>', `  ${loader}\n  </head>`),
+  );
   rmSync(bundlePath);
   return true;
 }

@@ -12,7 +12,7 @@ const SKIP_WAITING = { type: 'SKIP_WAITING' };
  */
 export function registerServiceWorker(): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  window.addEventListener('load', () => {
+  const register = () =>
     navigator.serviceWorker.register('/sw.js').then(
       (registration) => {
         if (!registration.waiting || !navigator.serviceWorker.controller) return;
@@ -23,5 +23,7 @@ export function registerServiceWorker(): void {
       },
       (error: unknown) => log('service worker not registered', error),
     );
-  });
+  // The page's loader may run the app's scripts after the page has loaded.
+  if (document.readyState === 'complete') void register();
+  else window.addEventListener('load', () => void register());
 }

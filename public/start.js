@@ -1,0 +1,35 @@
+// The page's loader of the start scripts (named by the build in data-parts, in order): they come
+// once the page has painted its own start screen's logo, so that neither their download nor the
+// app's first render, which holds the main thread, keeps that picture from the screen.
+(function () {
+  const parts = document.currentScript.getAttribute('data-parts').split(' ');
+  let started = false;
+
+  function load() {
+    if (started) return;
+    started = true;
+    parts.forEach(function (src) {
+      const script = document.createElement('script');
+      script.src = src;
+      // In order, as the page would run them.
+      script.async = false;
+      script.setAttribute('fetchpriority', 'high');
+      document.head.appendChild(script);
+    });
+  }
+
+  const logo = document.querySelector('#root img');
+  // A hidden page paints nothing; without the element timing of paints, a frame on will do.
+  if (!logo || document.visibilityState === 'hidden' || !window.PerformanceObserver) return load();
+  if (PerformanceObserver.supportedEntryTypes.indexOf('element') < 0) {
+    return requestAnimationFrame(function () {
+      requestAnimationFrame(load);
+    });
+  }
+  new PerformanceObserver(function (list, observer) {
+    observer.disconnect();
+    load();
+  }).observe({ type: 'element', buffered: true });
+  // A logo that never paints (a window with no room for it) holds nothing back for long.
+  setTimeout(load, 1000);
+})();
