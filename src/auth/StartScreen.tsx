@@ -4,12 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthBackground } from './AuthBackground';
 import { useColumnWidth } from '../ui/ContentColumn';
 import { OutlineButton, WhiteButton } from '../ui/buttons';
+import { makerLogo } from './makerLogoFile';
 import { useOpenRoute } from './routes';
 import { StartLogo } from './StartLogo';
 import { usePortrait } from './usePortrait';
 import { colors, fontSizes, spacing } from '../ui/theme';
-
-const makerLogo = require('../../assets/images/logo-telvar.png');
 
 // The logos' files: drawn no larger than them, and in boxes of their own proportions.
 const MAKER_LOGO_RATIO = 600 / 150;

@@ -1,6 +1,6 @@
 import { background } from '../pictures/background';
-import { rovaLogo } from '../pictures/logos';
-import { gifToWebp } from './animatedWebp';
+import { rovaLogo, telvarLogo } from '../pictures/logos';
+import { gifToWebp, pngToWebp } from './webp';
 import { backdropAt } from './backdrop';
 import { emblemIcon, favicon, fullBleedIcon } from './icons';
 
@@ -10,8 +10,10 @@ import { emblemIcon, favicon, fullBleedIcon } from './icons';
 // the start screen's logo.
 export interface WebPicture {
   path: string;
-  /** Width in pixels (the largest one of the favicon); icons are square. */
+  /** Width in pixels (the largest one of the favicon). */
   width: number;
+  /** Height in pixels, where the picture is not square. */
+  height?: number;
   render: () => Buffer;
 }
 
@@ -40,10 +42,18 @@ export const WEB_PICTURES: readonly WebPicture[] = [
   ...BACKDROP_WIDTHS.map((width) => ({
     path: `images/background.${width}.webp`,
     width,
+    height: (width * 16) / 9,
     render: () => backdropAt(width),
   })),
   // For a browser that takes no WebP: the native app's own file.
-  { path: 'images/background.720.png', width: 720, render: () => background().bytes },
-  // The start screen's logo, the page's largest paint, smaller than the native app's GIF.
+  { path: 'images/background.720.png', width: 720, height: 1280, render: () => background().bytes },
+  // The start screen's logos, smaller than the native app's GIF and PNG: ROVA's, the page's
+  // largest paint, and the maker's.
   { path: 'images/rova-logo.webp', width: 400, render: () => gifToWebp(rovaLogo().bytes) },
+  {
+    path: 'images/logo-telvar.webp',
+    width: 600,
+    height: 150,
+    render: () => pngToWebp(telvarLogo().bytes),
+  },
 ];

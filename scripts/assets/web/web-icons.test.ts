@@ -96,7 +96,7 @@ describe('the web app pictures', () => {
     assert.deepEqual(stale, []);
   });
 
-  it('come at their sizes: the favicon at 16, 32 and 48, the others as the catalog says', async () => {
+  it('come at their sizes: the favicon at 16, 32 and 48, the others as the catalog says (square where it names no height)', async () => {
     for (const picture of WEB_PICTURES) {
       const bytes = readFileSync(join(PUBLIC, picture.path));
       if (picture.path.endsWith('.ico')) {
@@ -106,12 +106,13 @@ describe('the web app pictures', () => {
           [16, 32, 48],
         );
         for (const image of images) assert.equal(await sideOf(image.png), image.size);
-      } else if (!picture.path.startsWith('images/background.')) {
-        assert.equal(await sideOf(bytes), picture.width, picture.path);
       } else {
-        // The backgrounds keep the native picture's 9:16.
         const { width, height } = await pixelsOf(bytes);
-        assert.deepEqual([width, height], [picture.width, (picture.width * 16) / 9], picture.path);
+        assert.deepEqual(
+          [width, height],
+          [picture.width, picture.height ?? picture.width],
+          picture.path,
+        );
       }
     }
   });
