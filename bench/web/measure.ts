@@ -118,7 +118,7 @@ export async function measure(
     );
   }
 
-  const paint = (app: App, c: Condition, which: 'fcp' | 'lcp') =>
+  const paint = (app: App, c: Condition, which: 'fcp' | 'lcp' | 'shown') =>
     median(starts(app, c).map((r) => r[which]));
   const firstLoad = (app: App) => startFigures(app.dist, starts(app, CPU1)[0].fetched);
   const wire = (app: App) =>
@@ -156,6 +156,13 @@ export async function measure(
     baseline: paint(blank, c, which),
     unit: 'ms',
     ...(limit === undefined ? {} : { limit, onRatio: true }),
+  });
+  // The template's first screen is its text; ours, the start screen with its buttons.
+  const startShown = (c: Condition): Figure => ({
+    name: `start screen painted, ${c.name}`,
+    value: paint(rova, c, 'shown'),
+    baseline: paint(blank, c, 'shown'),
+    unit: 'ms',
   });
 
   const figures: Figure[] = [
@@ -198,6 +205,8 @@ export async function measure(
     startPaint(PINNED_CPU4, 'fcp'),
     startPaint(SLOW_4G, 'fcp', 1.5),
     startPaint(CPU4, 'lcp', 1.3),
+    startShown(CPU4),
+    startShown(SLOW_4G),
     latency(chat4, CPU4, 'roundTrip', 0.5),
     latency(chat4, CPU4, 'roundTrip', 0.95),
     latency(chat4, CPU4, 'reply', 0.5),

@@ -1,5 +1,5 @@
-// One cold load of a served build: first contentful paint, largest contentful paint, and what
-// came over the wire until the first screen showed.
+// One cold load of a served build: first contentful paint, largest contentful paint, when the
+// first screen showed, and what came over the wire until then.
 import type { Browser, Page } from 'playwright-core';
 
 import type { Condition } from './conditions';
@@ -17,6 +17,8 @@ export interface StartRun {
   fcp: number;
   /** The last candidate once the page and its pictures have loaded. */
   lcp: number;
+  /** The first task after the frame in which the first screen was first visible. */
+  shown: number;
   /** Everything that finished loading before the first screen showed. */
   fetched: Fetched[];
 }
@@ -28,6 +30,30 @@ export interface Target {
 }
 
 const PICTURES_TIMEOUT_MS = 60_000;
+
+declare global {
+  interface Window {
+    __shownAt: Promise<number>;
+  }
+}
+
+/**
+ * Runs in the page before its own code: notes when the first screen, the target's `ready` (a
+ * CSS selector or Playwright's `text=` form), is first painted.
+ */
+function watchShown(ready: string): void {
+  const text = ready.startsWith('text=') ? ready.slice('text='.length) : undefined;
+  const visible = () =>
+    text === undefined
+      ? document.querySelector(ready)?.checkVisibility() === true
+      : document.body?.innerText.includes(text) === true;
+  window.__shownAt = new Promise((resolve) => {
+    // Found at the start of a frame: painted once that frame is done, as the chat's bubbles.
+    const look = () =>
+      visible() ? setTimeout(() => resolve(performance.now())) : requestAnimationFrame(look);
+    requestAnimationFrame(look);
+  });
+}
 
 /** The start time of the first buffered entry of a paint type that satisfies the page. */
 const paintTime = (page: Page, type: 'paint' | 'largest-contentful-paint') =>
@@ -84,9 +110,13 @@ export async function measureStart(
       const response = responses.get(event.requestId);
       if (!done && response) fetched.push({ ...response, wire: event.encodedDataLength });
     });
+    // tsx names the probe's inner functions with a helper the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(watchShown, target.ready);
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForSelector(target.ready, { state: 'visible', timeout: 120_000 });
     done = true;
+    const shown = await page.evaluate(() => window.__shownAt);
     const fcp = await paintTime(page, 'paint');
     await page.waitForLoadState('load', { timeout: PICTURES_TIMEOUT_MS });
     const until = Date.now() + PICTURES_TIMEOUT_MS;
@@ -95,7 +125,7 @@ export async function measureStart(
       await page.waitForTimeout(50);
     }
     const lcp = await paintTime(page, 'largest-contentful-paint');
-    return { fcp, lcp, fetched };
+    return { fcp, lcp, shown, fetched };
   } finally {
     await context.close();
   }
