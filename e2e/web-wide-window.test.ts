@@ -38,9 +38,9 @@ function drawnOn(screen: Locator): Promise<Drawn[]> {
         const what = (el.textContent || el.getAttribute('aria-label') || el.tagName).slice(0, 40);
         return { what, left: box.left, right: box.right };
       });
-    // Pictures come as contained backgrounds (react-native-web's Image) or as plain contained
-    // img elements; the Image's own hidden img is transparent and left out.
-    // react-native-web sets the size through a class, so the computed style is read.
+    // Pictures come as contained backgrounds (react-native-web's Image, sized through a class,
+    // so the computed style is read) or as plain contained img elements; the Image's own hidden
+    // img is transparent and left out.
     const backgrounds = [...root.querySelectorAll('div')]
       .map((el) => ({ el, style: getComputedStyle(el) }))
       .filter(({ el, style }) => style.backgroundSize === 'contain' && el.checkVisibility())
@@ -75,7 +75,6 @@ function drawnOn(screen: Locator): Promise<Drawn[]> {
 async function assertInColumn(screen: Locator, name: string): Promise<number> {
   await screen.waitFor();
   const drawn = await drawnOn(screen);
-  console.log('DBG', name, JSON.stringify(drawn.filter((d) => d.scale !== undefined)));
   assert.ok(drawn.length > 0, `${name}: nothing drawn`);
   const outside = drawn.filter((d) => d.left < LEFT - 0.5 || d.right > RIGHT + 0.5);
   assert.deepEqual(outside, [], `${name}: drawn outside the ${COLUMN_MAX_WIDTH} px column`);
