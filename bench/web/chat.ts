@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { openChat, signInToAssistant } from '../../e2e/sessionFlows';
 import { applyCondition, type Condition } from './conditions';
-import { phoneContext } from './context';
+import { NAMING_HELPER, phoneContext } from './context';
 import { installChatProbe, type ChatSample } from './chatProbe';
 import { dataHeap } from './heap';
 
@@ -63,8 +63,7 @@ export async function measureChat(
 ): Promise<ChatRun> {
   const context = await phoneContext(browser);
   try {
-    // The probe's source comes through tsx, whose output names functions with a helper of its own.
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await context.addInitScript(NAMING_HELPER);
     await context.addInitScript(installChatProbe);
     const page = await context.newPage();
     await page.goto(url);

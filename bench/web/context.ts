@@ -2,6 +2,12 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { applyCondition, type Condition } from './conditions';
 
+/**
+ * Goes in a page before any probe of ours: a probe's source comes through tsx, whose output names
+ * functions with a helper of its own that the page lacks.
+ */
+export const NAMING_HELPER = { content: 'globalThis.__name = (f) => f;' };
+
 /** A fresh browser context the size of a phone, in the app's locale, trusting the dev certificate. */
 export const phoneContext = (browser: Browser): Promise<BrowserContext> =>
   browser.newContext({

@@ -7,7 +7,7 @@ import { openChat, signInToAssistant } from '../../e2e/sessionFlows';
 import { rounds } from './chat';
 import { installChatProbe, type ChatSample } from './chatProbe';
 import { CPU4, applyCondition } from './conditions';
-import { phoneContext } from './context';
+import { NAMING_HELPER, phoneContext } from './context';
 import { selfTimes, type CallFrame, type Totals } from './cpuProfile';
 import { installRenderProbe, type Commit, type LongTask, type Scroll } from './renderProbe';
 import { packageOf, type BuildMaps } from './sourceMaps';
@@ -45,7 +45,7 @@ export async function profileChat(
 ): Promise<ChatProfile> {
   const context = await phoneContext(browser);
   try {
-    await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await context.addInitScript(NAMING_HELPER);
     await context.addInitScript(installChatProbe);
     await context.addInitScript(installRenderProbe);
     const page = await context.newPage();

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { Condition } from './conditions';
-import { coldPage, phoneContext } from './context';
+import { coldPage, NAMING_HELPER, phoneContext } from './context';
 
 export interface Fetched {
   path: string;
@@ -110,8 +110,7 @@ export async function measureStart(
       const response = responses.get(event.requestId);
       if (!done && response) fetched.push({ ...response, wire: event.encodedDataLength });
     });
-    // tsx names the probe's inner functions with a helper the page lacks.
-    await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+    await page.addInitScript(NAMING_HELPER);
     await page.addInitScript(watchShown, target.ready);
     await page.goto(target.url, { waitUntil: 'commit' });
     await page.waitForSelector(target.ready, { state: 'visible', timeout: 120_000 });
