@@ -1,8 +1,13 @@
 import { useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { ROVA_LOGO_SIDE, rovaLogo } from './startLogoFile';
 import { spacing } from '../ui/theme';
+
+const rovaLogo = require('../../assets/images/rova_logo.gif');
+
+// The file is 400 px wide: on a phone (1.5 device pixels a point or more) past about 355 points
+// it reads as blurred.
+const ROVA_LOGO_SIDE = 352;
 
 /** The side of the square ROVA's logo takes in its half of the screen. */
 function useLogoSide(): [number, (event: LayoutChangeEvent) => void] {
