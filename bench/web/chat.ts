@@ -1,7 +1,7 @@
 // The chat signed in on the served build: how long a bubble takes to be painted after "Enviar"
-// is pressed and after the assistant's frame arrives, in a short chat and in a long one, and the
-// JS heap each message costs (its data: compiled code left out).
-import type { Browser, Locator, Page } from 'playwright-core';
+// is pressed and after the assistant's frame arrives, in a short chat and in a long one taking
+// turns, and the JS heap each message costs (its data: compiled code left out).
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { openChat, signInToAssistant } from '../../e2e/sessionFlows';
 import { applyCondition, type Condition } from './conditions';
@@ -55,12 +55,21 @@ export async function rounds(page: Page, chat: Locator, count: number): Promise<
   return samples;
 }
 
-export async function measureChat(
+interface ChatPage {
+  context: BrowserContext;
+  page: Page;
+  chat: Locator;
+  cdp: CDPSession;
+}
+
+const WARM_UP = 2;
+
+/** A signed-in chat in a context of its own, under `condition`. */
+async function openChatPage(
   browser: Browser,
   url: string,
   condition: Condition,
-  plan: ChatPlan,
-): Promise<ChatRun> {
+): Promise<ChatPage> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript(NAMING_HELPER);
@@ -72,25 +81,48 @@ export async function measureChat(
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     await applyCondition(cdp, condition);
-
     // Two round trips first, so that what loads on first use is not counted.
-    await rounds(page, chat, 2);
-    const short = await rounds(page, chat, plan.samples);
-    const shortLength = 2 * (2 + plan.samples);
-    const shortHeap = await dataHeap(cdp);
-    const fill = Math.max(0, Math.ceil((plan.longLength - shortLength) / 2));
-    await rounds(page, chat, fill);
-    const longHeap = await dataHeap(cdp);
-    const longLength = shortLength + 2 * fill;
-    const long = await rounds(page, chat, plan.samples);
+    await rounds(page, chat, WARM_UP);
+    return { context, page, chat, cdp };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+export async function measureChat(
+  browser: Browser,
+  url: string,
+  condition: Condition,
+  plan: ChatPlan,
+): Promise<ChatRun> {
+  const pages: ChatPage[] = [];
+  try {
+    const shortChat = await openChatPage(browser, url, condition);
+    pages.push(shortChat);
+    const longChat = await openChatPage(browser, url, condition);
+    pages.push(longChat);
+    const warmLength = 2 * WARM_UP;
+    const warmHeap = await dataHeap(longChat.cdp);
+    const fill = Math.max(0, Math.ceil((plan.longLength - warmLength) / 2));
+    await rounds(longChat.page, longChat.chat, fill);
+    const longLength = warmLength + 2 * fill;
+    const longHeap = await dataHeap(longChat.cdp);
+    // The two chats take turns, so that a slow moment of the machine falls on both alike.
+    const short: ChatSample[] = [];
+    const long: ChatSample[] = [];
+    for (let i = 0; i < plan.samples; i += 1) {
+      short.push(...(await rounds(shortChat.page, shortChat.chat, 1)));
+      long.push(...(await rounds(longChat.page, longChat.chat, 1)));
+    }
     return {
       short,
       long,
-      shortLength,
+      shortLength: warmLength + 2 * plan.samples,
       longLength,
-      heapPerMessage: (longHeap - shortHeap) / (longLength - shortLength),
+      heapPerMessage: (longHeap - warmHeap) / (longLength - warmLength),
     };
   } finally {
-    await context.close();
+    await Promise.all(pages.map((p) => p.context.close()));
   }
 }
