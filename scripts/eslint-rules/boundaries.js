@@ -38,7 +38,7 @@ const ROOMS = Object.keys(ALLOWED);
 // the screens that load with the drawer); a platform facility through its folder's index and
 // its contract. core and ui are kits of small modules, each its own surface.
 const SURFACE = {
-  auth: ['index.ts'],
+  auth: ['index.ts', 'screens.ts'],
   conversation: ['index.ts', 'screens.ts'],
   voice: ['index.ts'],
   info: ['index.ts'],

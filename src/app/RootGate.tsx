@@ -1,11 +1,11 @@
 import { useEffect, useReducer } from 'react';
 
-import { AuthStack } from '../auth';
 import { SessionHost } from '../conversation';
 import { actionValidarSesion } from '../core/store/actions';
 import { useAppStore } from '../core/store/hooks';
 import { gateRule, initialGate } from './gateRule';
 import { MainScreens } from './MainScreens';
+import { SignedOut } from './SignedOut';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 
 /**
@@ -32,7 +32,7 @@ export function RootGate() {
 
   return (
     <>
-      {gate.authenticate ? <SessionHost profile={gate.user} screens={MainScreens} /> : <AuthStack />}
+      {gate.authenticate ? <SessionHost profile={gate.user} screens={MainScreens} /> : <SignedOut />}
       <LoadingOverlay visible={gate.spinner} />
     </>
   );

@@ -6,8 +6,16 @@ import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { colors, fontSizes, spacing } from '../ui/theme';
 
 export interface Deferred<P extends object> {
-  /** The component once loaded, with the view to show until then or when loading failed. */
-  useComponent(): { Component?: ComponentType<P>; placeholder: ReactElement | null };
+  /**
+   * The component once loaded, with the view to show until then or when loading failed; it is
+   * loaded once `wanted` (true unless given), and until then there is no placeholder.
+   */
+  useComponent(wanted?: boolean): {
+    Component?: ComponentType<P>;
+    placeholder: ReactElement | null;
+  };
+  /** Loads the code ahead of need; a failure is left to the load that needs it to tell. */
+  prefetch(): void;
 }
 
 /**
@@ -27,11 +35,11 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       },
     ));
 
-  function useComponent() {
+  function useComponent(wanted = true) {
     const [component, setComponent] = useState(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (component || failed) return;
+      if (!wanted || component || failed) return;
       let live = true;
       preload().then(
         (c) => live && setComponent(() => c),
@@ -43,16 +51,18 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       return () => {
         live = false;
       };
-    }, [component, failed]);
+    }, [wanted, component, failed]);
     const placeholder = failed ? (
       <LoadFailed retry={() => setFailed(false)} />
     ) : (
       <LoadingOverlay visible />
     );
-    return { Component: component, placeholder: component ? null : placeholder };
+    return { Component: component, placeholder: component || !wanted ? null : placeholder };
   }
 
-  return { useComponent };
+  const prefetch = () => void preload().catch(() => undefined);
+
+  return { useComponent, prefetch };
 }
 
 function LoadFailed({ retry }: { retry(): void }) {

@@ -1,3 +1,4 @@
+import { createContext, useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -5,7 +6,7 @@ import { AuthBackground } from './AuthBackground';
 import { useColumnWidth } from '../ui/ContentColumn';
 import { OutlineButton, WhiteButton } from '../ui/buttons';
 import { makerLogo } from './makerLogoFile';
-import { useOpenRoute } from './routes';
+import { type OpenRoute, useOpenRoute } from './routes';
 import { StartLogo } from './StartLogo';
 import { usePortrait } from './usePortrait';
 import { colors, fontSizes, spacing } from '../ui/theme';
@@ -14,10 +15,17 @@ import { colors, fontSizes, spacing } from '../ui/theme';
 const MAKER_LOGO_RATIO = 600 / 150;
 /** The maker's logo's share of the screen's width. */
 const MAKER_LOGO_SHARE = 0.6;
+/**
+ * How the start screen opens a route when it is drawn before the sign-in stack (a browser's
+ * first screen, ahead of the navigator's code); otherwise it is the stack's own.
+ */
+export const StartScreenOpen = createContext<OpenRoute | undefined>(undefined);
+
 /** The branded welcome: sign in or register. */
 export function StartScreen() {
   usePortrait();
-  const open = useOpenRoute();
+  const stackOpen = useOpenRoute();
+  const open = useContext(StartScreenOpen) ?? stackOpen;
   const makerWidth = useColumnWidth() * MAKER_LOGO_SHARE;
   return (
     <AuthBackground testID="Start">

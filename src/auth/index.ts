@@ -1,1 +1,3 @@
 export { AuthStack } from './AuthStack';
+export { StartScreen, StartScreenOpen } from './StartScreen';
+export type { AuthStackParamList, OpenRoute } from './routes';

@@ -1,0 +1,82 @@
+import { CommonActions, getStateFromPath } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { type AuthStackParamList, type OpenRoute, StartScreen, StartScreenOpen } from '../auth';
+import { addressConfig } from '../core/navigation/addresses';
+import { deferred } from './deferred';
+import { navigationRef } from './historyGuard';
+
+const stack = deferred(() => import('./afterStart.web').then((m) => m.AuthStack));
+
+/** A route the start screen asked for before the stack was there. */
+interface Asked {
+  name: keyof AuthStackParamList;
+  params?: AuthStackParamList[keyof AuthStackParamList];
+}
+
+const openedAtStart = () =>
+  getStateFromPath(window.location.pathname, addressConfig)?.routes[0]?.name === 'Start';
+
+/** Runs once the page has loaded and the main thread is idle. */
+function whenIdle(run: () => void): () => void {
+  let idle: number | undefined;
+  const wait = () => {
+    idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(run)
+        : window.setTimeout(run, 0);
+  };
+  if (document.readyState === 'complete') wait();
+  else window.addEventListener('load', wait, { once: true });
+  return () => {
+    window.removeEventListener('load', wait);
+    if (idle === undefined) return;
+    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
+    else window.clearTimeout(idle);
+  };
+}
+
+/**
+ * The browser's signed-out side. A page opened at the start screen's address draws that screen
+ * at once, without the sign-in stack, whose code (the navigator and the other screens) comes
+ * with the signed-in side's once the page is idle; a press opens its route as soon as the stack
+ * is there. At any other address the stack is loaded at once.
+ */
+export function SignedOut() {
+  const [atStart] = useState(openedAtStart);
+  const [asked, setAsked] = useState<Asked>();
+  const { Component: Stack, placeholder } = stack.useComponent(!atStart || asked !== undefined);
+  const open = useCallback<OpenRoute>((name, params) => setAsked({ name, params }), []);
+
+  useEffect(() => (atStart ? whenIdle(stack.prefetch) : undefined), [atStart]);
+  // Once the container has taken the stack's first route, the start, which its linking then
+  // keeps as an entry of the browser's history (a task later): the asked route comes after it.
+  useEffect(() => {
+    if (!Stack || !asked) return;
+    let timer: number | undefined;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      unsubscribe();
+      timer = window.setTimeout(() =>
+        navigationRef.dispatch(
+          CommonActions.navigate(asked.name, asked.params, { pop: true, merge: true }),
+        ),
+      );
+    });
+    return () => {
+      unsubscribe();
+      window.clearTimeout(timer);
+    };
+  }, [Stack, asked]);
+
+  if (Stack) return <Stack />;
+  return (
+    <>
+      {atStart && (
+        <StartScreenOpen.Provider value={open}>
+          <StartScreen />
+        </StartScreenOpen.Provider>
+      )}
+      {placeholder}
+    </>
+  );
+}
