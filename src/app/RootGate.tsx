@@ -32,7 +32,11 @@ export function RootGate() {
 
   return (
     <>
-      {gate.authenticate ? <SessionHost profile={gate.user} screens={MainScreens} /> : <SignedOut />}
+      {gate.authenticate ? (
+        <SessionHost profile={gate.user} screens={MainScreens} />
+      ) : (
+        <SignedOut />
+      )}
       <LoadingOverlay visible={gate.spinner} />
     </>
   );
