@@ -24,15 +24,6 @@ const STACK_NAMESPACE_IMPORT = path.join(
 );
 const STACK_REACT_NATIVE = path.join(__dirname, 'src/platform/motion/stackInteractionManager.ts');
 
-// The chat's list control draws its messages, on the web, with a list of ours: see that module.
-const CHAT_LIST_IMPORT = path.join(
-  'react-native-gifted-chat',
-  'lib',
-  'MessagesContainer',
-  'index.js',
-);
-const CHAT_LIST = path.join(__dirname, 'src/conversation/chat/messageList.web.tsx');
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -40,12 +31,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(STACK_NAMESPACE_IMPORT)
   )
     return { type: 'sourceFile', filePath: STACK_REACT_NATIVE };
-  if (
-    platform === 'web' &&
-    moduleName === './types' &&
-    context.originModulePath.endsWith(CHAT_LIST_IMPORT)
-  )
-    return { type: 'sourceFile', filePath: CHAT_LIST };
   return context.resolveRequest(context, moduleName, platform);
 };
 

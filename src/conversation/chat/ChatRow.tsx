@@ -94,6 +94,28 @@ export const ChatCell = memo(function ChatCell(props: CellProps) {
 
 const NO_MESSAGE = {} as IMessage;
 
+/** A message's row, between its older and its newer neighbour (where it has them). */
+export function chatRow(
+  drawing: RowDrawing,
+  inverted: boolean,
+  item: IMessage,
+  older: IMessage | undefined,
+  newer: IMessage | undefined,
+): React.JSX.Element {
+  const own = item.user?._id === drawing.user._id;
+  return (
+    <ChatCell
+      key={String(item._id)}
+      {...drawing}
+      isInverted={inverted}
+      position={own ? 'right' : 'left'}
+      currentMessage={item}
+      previousMessage={older ?? NO_MESSAGE}
+      nextMessage={newer ?? NO_MESSAGE}
+    />
+  );
+}
+
 /**
  * The list's row renderer, in place of the list control's own: that one makes every row's props
  * anew whenever the chat renders, so every mounted row would draw again at each keystroke and
@@ -105,21 +127,14 @@ export function useChatRows(
   drawing: RowDrawing,
 ): (info: ListRenderItemInfo<IMessage>) => React.JSX.Element {
   return useCallback(
-    ({ item, index }: ListRenderItemInfo<IMessage>) => {
-      const older = messages[inverted ? index + 1 : index - 1] ?? NO_MESSAGE;
-      const newer = messages[inverted ? index - 1 : index + 1] ?? NO_MESSAGE;
-      const own = item.user?._id === drawing.user._id;
-      return (
-        <ChatCell
-          {...drawing}
-          isInverted={inverted}
-          position={own ? 'right' : 'left'}
-          currentMessage={item}
-          previousMessage={older}
-          nextMessage={newer}
-        />
-      );
-    },
+    ({ item, index }: ListRenderItemInfo<IMessage>) =>
+      chatRow(
+        drawing,
+        inverted,
+        item,
+        messages[inverted ? index + 1 : index - 1],
+        messages[inverted ? index - 1 : index + 1],
+      ),
     [messages, inverted, drawing],
   );
 }

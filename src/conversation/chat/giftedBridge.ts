@@ -14,7 +14,8 @@ interface GiftedMessage extends IMessage {
 const messageViews = new WeakMap<ChatMessage, GiftedMessage>();
 const listViews = new WeakMap<ChatMessage[], IMessage[]>();
 
-function giftedView(message: ChatMessage): GiftedMessage {
+/** The list control's view of one bubble, the same object at every call. */
+export function giftedView(message: ChatMessage): GiftedMessage {
   let view = messageViews.get(message);
   if (!view) {
     view = { ...message, image: message.image?.uri, bubble: message };

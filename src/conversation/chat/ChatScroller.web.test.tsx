@@ -1,0 +1,139 @@
+import { act } from 'react';
+import type { MessageProps, IMessage } from 'react-native-gifted-chat';
+
+import { domRoot } from '../../test/domRoot';
+import { ChatScroller } from './ChatScroller.web';
+import type { RowDrawing } from './ChatRow';
+import type { ChatMessage } from './types';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const mockDrawn = jest.fn<void, [string]>();
+// The list control's row, noted at each draw.
+jest.mock('react-native-gifted-chat', () => {
+  const actual = jest.requireActual('react-native-gifted-chat');
+  return {
+    ...actual,
+    Message: (props: MessageProps<IMessage>) => {
+      mockDrawn(props.currentMessage.text);
+      return actual.Message(props);
+    },
+  };
+});
+
+// The page has no layout here: every row is 100 px high, the view 600.
+const ROW = 100;
+const VIEW = 600;
+const offsets = new WeakMap<Element, number>();
+beforeAll(() => {
+  Object.defineProperties(HTMLElement.prototype, {
+    scrollHeight: {
+      configurable: true,
+      get(this: HTMLElement) {
+        return (this.firstElementChild?.childElementCount ?? 0) * ROW;
+      },
+    },
+    clientHeight: { configurable: true, get: () => VIEW },
+    offsetHeight: { configurable: true, get: () => VIEW },
+    scrollTop: {
+      configurable: true,
+      get(this: HTMLElement) {
+        return offsets.get(this) ?? 0;
+      },
+      set(this: HTMLElement, value: number) {
+        const end = Math.max(0, this.scrollHeight - VIEW);
+        offsets.set(this, Math.min(Math.max(0, value), end));
+      },
+    },
+  });
+});
+
+const user = { _id: 'cliente', name: 'cliente' };
+const rova = { _id: 'rova', name: 'R.O.V.A' };
+const drawing = { user } as RowDrawing;
+const at = new Date(2026, 11, 24, 10, 0).getTime();
+
+/** `count` messages, newest first, of both sides in turn. */
+const chat = (count: number, from = 0): ChatMessage[] =>
+  Array.from({ length: count }, (_, i) => {
+    const n = from + count - i;
+    return { _id: String(n), text: `m${n}`, createdAt: at + n, user: n % 2 ? user : rova };
+  });
+
+const dom = domRoot();
+
+async function show(messages: ChatMessage[], typing = false) {
+  await act(async () =>
+    dom.root.render(<ChatScroller messages={messages} drawing={drawing} typing={typing} />),
+  );
+}
+
+const scroller = () => dom.container.querySelector<HTMLElement>('[data-testid="ChatList"]')!;
+const shownTexts = () =>
+  [...dom.container.querySelectorAll('div[dir="auto"]')]
+    .map((t) => t.textContent)
+    .filter((t) => /^m\d+$/.test(t ?? ''));
+const newestButton = () =>
+  dom.container.querySelector('[aria-label="Ir al mensaje más reciente"][role="button"]');
+const fromEnd = () => scroller().scrollHeight - VIEW - scroller().scrollTop;
+
+async function scrollTo(top: number) {
+  await act(async () => {
+    scroller().scrollTop = top;
+    scroller().dispatchEvent(new Event('scroll'));
+  });
+}
+
+beforeEach(() => mockDrawn.mockClear());
+
+describe('the chat list in a browser', () => {
+  it('mounts the newest rows only, oldest first, and follows the newest at the end', async () => {
+    const long = chat(100);
+    await show(long);
+    const texts = shownTexts();
+    expect(texts).toHaveLength(40);
+    expect(texts[0]).toBe('m61');
+    expect(texts.at(-1)).toBe('m100');
+    expect(fromEnd()).toBe(0);
+
+    mockDrawn.mockClear();
+    await show([...chat(1, 100), ...long], true);
+    expect(shownTexts().at(-1)).toBe('m101');
+    expect(shownTexts()).toHaveLength(40);
+    // The new row is mockDrawn, and its neighbour only where the run it ends changes.
+    expect(mockDrawn.mock.calls.map(([text]) => text)).toEqual(['m101']);
+    expect(fromEnd()).toBe(0);
+  });
+
+  it('stays with a reader of older rows, offers the way back, and takes them there', async () => {
+    const long = chat(100);
+    await show(long);
+    await scrollTo(1000);
+    expect(newestButton()).not.toBeNull();
+    await show([...chat(1, 100), ...long]);
+    expect(scroller().scrollTop).toBe(1000);
+    // The rows read stay mounted: the window grows at the end instead of sliding.
+    expect(shownTexts()[0]).toBe('m61');
+    expect(shownTexts().at(-1)).toBe('m101');
+
+    await act(async () => {
+      newestButton()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    expect(newestButton()).toBeNull();
+    expect(fromEnd()).toBe(0);
+    expect(shownTexts()).toHaveLength(40);
+  });
+
+  it('mounts an older page as the reader nears the top, with what they read kept in place', async () => {
+    await show(chat(100));
+    await scrollTo(100);
+    const kept = 40 * ROW - VIEW - 100;
+    expect(shownTexts()).toHaveLength(80);
+    expect(shownTexts()[0]).toBe('m21');
+    expect(fromEnd()).toBe(kept);
+    // Back at the newest, the window shrinks to the newest rows again.
+    await scrollTo(80 * ROW);
+    expect(shownTexts()).toHaveLength(40);
+    expect(fromEnd()).toBe(0);
+  });
+});

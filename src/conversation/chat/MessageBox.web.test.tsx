@@ -1,0 +1,88 @@
+import { act } from 'react';
+
+import { domRoot } from '../../test/domRoot';
+import { MessageBox } from './MessageBox.web';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const dom = domRoot();
+const sent = jest.fn<void, [string]>();
+
+async function showBox() {
+  await act(async () => dom.root.render(<MessageBox onSend={sent} />));
+  return dom.container.querySelector('textarea')!;
+}
+
+const button = () => dom.container.querySelector<HTMLElement>('[aria-label="Enviar"]')!;
+
+/** Types into the box as a browser does: the value changes, then the input event. */
+async function type(box: HTMLTextAreaElement, text: string) {
+  const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+  await act(async () => {
+    setValue.call(box, text);
+    box.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+}
+
+async function press(box: HTMLTextAreaElement, init: KeyboardEventInit) {
+  const event = new KeyboardEvent('keydown', {
+    key: 'Enter',
+    bubbles: true,
+    cancelable: true,
+    ...init,
+  });
+  await act(async () => {
+    box.dispatchEvent(event);
+  });
+  return event;
+}
+
+beforeEach(() => sent.mockClear());
+
+describe('the message box in a browser', () => {
+  it('sends on Enter what is typed, without its outer spaces, and starts again empty and focused', async () => {
+    const box = await showBox();
+    expect(box.placeholder).toBe('Escribe un mensaje');
+    box.focus();
+    await type(box, '  estado de mis tickets ');
+    const enter = await press(box, {});
+    expect(enter.defaultPrevented).toBe(true);
+    expect(sent.mock.calls).toEqual([['estado de mis tickets']]);
+    expect(box.value).toBe('');
+    expect(box.style.height).toBe('40px');
+    expect(document.activeElement).toBe(box);
+  });
+
+  it.each([
+    // The first two leave the key to the box; the last breaks no line either.
+    ['Shift+Enter, which breaks the line', { shiftKey: true }, 'hola', false],
+    ['Enter while a composition is open', { isComposing: true }, 'hola', false],
+    ['Enter in a box of spaces', {}, '   ', true],
+  ])('sends nothing on %s', async (_case, init, text, taken) => {
+    const box = await showBox();
+    await type(box, text);
+    const event = await press(box, init);
+    expect(sent).not.toHaveBeenCalled();
+    expect(box.value).toBe(text);
+    expect(event.defaultPrevented).toBe(taken);
+  });
+
+  it('dims and disables "Enviar" while the box is empty; pressed, it sends and leaves the focus in the box', async () => {
+    const box = await showBox();
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    await type(box, 'hola');
+    expect(button().getAttribute('aria-disabled')).toBeNull();
+    // A pointer's press keeps the focus where it is.
+    const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+    button().dispatchEvent(down);
+    expect(down.defaultPrevented).toBe(true);
+    // A press by keyboard, from the button itself, gives the focus back to the box.
+    await act(async () => {
+      button().focus();
+      button().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    expect(sent.mock.calls).toEqual([['hola']]);
+    expect(document.activeElement).toBe(box);
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+  });
+});
