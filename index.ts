@@ -1,5 +1,6 @@
 // Expo's start-up side effects (error handling, globals) before anything else loads.
 import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppIdentity } from './src/core/constants';
@@ -8,6 +9,10 @@ import { registerServiceWorker } from './src/app/offline';
 
 AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(AppIdentity.name, { rootTag: document.getElementById('root') });
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the main thread until the start screen is drawn.
+  startTransition(() =>
+    AppRegistry.runApplication(AppIdentity.name, { rootTag: document.getElementById('root') }),
+  );
   registerServiceWorker();
 }

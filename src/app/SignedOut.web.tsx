@@ -17,30 +17,12 @@ interface Asked {
 const openedAtStart = () =>
   getStateFromPath(window.location.pathname, addressConfig)?.routes[0]?.name === 'Start';
 
-/** Runs once the page has loaded and the main thread is idle. */
-function whenIdle(run: () => void): () => void {
-  let idle: number | undefined;
-  const wait = () => {
-    idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(run)
-        : window.setTimeout(run, 0);
-  };
-  if (document.readyState === 'complete') wait();
-  else window.addEventListener('load', wait, { once: true });
-  return () => {
-    window.removeEventListener('load', wait);
-    if (idle === undefined) return;
-    if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle);
-    else window.clearTimeout(idle);
-  };
-}
-
 /**
  * The browser's signed-out side. A page opened at the start screen's address draws that screen
  * at once, without the sign-in stack, whose code (the navigator and the other screens) comes
- * with the signed-in side's once the page is idle; a press opens its route as soon as the stack
- * is there. At any other address the stack is loaded at once.
+ * with the signed-in side's at the first press, which opens its route as soon as the stack is
+ * there. The service worker's install has usually fetched that chunk already, after the page's
+ * load, so it comes from the browser's cache. At any other address the stack is loaded at once.
  */
 export function SignedOut() {
   const [atStart] = useState(openedAtStart);
@@ -48,7 +30,6 @@ export function SignedOut() {
   const { Component: Stack, placeholder } = stack.useComponent(!atStart || asked !== undefined);
   const open = useCallback<OpenRoute>((name, params) => setAsked({ name, params }), []);
 
-  useEffect(() => (atStart ? whenIdle(stack.prefetch) : undefined), [atStart]);
   // Once the container has taken the stack's first route, the start, which its linking then
   // keeps as an entry of the browser's history (a task later): the asked route comes after it.
   useEffect(() => {

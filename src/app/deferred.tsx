@@ -14,8 +14,6 @@ export interface Deferred<P extends object> {
     Component?: ComponentType<P>;
     placeholder: ReactElement | null;
   };
-  /** Loads the code ahead of need; a failure is left to the load that needs it to tell. */
-  prefetch(): void;
 }
 
 /**
@@ -60,9 +58,7 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     return { Component: component, placeholder: component || !wanted ? null : placeholder };
   }
 
-  const prefetch = () => void preload().catch(() => undefined);
-
-  return { useComponent, prefetch };
+  return { useComponent };
 }
 
 function LoadFailed({ retry }: { retry(): void }) {
