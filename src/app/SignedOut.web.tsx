@@ -6,7 +6,7 @@ import { addressConfig } from '../core/navigation/addresses';
 import { deferred } from './deferred';
 import { navigationRef } from './historyGuard';
 
-const stack = deferred(() => import('./afterStart.web').then((m) => m.AuthStack));
+const stack = deferred(() => import('./afterStart.web').then((m) => m.authStack()));
 
 /** A route the start screen asked for before the stack was there. */
 interface Asked {
