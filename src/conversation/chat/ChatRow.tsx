@@ -1,5 +1,5 @@
 import { type ComponentProps, memo, useCallback } from 'react';
-import { type ListRenderItemInfo, Platform, View } from 'react-native';
+import { type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   Day,
   type GiftedChat,
@@ -17,6 +17,13 @@ const messageText = {
 };
 /** One object for every row, so that a row's props stay equal from one render to the next. */
 const textStyle = { left: messageText, right: messageText };
+
+// A browser lays out and paints only the rows in view, each of the others at the size it had
+// when last drawn (or a guess, before it ever was).
+const webRow = StyleSheet.create({
+  row: { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' } as ViewStyle,
+}).row;
+const rowStyle = Platform.OS === 'web' ? webRow : undefined;
 
 type RowProps = MessageProps<IMessage>;
 
@@ -77,7 +84,7 @@ export const ChatCell = memo(function ChatCell(props: CellProps) {
   const firstOfDay = dayOf(currentMessage) !== dayOf(previousMessage);
   const row = currentMessage.text ? { ...props, textStyle } : props;
   return (
-    <View>
+    <View style={rowStyle}>
       {firstOfDay ? (
         <View>
           <Day
