@@ -91,15 +91,15 @@ describe('the chat list in a browser', () => {
     const long = chat(100);
     await show(long);
     const texts = shownTexts();
-    expect(texts).toHaveLength(40);
-    expect(texts[0]).toBe('m61');
+    expect(texts).toHaveLength(20);
+    expect(texts[0]).toBe('m81');
     expect(texts.at(-1)).toBe('m100');
     expect(fromEnd()).toBe(0);
 
     mockDrawn.mockClear();
     await show([...chat(1, 100), ...long], true);
     expect(shownTexts().at(-1)).toBe('m101');
-    expect(shownTexts()).toHaveLength(40);
+    expect(shownTexts()).toHaveLength(20);
     // The new row is mockDrawn, and its neighbour only where the run it ends changes.
     expect(mockDrawn.mock.calls.map(([text]) => text)).toEqual(['m101']);
     expect(fromEnd()).toBe(0);
@@ -113,7 +113,7 @@ describe('the chat list in a browser', () => {
     await show([...chat(1, 100), ...long]);
     expect(scroller().scrollTop).toBe(1000);
     // The rows read stay mounted: the window grows at the end instead of sliding.
-    expect(shownTexts()[0]).toBe('m61');
+    expect(shownTexts()[0]).toBe('m81');
     expect(shownTexts().at(-1)).toBe('m101');
 
     await act(async () => {
@@ -121,19 +121,19 @@ describe('the chat list in a browser', () => {
     });
     expect(newestButton()).toBeNull();
     expect(fromEnd()).toBe(0);
-    expect(shownTexts()).toHaveLength(40);
+    expect(shownTexts()).toHaveLength(20);
   });
 
   it('mounts an older page as the reader nears the top, with what they read kept in place', async () => {
     await show(chat(100));
     await scrollTo(100);
-    const kept = 40 * ROW - VIEW - 100;
-    expect(shownTexts()).toHaveLength(80);
-    expect(shownTexts()[0]).toBe('m21');
+    const kept = 20 * ROW - VIEW - 100;
+    expect(shownTexts()).toHaveLength(40);
+    expect(shownTexts()[0]).toBe('m61');
     expect(fromEnd()).toBe(kept);
     // Back at the newest, the window shrinks to the newest rows again.
-    await scrollTo(80 * ROW);
-    expect(shownTexts()).toHaveLength(40);
+    await scrollTo(40 * ROW);
+    expect(shownTexts()).toHaveLength(20);
     expect(fromEnd()).toBe(0);
   });
 });

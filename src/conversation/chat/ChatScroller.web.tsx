@@ -13,10 +13,13 @@ import { chatRow, type RowDrawing } from './ChatRow';
 import { giftedView } from './giftedBridge';
 import type { ChatMessage } from './types';
 
-/** Rows mounted while the list follows the newest message: some screens of them. */
-const WINDOW = 40;
+/**
+ * Rows mounted while the list follows the newest message: more than a tall window shows (a row is
+ * 80 px high at least). Each mounted row holds tens of KB of the page's memory.
+ */
+const WINDOW = 20;
 /** Older rows mounted at a time as the user scrolls up towards the oldest mounted one. */
-const PAGE = 40;
+const PAGE = 20;
 /** How near the top of the mounted rows the next older page is mounted. */
 const NEAR_THE_TOP = 400;
 /** How far above the newest message the list stops following it and offers the way back. */
