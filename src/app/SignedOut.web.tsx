@@ -21,8 +21,8 @@ const openedAtStart = () =>
  * The browser's signed-out side. A page opened at the start screen's address draws that screen
  * at once, without the sign-in stack, whose code (the navigator and the other screens) comes
  * with the signed-in side's at the first press, which opens its route as soon as the stack is
- * there. The service worker's install has usually fetched that chunk already, after the page's
- * load, so it comes from the browser's cache. At any other address the stack is loaded at once.
+ * there (fetched while the page was idle, that chunk kept it busy). At any other address the
+ * stack is loaded at once.
  */
 export function SignedOut() {
   const [atStart] = useState(openedAtStart);
