@@ -29,8 +29,13 @@ export function ViewPdfScreen() {
   const leaving = useRef(false);
   useEffect(() => {
     if (given !== '' || leaving.current) return;
-    leaving.current = true;
-    toStackStart(navigation);
+    // A task later: a navigator mounted after its container (in a browser the sign-in stack comes
+    // with a later chunk) commits its first state after this screen's effects, over their change.
+    const timer = setTimeout(() => {
+      leaving.current = true;
+      toStackStart(navigation);
+    });
+    return () => clearTimeout(timer);
   }, [given, navigation]);
   // The viewer first receives no file, then the parameter's once the screen exists.
   const [pathPdf, setPathPdf] = useState('');
