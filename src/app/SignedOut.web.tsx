@@ -1,8 +1,8 @@
-import { CommonActions, getStateFromPath } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { type AuthStackParamList, type OpenRoute, StartScreen, StartScreenOpen } from '../auth';
-import { addressConfig } from '../core/navigation/addresses';
+import { firstRouteOf } from '../core/navigation/addresses';
 import { deferred } from './deferred';
 import { navigationRef } from './historyGuard';
 
@@ -14,8 +14,7 @@ interface Asked {
   params?: AuthStackParamList[keyof AuthStackParamList];
 }
 
-const openedAtStart = () =>
-  getStateFromPath(window.location.pathname, addressConfig)?.routes[0]?.name === 'Start';
+const openedAtStart = () => firstRouteOf(window.location.pathname) === 'Start';
 
 /**
  * The browser's signed-out side. A page opened at the start screen's address draws that screen

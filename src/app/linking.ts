@@ -1,11 +1,7 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { addressable, addressConfig as config } from '../core/navigation/addresses';
+import { addressable, addressConfig as config, firstRouteOf } from '../core/navigation/addresses';
 import { heldState, installHistoryGuard } from './historyGuard';
 
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
@@ -18,8 +14,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
 
 if (linking.enabled && typeof window !== 'undefined') {
   installHistoryGuard({
-    routeOf: (path) => getStateFromPath(path, config)?.routes[0]?.name,
+    routeOf: firstRouteOf,
     pathOf: (state) => getPathFromState(addressable(state), config),
   });
 }
-

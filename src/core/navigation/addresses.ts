@@ -54,6 +54,10 @@ const RESUMABLE = new Set<string>([
   Routes.GuiPassword,
 ]);
 
+/** The first route an address names, if any. */
+export const firstRouteOf = (path: string): string | undefined =>
+  getStateFromPath(path, addressConfig)?.routes[0]?.name;
+
 // The address the page was opened at; the sign-in side, shown first, takes the address over.
 let landing: string | undefined =
   Platform.OS === 'web' && typeof window !== 'undefined'
