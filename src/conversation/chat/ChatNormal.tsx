@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
 import {
   GiftedChat,
   InputToolbar,
@@ -8,12 +7,10 @@ import {
   type SendProps,
 } from 'react-native-gifted-chat';
 
-import { ConnectionHeader } from '../ConnectionHeader';
-import { ScreenBackground } from '../../ui/ScreenBackground';
 import {
   BOX_PLACEHOLDER,
+  ChatFrame,
   chatStyles,
-  COLUMN_WIDTH,
   renderNewestArrow,
   SendButton,
   TypingIndicator,
@@ -41,7 +38,6 @@ const textInputProps = {
 /** The text chat with the assistant, drawn by the list control, newest message first. */
 export function ChatNormal() {
   const chat = useChatNormal();
-  const { width } = useWindowDimensions();
   const messages = toGifted(chat.messages);
   const chatSend = chat.onSend;
   const onSendGifted = useCallback(
@@ -53,31 +49,25 @@ export function ChatNormal() {
   const listProps = useMemo(() => ({ ...LIST_WINDOW, renderItem }), [renderItem]);
 
   return (
-    <ScreenBackground testID="ChatNormal" shade={colors.scrim}>
-      <View style={chatStyles.content}>
-        <ConnectionHeader navigation={chat.navigation} />
-        <View style={[chatStyles.column, width > COLUMN_WIDTH && chatStyles.wideColumn]}>
-          <GiftedChat
-            messages={messages}
-            {...drawing}
-            onSend={onSendGifted}
-            renderSend={renderSend}
-            renderInputToolbar={renderInputToolbar}
-            textInputProps={textInputProps}
-            colorScheme="dark"
-            // The floating day label would lie over the messages; each day keeps its own label.
-            isDayAnimationEnabled={false}
-            isTyping={chat.typing}
-            renderTypingIndicator={chat.typing ? TypingIndicator : renderNothing}
-            isScrollToBottomEnabled
-            scrollToBottomComponent={renderNewestArrow}
-            scrollToBottomStyle={chatStyles.newest}
-            listProps={listProps}
-          />
-        </View>
-      </View>
-      {chat.codeDialog}
-    </ScreenBackground>
+    <ChatFrame chat={chat}>
+      <GiftedChat
+        messages={messages}
+        {...drawing}
+        onSend={onSendGifted}
+        renderSend={renderSend}
+        renderInputToolbar={renderInputToolbar}
+        textInputProps={textInputProps}
+        colorScheme="dark"
+        // The floating day label would lie over the messages; each day keeps its own label.
+        isDayAnimationEnabled={false}
+        isTyping={chat.typing}
+        renderTypingIndicator={chat.typing ? TypingIndicator : renderNothing}
+        isScrollToBottomEnabled
+        scrollToBottomComponent={renderNewestArrow}
+        scrollToBottomStyle={chatStyles.newest}
+        listProps={listProps}
+      />
+    </ChatFrame>
   );
 }
 

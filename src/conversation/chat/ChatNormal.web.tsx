@@ -1,14 +1,10 @@
 import { useCallback } from 'react';
-import { useWindowDimensions, View } from 'react-native';
 
-import { ConnectionHeader } from '../ConnectionHeader';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { chatStyles, COLUMN_WIDTH, useRowDrawing } from './chatDrawing';
+import { ChatFrame, useRowDrawing } from './chatDrawing';
 import { ChatScroller } from './ChatScroller.web';
 import { MessageBox } from './MessageBox.web';
 import { messageId } from './messageId';
 import { useChatNormal } from './useChatNormal';
-import { colors } from '../../ui/theme';
 
 /**
  * The text chat with the assistant in a browser: the rows as the phones draw them, in a list and
@@ -17,7 +13,6 @@ import { colors } from '../../ui/theme';
  */
 export function ChatNormal() {
   const chat = useChatNormal();
-  const { width } = useWindowDimensions();
   const { user, onSend } = chat;
   const drawing = useRowDrawing(user, chat.connected, onSend, chat.retry);
   const sendText = useCallback(
@@ -29,15 +24,9 @@ export function ChatNormal() {
   );
 
   return (
-    <ScreenBackground testID="ChatNormal" shade={colors.scrim}>
-      <View style={chatStyles.content}>
-        <ConnectionHeader navigation={chat.navigation} />
-        <View style={[chatStyles.column, width > COLUMN_WIDTH && chatStyles.wideColumn]}>
-          <ChatScroller messages={chat.messages} drawing={drawing} typing={chat.typing} />
-          <MessageBox onSend={sendText} />
-        </View>
-      </View>
-      {chat.codeDialog}
-    </ScreenBackground>
+    <ChatFrame chat={chat}>
+      <ChatScroller messages={chat.messages} drawing={drawing} typing={chat.typing} />
+      <MessageBox onSend={sendText} />
+    </ChatFrame>
   );
 }

@@ -1,5 +1,5 @@
-import { useCallback, useMemo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useMemo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   Bubble,
   type BubbleProps,
@@ -7,6 +7,8 @@ import {
   type MessageImageProps,
 } from 'react-native-gifted-chat';
 
+import { ConnectionHeader } from '../ConnectionHeader';
+import { ScreenBackground } from '../../ui/ScreenBackground';
 import { AttachmentView } from './AttachmentView';
 import { renderAvatar } from './ChatAvatar';
 import { ChatPicture } from './ChatPicture';
@@ -15,6 +17,7 @@ import { fromGifted } from './giftedBridge';
 import { MESSAGE_LINKS } from './messageLinks';
 import { UnansweredNote } from './UnansweredNote';
 import type { ChatMessage, ChatUser } from './types';
+import type { useChatNormal } from './useChatNormal';
 import { colors, fontSizes, spacing, touchTarget } from '../../ui/theme';
 
 // What the phones' chat and the browser's draw alike: the rows, the typing indicator, the send
@@ -133,7 +136,29 @@ export function SendButton({
 export const BOX_PLACEHOLDER = 'Escribe un mensaje';
 
 /** The chat's widest column; wider windows show it centred. */
-export const COLUMN_WIDTH = 720;
+const COLUMN_WIDTH = 720;
+
+/** The chat's screen around its list and message box: the header, the column, the code dialog. */
+export function ChatFrame({
+  chat,
+  children,
+}: {
+  chat: Pick<ReturnType<typeof useChatNormal>, 'navigation' | 'codeDialog'>;
+  children: ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  return (
+    <ScreenBackground testID="ChatNormal" shade={colors.scrim}>
+      <View style={chatStyles.content}>
+        <ConnectionHeader navigation={chat.navigation} />
+        <View style={[chatStyles.column, width > COLUMN_WIDTH && chatStyles.wideColumn]}>
+          {children}
+        </View>
+      </View>
+      {chat.codeDialog}
+    </ScreenBackground>
+  );
+}
 
 export const chatStyles = StyleSheet.create({
   content: { flex: 1 },
