@@ -25,12 +25,25 @@ jest.mock('react-native-gifted-chat', () => {
 const ROW = 100;
 const VIEW = 600;
 const offsets = new WeakMap<Element, number>();
+// A picture that arrives late adds this much to the rows, and the browser reports it.
+let grown = 0;
+const growthHandlers = new Set<() => void>();
 beforeAll(() => {
+  globalThis.ResizeObserver = class {
+    constructor(private readonly handler: () => void) {}
+    observe() {
+      growthHandlers.add(this.handler);
+    }
+    unobserve() {}
+    disconnect() {
+      growthHandlers.delete(this.handler);
+    }
+  } as unknown as typeof ResizeObserver;
   Object.defineProperties(HTMLElement.prototype, {
     scrollHeight: {
       configurable: true,
       get(this: HTMLElement) {
-        return (this.firstElementChild?.childElementCount ?? 0) * ROW;
+        return (this.firstElementChild?.childElementCount ?? 0) * ROW + grown;
       },
     },
     clientHeight: { configurable: true, get: () => VIEW },
@@ -84,7 +97,15 @@ async function scrollTo(top: number) {
   });
 }
 
-beforeEach(() => mockDrawn.mockClear());
+async function growBy(height: number) {
+  grown += height;
+  await act(async () => growthHandlers.forEach((handler) => handler()));
+}
+
+beforeEach(() => {
+  mockDrawn.mockClear();
+  grown = 0;
+});
 
 describe('the chat list in a browser', () => {
   it('mounts the newest rows only, oldest first, and follows the newest at the end', async () => {
@@ -135,5 +156,15 @@ describe('the chat list in a browser', () => {
     await scrollTo(40 * ROW);
     expect(shownTexts()).toHaveLength(20);
     expect(fromEnd()).toBe(0);
+  });
+
+  it('keeps the newest in view when a row grows later, and a reader of older rows where they are', async () => {
+    await show(chat(30));
+    await growBy(250);
+    expect(fromEnd()).toBe(0);
+
+    await scrollTo(500);
+    await growBy(250);
+    expect(scroller().scrollTop).toBe(500);
   });
 });

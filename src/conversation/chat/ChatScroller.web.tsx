@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -7,10 +7,11 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import type { IMessage } from 'react-native-gifted-chat';
 
 import { chatStyles, NEWEST_LABEL, renderNewestArrow, TypingIndicator } from './chatDrawing';
 import { chatRow, type RowDrawing } from './ChatRow';
-import { giftedView } from './giftedBridge';
+import { toGifted } from './giftedBridge';
 import type { ChatMessage } from './types';
 
 /**
@@ -30,7 +31,11 @@ interface BrowserScroller {
   scrollTop: number;
   scrollHeight: number;
   clientHeight: number;
+  firstElementChild: Element | null;
 }
+
+/** Where the scroller stops at its end. */
+const endOf = (element: BrowserScroller) => element.scrollHeight - element.clientHeight;
 
 export interface ChatScrollerProps {
   /** The chat's messages, newest first. */
@@ -66,7 +71,7 @@ export const ChatScroller = memo(function ChatScroller({
   useLayoutEffect(() => {
     const element = node();
     if (!element) return;
-    const end = element.scrollHeight - element.clientHeight;
+    const end = endOf(element);
     const kept = keepFromEnd.current;
     keepFromEnd.current = null;
     const target = kept !== null ? end - kept : pinned === null ? end : element.scrollTop;
@@ -74,12 +79,18 @@ export const ChatScroller = memo(function ChatScroller({
   }, [messages, typing, first, pinned]);
 
   // A row that grows later (a picture that arrives) would push the newest message out of view.
-  const onContentSizeChange = () => {
+  // The browser reports the rows' growth itself, after its layout: the scroll view's own size
+  // handler would measure them once more at every change.
+  useEffect(() => {
     const element = node();
-    if (!element || pinned !== null) return;
-    const end = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop < end) element.scrollTop = end;
-  };
+    const rows = element?.firstElementChild;
+    if (!element || !rows || pinned !== null) return;
+    const growth = new ResizeObserver(() => {
+      if (element.scrollTop < endOf(element)) element.scrollTop = endOf(element);
+    });
+    growth.observe(rows);
+    return () => growth.disconnect();
+  }, [pinned]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const top = nativeEvent.contentOffset.y;
@@ -96,11 +107,9 @@ export const ChatScroller = memo(function ChatScroller({
   };
 
   const rows: React.JSX.Element[] = [];
+  const views = toGifted(messages);
   // `messages` is newest first: the row at `place` from the oldest is at `count - 1 - place`.
-  const at = (place: number) => {
-    const message = messages[count - 1 - place];
-    return message && giftedView(message);
-  };
+  const at = (place: number): IMessage | undefined => views[count - 1 - place];
   for (let place = first; place < count; place += 1) {
     rows.push(chatRow(drawing, false, at(place)!, at(place - 1), at(place + 1)));
   }
@@ -114,7 +123,6 @@ export const ChatScroller = memo(function ChatScroller({
         contentContainerStyle={styles.fromTheBottom}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_EVENTS_MS}
-        onContentSizeChange={onContentSizeChange}
       >
         {rows}
         {typing ? <TypingIndicator /> : null}
