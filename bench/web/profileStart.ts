@@ -35,7 +35,8 @@ export interface StartProfile {
   largestPaints: { at: number; size: number; element: string; url: string }[];
 }
 
-const scriptPath = (url: string) => (url ? new URL(url).pathname : '');
+// A frame may name a script by something else than an address (an evaluated one, an extension's).
+const scriptPath = (url: string) => (URL.canParse(url) ? new URL(url).pathname : url);
 
 export async function profileStart(
   browser: Browser,
