@@ -7,11 +7,10 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import type { IMessage } from 'react-native-gifted-chat';
 
 import { chatStyles, NEWEST_LABEL, renderNewestArrow, TypingIndicator } from './chatDrawing';
 import { chatRow, type RowDrawing } from './ChatRow';
-import { toGifted } from './giftedBridge';
+import { giftedView } from './giftedBridge';
 import type { ChatMessage } from './types';
 
 /**
@@ -86,7 +85,8 @@ export const ChatScroller = memo(function ChatScroller({
     const rows = element?.firstElementChild;
     if (!element || !rows || pinned !== null) return;
     const growth = new ResizeObserver(() => {
-      if (element.scrollTop < endOf(element)) element.scrollTop = endOf(element);
+      const end = endOf(element);
+      if (element.scrollTop < end) element.scrollTop = end;
     });
     growth.observe(rows);
     return () => growth.disconnect();
@@ -107,9 +107,12 @@ export const ChatScroller = memo(function ChatScroller({
   };
 
   const rows: React.JSX.Element[] = [];
-  const views = toGifted(messages);
   // `messages` is newest first: the row at `place` from the oldest is at `count - 1 - place`.
-  const at = (place: number): IMessage | undefined => views[count - 1 - place];
+  // Only the mounted rows and their neighbours are viewed, not the whole chat at each append.
+  const at = (place: number) => {
+    const message = messages[count - 1 - place];
+    return message && giftedView(message);
+  };
   for (let place = first; place < count; place += 1) {
     rows.push(chatRow(drawing, false, at(place)!, at(place - 1), at(place + 1)));
   }
