@@ -27,10 +27,10 @@ const VIEW = 600;
 const offsets = new WeakMap<Element, number>();
 // A picture that arrives late adds this much to the rows, and the browser reports it.
 let grown = 0;
-const growthHandlers = new Set<() => void>();
+const growthHandlers = new Set<ResizeObserverCallback>();
 beforeAll(() => {
   globalThis.ResizeObserver = class {
-    constructor(private readonly handler: () => void) {}
+    constructor(private readonly handler: ResizeObserverCallback) {}
     observe() {
       growthHandlers.add(this.handler);
     }
@@ -99,7 +99,8 @@ async function scrollTo(top: number) {
 
 async function growBy(height: number) {
   grown += height;
-  await act(async () => growthHandlers.forEach((handler) => handler()));
+  // Every observer is told, with no entries: the list reads the sizes itself.
+  await act(async () => growthHandlers.forEach((handler) => handler([], {} as ResizeObserver)));
 }
 
 beforeEach(() => {
