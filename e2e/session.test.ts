@@ -78,9 +78,9 @@ test('in the chat a typed message and a quick reply get the assistant’s answer
     await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
 
     await send(chat, 'qué puedes hacer');
+    // The greeting's bubble carries the same buttons, so wait for the answer itself.
+    await chat.getByText(/^Puedo ayudarte/).waitFor({ timeout: 15_000 });
     const quickReply = chat.getByRole('button', { name: 'Disponibilidad de componentes' });
-    await quickReply.last().waitFor({ timeout: 15_000 });
-    // The greeting's bubble carries the same buttons.
     const buttons = () => chat.getByRole('button', { name: 'Estado de mis tickets' }).count();
     const shown = await buttons();
     await quickReply.last().click();
