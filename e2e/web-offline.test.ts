@@ -34,7 +34,7 @@ async function firstVisit(context: BrowserContext, url: string): Promise<Page> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // The page that registered the worker is not its client yet; the next load is.
+  // Its client now, but a reload shows that the next load is served by it too.
   await page.reload();
   await started(page);
   assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'controlled');
@@ -65,6 +65,24 @@ describe('the web app offline', () => {
     } finally {
       await context.setOffline(false);
       await page.close();
+    }
+  });
+
+  test('on a first visit the worker takes the page once ready: the sign-in screens come from it', async () => {
+    const fresh = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    try {
+      const page = await fresh.newPage();
+      await page.goto(`${server.url}/`);
+      await started(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      const [chunk] = await Promise.all([
+        page.waitForResponse((response) => /\/afterStart-[0-9a-f]+\.js$/.test(response.url())),
+        page.getByRole('button', { name: 'Log In' }).click(),
+      ]);
+      assert.equal(chunk.fromServiceWorker(), true, 'the sign-in chunk came over the network');
+      await page.getByTestId('SignIn').getByLabel('Correo electrónico', { exact: true }).waitFor();
+    } finally {
+      await fresh.close();
     }
   });
 

@@ -15,9 +15,7 @@ const CONTENT_HASHED = /[.-][0-9a-f]{20,}\./;
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The app's own addresses (query and a trailing slash allowed), which open the page offline. */
-export const APP_ADDRESS = new RegExp(
-  `^(${screenPaths().map(escape).join('|')})/?(\\?.*)?$`,
-);
+export const APP_ADDRESS = new RegExp(`^(${screenPaths().map(escape).join('|')})/?(\\?.*)?$`);
 
 export interface WrittenWorker {
   files: number;
@@ -38,6 +36,10 @@ export async function writeServiceWorker(webRoot: string): Promise<WrittenWorker
     dontCacheBustURLsMatching: CONTENT_HASHED,
     navigateFallback: '/index.html',
     navigateFallbackAllowlist: [APP_ADDRESS],
+    // The first worker takes the tab that installed it: the chunks that tab loads later (the
+    // sign-in screens) then come from the worker's copies, not once more over the network. An
+    // update still waits: claiming happens when a worker activates.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
     mode: 'production',
