@@ -34,7 +34,7 @@ async function firstVisit(context: BrowserContext, url: string): Promise<Page> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // Its client now, but a reload shows that the next load is served by it too.
+  // The worker takes this page as it activates; the reload is a start it serves, as every later one.
   await page.reload();
   await started(page);
   assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), 'controlled');
