@@ -75,11 +75,25 @@ describe('the signed-in session', () => {
     expect(socket.closed).toBe(true);
   });
 
-  it('ends on the connection error screen when the socket fails before any send', async () => {
+  it('routes no socket error before any send: the overlay goes, the icon shows the lost link', async () => {
     const { socket } = await startApp();
     await event(() => socket.fail());
-    expect(screen.getByText('Se ha presentado un problema con la comunicación')).toBeTruthy();
+    expect(screen.queryByTestId('ErrorScreen')).toBeNull();
+    expect(screen.queryByText('Se ha presentado un problema con la comunicación')).toBeNull();
     expect(screen.queryByText('Iniciando comunicación...')).toBeNull();
+    expect(screen.getByTestId('BotChat')).toBeTruthy();
+    expect(screen.getByLabelText('Sin conexión')).toBeTruthy();
+    // Once the link is back, the greeting goes out and the session carries on.
+    await event(() => socket.open());
+    expect(screen.getByLabelText('Conectado')).toBeTruthy();
+    expect(socket.sent.map((frame) => JSON.parse(frame).type)).toEqual(['hello']);
+  });
+
+  it('routes a socket error once a screen has sent, to the error screen that signs out', async () => {
+    const { socket } = await startApp();
+    await event(() => socket.open());
+    await event(() => socket.fail());
+    expect(screen.getByText('Se ha presentado un problema con la comunicación')).toBeTruthy();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Iniciar sesión' }));
     await act(settle);
     expect(screen.getByTestId('Start')).toBeTruthy();

@@ -1,12 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback, useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { iconFonts } from '../platform/icon-fonts';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import type { UserProfile } from '../core/types';
 import type { RouteTree } from '../core/navigation/routeName';
 import { ScreenContextProvider } from '../core/session/ScreenContext';
-import type { NavigateHandle } from '../core/session/types';
 import { useSessionHost } from './useSessionHost';
 
 /** What the host asks of the main screens it shows. */
@@ -23,13 +21,7 @@ export interface SessionHostProps {
 
 /** The signed-in session: the assistant's socket and the drawer of main screens. */
 export function SessionHost({ profile, screens: MainScreens }: SessionHostProps) {
-  // Outside the drawer's screens this is the container's own handle, which reaches the drawer.
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const drawerNavigate = useCallback<NavigateHandle>(
-    (route, params) => navigation.navigate(route, params),
-    [navigation],
-  );
-  const { context, spinner, onNavigatorState } = useSessionHost(profile, drawerNavigate);
+  const { context, spinner, onNavigatorState } = useSessionHost(profile);
   // The screens' icons start coming with the session, before the first is drawn.
   useEffect(() => iconFonts.preload(), []);
   return (

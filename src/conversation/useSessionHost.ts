@@ -41,9 +41,9 @@ const openError = (navigate: NavigateHandle | undefined, params: ErrorRouteParam
  * The signed-in session's state: the one socket to the assistant, its latest reply, the current
  * screen and the OTP flag. Socket events and sends read and write `host.current` at once, so each
  * sees the effect of the one before; every change is then published as a new state. Failures are
- * routed through the navigator handle of the last send, or `drawerNavigate` before the first.
+ * routed through the navigator handle of the last send, and not at all before the first.
  */
-export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHandle) {
+export function useSessionHost(profile: UserProfile) {
   const token = `Bearer ${profile.authorization}`;
   const initial: HostState = {
     connected: false,
@@ -55,8 +55,8 @@ export function useSessionHost(profile: UserProfile, drawerNavigate?: NavigateHa
   const host = useRef(initial);
   const [state, publish] = useState(initial);
   const ws = useRef<SocketConnection | undefined>(undefined);
-  // A socket failure before any send still reaches the error screen, through the drawer itself.
-  const navigateRef = useRef<NavigateHandle | undefined>(drawerNavigate);
+  // None until a screen sends: a socket failure before that only shows as disconnected.
+  const navigateRef = useRef<NavigateHandle | undefined>(undefined);
   const routeName = useRef<string | undefined>(Routes.Swiper);
   const open = useRef(true);
 

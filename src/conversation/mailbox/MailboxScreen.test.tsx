@@ -59,8 +59,31 @@ describe('the mailbox', () => {
     expect(loading()).toBeNull();
   });
 
+  // What `success` says changes nothing on screen: the list an answer carries is what counts.
+  it.each<[string, number, object]>([
+    [
+      '`success` false',
+      200,
+      { success: false, messages: [{ timestamp: '2026-12-18', text: 'Hola' }] },
+    ],
+    ['no `success`', 200, { messages: [{ timestamp: '2026-12-18', text: 'Hola' }] }],
+    [
+      'an error status',
+      500,
+      { success: false, messages: [{ timestamp: '2026-12-18', text: 'Hola' }] },
+    ],
+  ])('shows the messages of an answer with %s, and no failure', async (_case, status, body) => {
+    fakeHttp.reply(status, body);
+    await openMailbox();
+    expect(rows()).toHaveLength(1);
+    expect(screen.getByText('Hola')).toBeTruthy();
+    expect(screen.queryByText('No se pudieron cargar los mensajes.')).toBeNull();
+    expect(screen.queryByLabelText('Reintentar')).toBeNull();
+  });
+
   it.each([
     ['an answer without messages', () => fakeHttp.reply(401, { success: false, msg: 'No' })],
+    ['a successful answer without a list', () => fakeHttp.reply(200, { success: true })],
     ['a failed request', () => fakeHttp.fail()],
     ['an answer that is not an object', () => fakeHttp.reply(502, '<html>Bad gateway</html>')],
     ['a JSON list', () => fakeHttp.reply(200, [{ timestamp: '2026', text: 'x' }])],
