@@ -13,22 +13,24 @@ import { colors, fontSizes, spacing } from '../../ui/theme';
 
 interface MailboxState {
   dataSource: PendingMessage[];
+  /** The answer's own word; what is shown does not depend on it. */
   success: boolean;
   loading: boolean;
+  /** The request failed, or its answer carried no list: not the same as "no messages". */
+  failed: boolean;
 }
+
+const LOADING: MailboxState = { dataSource: [], success: false, loading: true, failed: false };
 
 /**
  * The user's pending messages, asked for once, when the screen is first opened, and again when
- * the user asks after a failed request (a refusal reads as a failure, not as "no messages").
+ * the user asks after a failed request (an answer without a list reads as a failure, not as "no
+ * messages").
  */
 export function MailboxScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { profile, wsResponse } = useScreenContext();
-  const [state, setState] = useState<MailboxState>({
-    dataSource: [],
-    success: false,
-    loading: true,
-  });
+  const [state, setState] = useState<MailboxState>(LOADING);
 
   // The values at creation: the list is not loaded again while the screen exists.
   const [request] = useState(() => ({
@@ -40,11 +42,17 @@ export function MailboxScreen() {
     let live = true;
     getPendingMessages(request.user, request.authorization).then(
       ({ messages, success }) => {
-        if (live) setState({ dataSource: messages, success, loading: false });
+        if (!live) return;
+        setState({
+          dataSource: messages ?? [],
+          success,
+          loading: false,
+          failed: messages === undefined,
+        });
       },
       (e: unknown) => {
         log('pending messages not loaded', e);
-        if (live) setState({ dataSource: [], success: false, loading: false });
+        if (live) setState({ dataSource: [], success: false, loading: false, failed: true });
       },
     );
     return () => {
@@ -53,7 +61,7 @@ export function MailboxScreen() {
   }, [request, attempt]);
 
   const retry = () => {
-    setState({ dataSource: [], success: false, loading: true });
+    setState(LOADING);
     setAttempt((n) => n + 1);
   };
 
@@ -62,7 +70,7 @@ export function MailboxScreen() {
       <HeaderBar navigation={navigation} title="Buzón de Mensajes" />
       {state.loading ? (
         <LoadingOverlay visible />
-      ) : !state.success ? (
+      ) : state.failed ? (
         <View style={styles.failure}>
           <Text style={styles.text}>No se pudieron cargar los mensajes.</Text>
           <WhiteButton label="Reintentar" onPress={retry} style={styles.retry} />

@@ -9,8 +9,10 @@ export interface PendingMessage {
 }
 
 export interface PendingMessagesAnswer {
+  /** Kept as the backend gives it; it changes nothing on screen. */
   success: boolean;
-  messages: PendingMessage[];
+  /** None when the answer carries no list. */
+  messages: PendingMessage[] | undefined;
 }
 
 const ENDPOINT_PENDING_MESSAGES = 'pendingmessages';
@@ -25,7 +27,7 @@ function textOf(value: unknown): string {
   }
 }
 
-/** What the screen shows of an answer; an answer without a list of messages shows none. */
+/** What the screen shows of an answer: the list it carries, whatever its `success` says. */
 export function readAnswer(body: string): PendingMessagesAnswer {
   let answer: unknown;
   try {
@@ -37,13 +39,14 @@ export function readAnswer(body: string): PendingMessagesAnswer {
     throw new Error('La respuesta del servidor no se pudo leer');
   }
   const { success, messages } = answer as { success?: unknown; messages?: unknown };
-  const list = Array.isArray(messages) ? messages : [];
   return {
     success: success === true,
-    messages: list.map((m: { timestamp?: unknown; text?: unknown } | null) => ({
-      timestamp: textOf(m?.timestamp),
-      text: textOf(m?.text),
-    })),
+    messages: Array.isArray(messages)
+      ? messages.map((m: { timestamp?: unknown; text?: unknown } | null) => ({
+          timestamp: textOf(m?.timestamp),
+          text: textOf(m?.text),
+        }))
+      : undefined,
   };
 }
 

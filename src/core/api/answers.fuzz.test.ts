@@ -228,7 +228,7 @@ describe('the mailbox answer', () => {
       expect((e as Error).message).toBe('La respuesta del servidor no se pudo leer');
       return;
     }
-    for (const m of answer.messages) {
+    for (const m of answer.messages ?? []) {
       expect([typeof m.timestamp, typeof m.text]).toEqual(['string', 'string']);
     }
   };
