@@ -10,6 +10,7 @@ import { ChatStack, MailboxScreen } from '../conversation/screens';
 import type { MainScreensProps } from '../conversation';
 import { Routes } from '../core/navigation/routes';
 import { WebPageScreen } from '../documents';
+import { AppConstants } from '../core/constants';
 import { colors } from '../ui/theme';
 
 /** The drawer leaves 150 points of the screen beside it, and stays narrow on wide windows. */
@@ -25,6 +26,9 @@ const unlisted: DrawerNavigationOptions = {
   drawerItemStyle: { display: 'none' },
   swipeEnabled: false,
 };
+
+/** With nothing to go back to, the error screen leads to the session's first screen past the gate. */
+const SessionErrorScreen = () => <ErrorScreen home={AppConstants.SCREEN_CHAT_INIT} />;
 
 /**
  * The main screens of the signed-in session. Memoised: the host's every change (each message
@@ -50,7 +54,7 @@ export const MainDrawer = memo(function MainDrawer({ onNavigatorState }: MainScr
       <Drawer.Screen name={Routes.ChatNormal} component={ChatStack} options={listed('Chat')} />
       <Drawer.Screen name={Routes.BotChat} component={BotChat} options={listed('Bot')} />
       <Drawer.Screen name={Routes.Question} component={Faq} options={listed('F.A.Q.')} />
-      <Drawer.Screen name={Routes.ErrorScreen} component={ErrorScreen} options={unlisted} />
+      <Drawer.Screen name={Routes.ErrorScreen} component={SessionErrorScreen} options={unlisted} />
       <Drawer.Screen name={Routes.RovaWebview} component={WebPageScreen} options={unlisted} />
       <Drawer.Screen
         name={Routes.Messages}

@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { innerHeader, toStackStart } from '../ui/innerHeader';
+import { innerHeader } from '../ui/innerHeader';
+import { toStackStart } from '../ui/stackStart';
 import { downloads } from '../platform/downloads';
 import { PdfView } from '../platform/pdf-viewer';
 

@@ -18,22 +18,17 @@ type Routes = {
 const Stack = createStackNavigator<Routes>();
 const Plain = ({ route }: { route: { name: string } }) => <Text>{`pantalla ${route.name}`}</Text>;
 
-/** A stack Start → SignIn → Middle → ErrorView, with `Logout` registered but not opened. */
-async function showError(params: ErrorScreenParams | undefined) {
+const BELOW: (keyof Routes)[] = ['Start', 'SignIn', 'Middle'];
+
+/**
+ * A stack with the screens `below` under ErrorView (Start → SignIn → Middle unless told), with
+ * `Logout` registered but not opened.
+ */
+async function showError(params: ErrorScreenParams | undefined, below = BELOW) {
   const ref = createNavigationContainerRef<Routes>();
+  const routes = [...below.map((name) => ({ name })), { name: 'ErrorView' as const, params }];
   await render(
-    <NavigationContainer
-      ref={ref}
-      initialState={{
-        index: 3,
-        routes: [
-          { name: 'Start' },
-          { name: 'SignIn' },
-          { name: 'Middle' },
-          { name: 'ErrorView', params },
-        ],
-      }}
-    >
+    <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes }}>
       <Stack.Navigator screenOptions={{ headerShown: false, ...motion.stackTransition }}>
         <Stack.Screen name="Start" component={Plain} />
         <Stack.Screen name="SignIn" component={Plain} />
@@ -54,6 +49,18 @@ describe('ErrorScreen', () => {
     expect(screen.getByText('Se ha presentado un problema, intenta más tarde')).toBeOnTheScreen();
     await userEvent.press(screen.getByRole('button', { name: 'Regresar' }));
     expect(nav.routeNames()).toEqual(['Start', 'SignIn', 'Middle']);
+  });
+
+  // A page opened at the screen's address (a reload, say) has nothing to go back to.
+  it.each<[string, ErrorScreenParams | undefined]>([
+    ['without parameters', undefined],
+    ['with a result', { title: 'Oops', error: 'Contraseña incorrecta', btnLabel: 'Regresar' }],
+  ])('with no history, %s, "Regresar" opens the first screen of its stack', async (_c, params) => {
+    const nav = await showError(params, []);
+    await userEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    await act(settle);
+    expect(nav.routeNames()).toEqual(['Start']);
+    expect(screen.getByText('pantalla Start')).toBeOnTheScreen();
   });
 
   it.each<[string, ErrorScreenParams, string, string]>([

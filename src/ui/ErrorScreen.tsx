@@ -8,6 +8,7 @@ import {
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ContentColumn } from './ContentColumn';
+import { toStackStart } from './stackStart';
 import { colors, fontSizes, spacing } from './theme';
 
 /** Route parameters of the error screen, all optional. */
@@ -18,6 +19,14 @@ export interface ErrorScreenParams {
   /** Route the button leads to; "touchSignIn" means the sign-in screen; absent: go back. */
   screen?: string;
   btnLabel?: string;
+}
+
+export interface ErrorScreenProps {
+  /**
+   * Where the button leads when it would go back and nothing lies behind (a page opened at the
+   * screen's address): by default the first screen of the stack that holds it.
+   */
+  home?: string;
 }
 
 export const DEFAULT_ERROR_TEXT = 'Se ha presentado un problema, intenta más tarde';
@@ -37,7 +46,7 @@ const shown = (value: string | number | undefined): string =>
  * Registered in both the sign-in stack and the session drawer; it reads its parameters anew each
  * time it is shown.
  */
-export function ErrorScreen() {
+export function ErrorScreen({ home }: ErrorScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<Record<string, ErrorScreenParams | undefined>, string>>();
   const { title, error, screen, btnLabel } = route.params ?? {};
@@ -49,6 +58,8 @@ export function ErrorScreen() {
     const target = errorButtonTarget(screen);
     if (target) navigation.navigate(target, undefined, { pop: true, merge: true });
     else if (navigation.canGoBack()) navigation.goBack();
+    else if (home) navigation.navigate(home);
+    else toStackStart(navigation);
   };
 
   return (

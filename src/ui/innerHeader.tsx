@@ -1,12 +1,8 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-} from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { toStackStart } from './stackStart';
 import { colors, fontSizes, spacing } from './theme';
 
 const back = require('../../assets/images/group.png');
@@ -16,17 +12,6 @@ const back = require('../../assets/images/group.png');
  * is gone back to).
  */
 export type BackAction = 'back' | { open: string };
-
-/** The screen gives way to the first screen of its stack, going back to it when it lies below. */
-export function toStackStart(navigation: NavigationProp<ParamListBase>): void {
-  // Read at dispatch: a screen just opened may not be in the state its navigation reports yet.
-  navigation.dispatch((state) => {
-    const first = state.routeNames[0];
-    return state.index > 0 && state.routes[0]?.name === first
-      ? StackActions.popToTop()
-      : StackActions.replace(first);
-  });
-}
 
 /**
  * One step back; with no step to go back to (a page opened at its address), to the parent: the
