@@ -42,10 +42,7 @@ export function addressable(state: AnyState): AnyState {
 /** The address table in the form React Navigation's linking reads. */
 export const addressConfig = { screens };
 
-/**
- * The drawer's routes a page opened at their address comes back to once signed in. Not the web
- * page: the headers it was fetched with are not in its address.
- */
+/** The drawer's routes a page opened at their address comes back to once signed in. */
 const RESUMABLE = new Set<string>([
   Routes.ChatNormal,
   Routes.BotChat,
@@ -53,6 +50,12 @@ const RESUMABLE = new Set<string>([
   Routes.Messages,
   Routes.GuiPassword,
 ]);
+
+/**
+ * The web page comes back as the chat that opened it: the headers it was fetched with (the
+ * bearer credential) are not in its address.
+ */
+const RESUMED_AS: Record<string, string> = { [Routes.RovaWebview]: Routes.ChatNormal };
 
 /** The first route an address names, if any. */
 export const firstRouteOf = (path: string): string | undefined =>
@@ -66,14 +69,17 @@ let landing: string | undefined =
 
 /**
  * The session's screen that the page was opened (or reloaded) at, once: the first time the
- * session starts. None for the sign-in side's addresses, the gate's and the results'.
+ * session starts. None for the sign-in side's addresses, the gate's and the results'; the chat
+ * for the web page it opened.
  */
 export function takeLandingState(): PartialState<NavigationState> | undefined {
   const path = landing;
   landing = undefined;
   if (!path) return undefined;
   const state = getStateFromPath(path, addressConfig);
-  const route = state?.routes[0];
-  if (!state || !route || !RESUMABLE.has(route.name)) return undefined;
-  return state as PartialState<NavigationState>;
+  const name = state?.routes[0]?.name;
+  if (!state || name === undefined) return undefined;
+  const resumed = RESUMED_AS[name];
+  if (resumed) return { routes: [{ name: resumed }] };
+  return RESUMABLE.has(name) ? (state as PartialState<NavigationState>) : undefined;
 }
