@@ -245,6 +245,25 @@ describe('speaking to the assistant', () => {
   });
 });
 
+describe('the microphone', () => {
+  it('is disabled while the link is down, and captures again once it is back', async () => {
+    const session = await botScreen();
+    await session.event(() => session.socket.dropped());
+    const user = userEvent.setup();
+    expect(screen.getByRole('button', { name: 'Hablar' })).toBeDisabled();
+    expect(screen.getByText('Sin conexión')).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: 'Hablar' }));
+    expect(fakeRecognizer.calls).toEqual([]);
+
+    await session.event(() => session.socket.open());
+    await user.press(screen.getByRole('button', { name: 'Hablar' }));
+    await session.event(() => fakeRecognizer.speechStart());
+    await session.event(() => fakeRecognizer.results(['mis tickets']));
+    await session.event(() => fakeRecognizer.speechEnd());
+    expect(session.socket.sent.map((f) => JSON.parse(f).text)).toEqual([undefined, 'mis tickets']);
+  });
+});
+
 describe('a request for a one-time code', () => {
   it('opens the code dialog on the bot screen alone; its answer goes out for the bot screen and the reply is spoken', async () => {
     const session = await renderSession(makeProfile(), { initialRoute: 'ChatNormal' });
@@ -300,8 +319,8 @@ describe('a question the assistant never answers', () => {
     await act(() => new Promise<void>((r) => setTimeout(r, 250)));
     expect(session.socket.reconnects).toBe(1);
     expect(avatar().props.accessibilityLabel).toBe('ROVA en reposo');
-    expect(screen.getByText('Presiona el botón y empieza a hablar...')).toBeTruthy();
     await session.event(() => session.socket.open());
+    expect(screen.getByText('Presiona el botón y empieza a hablar...')).toBeTruthy();
     await user.press(screen.getByLabelText('Hablar'));
     await session.event(() => fakeRecognizer.speechStart());
     await session.event(() => fakeRecognizer.results(['mis tickets']));

@@ -32,6 +32,7 @@ export function BotChat() {
       functionReturnText={bot.getRecognitionText}
       functionEndRecognized={bot.onSendSocket}
       orientationView={orientationView}
+      connected={bot.connected}
     />
   );
 

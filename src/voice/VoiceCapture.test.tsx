@@ -1,11 +1,12 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { fakeDialog } from '../test/fakes/dialog';
 import { fakeRecognizer } from '../test/fakes/speech-recognizer';
 import { settle } from '../test/settle';
 import {
   LISTENING_PROMPT,
+  OFFLINE_PROMPT,
   RESTING_PROMPT,
   VoiceCapture,
   type VoiceCaptureProps,
@@ -24,8 +25,10 @@ function callbacks() {
 
 async function renderCapture(props: Partial<VoiceCaptureProps> = {}) {
   const calls = callbacks();
-  const view = await render(<VoiceCapture {...calls} orientationView="portrait" {...props} />);
-  return { ...calls, ...view };
+  const view = await render(
+    <VoiceCapture {...calls} orientationView="portrait" connected {...props} />,
+  );
+  return { ...calls, ...view, calls };
 }
 
 /** A recognizer event, and the control catches up. */
@@ -96,6 +99,46 @@ describe('a capture', () => {
     await tap('Hablar');
     await tap('Hablar');
     expect(fakeRecognizer.calls).toEqual(['start es-MX', 'start es-MX']);
+  });
+});
+
+describe('while the assistant is not connected', () => {
+  it.each<['portrait' | 'landscape', string | null]>([
+    ['portrait', OFFLINE_PROMPT],
+    ['landscape', null],
+  ])('in %s the button is disabled and starts nothing', async (orientationView, prompt) => {
+    const capture = await renderCapture({ orientationView, connected: false });
+    const button = screen.getByRole('button', { name: 'Hablar' });
+    expect(button).toBeDisabled();
+    expect(StyleSheet.flatten(screen.getByTestId('MicrophonePicture').props.style).opacity).toBe(
+      0.4,
+    );
+    if (prompt) expect(screen.getByText(prompt)).toBeTruthy();
+    await userEvent.setup().press(button);
+    expect(fakeRecognizer.calls).toEqual([]);
+    expect(capture.functionSetDefaultGUI).not.toHaveBeenCalled();
+
+    await capture.rerender(
+      <VoiceCapture {...capture.calls} orientationView={orientationView} connected />,
+    );
+    expect(screen.getByRole('button', { name: 'Hablar' })).toBeEnabled();
+    expect(screen.queryByText(OFFLINE_PROMPT)).toBeNull();
+  });
+
+  it('lets a capture under way be ended when the link goes', async () => {
+    const capture = await renderCapture();
+    await tap('Hablar');
+    await recognizer(() => fakeRecognizer.speechStart());
+    await capture.rerender(
+      <VoiceCapture {...capture.calls} orientationView="portrait" connected={false} />,
+    );
+    expect(screen.getByRole('button', { name: 'Dejar de hablar' })).toBeEnabled();
+    await tap('Dejar de hablar');
+    expect(fakeRecognizer.calls).toEqual(['start es-MX', 'stop']);
+    await recognizer(() => fakeRecognizer.speechEnd());
+    expect(capture.functionEndRecognized).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('button', { name: 'Hablar' })).toBeDisabled();
+    expect(screen.getByText(OFFLINE_PROMPT)).toBeTruthy();
   });
 });
 
@@ -192,9 +235,11 @@ describe('layouts', () => {
     const first = callbacks();
     const second = callbacks();
     const view = await render(
-      <VoiceCapture key="portrait" {...first} orientationView="portrait" />,
+      <VoiceCapture key="portrait" {...first} orientationView="portrait" connected />,
     );
-    await view.rerender(<VoiceCapture key="landscape" {...second} orientationView="landscape" />);
+    await view.rerender(
+      <VoiceCapture key="landscape" {...second} orientationView="landscape" connected />,
+    );
     await act(settle);
     expect(fakeRecognizer.calls).toEqual(['destroy']);
     await recognizer(() => fakeRecognizer.results(['sigo aquí']));

@@ -16,6 +16,7 @@ import { colors, spacing } from '../ui/theme';
 
 export const RESTING_PROMPT = 'Presiona el botón y empieza a hablar...';
 export const LISTENING_PROMPT = 'Ahora ya puedes hablar';
+export const OFFLINE_PROMPT = 'Sin conexión';
 
 const holdPicture = require('../../assets/images/button_mic-hold.png');
 const releasePicture = require('../../assets/images/button_mic-release.png');
@@ -28,6 +29,8 @@ export interface VoiceCaptureProps {
   /** The user finished speaking: the screen sends what it holds. */
   functionEndRecognized(ended: boolean): void;
   orientationView: 'portrait' | 'landscape';
+  /** The assistant's socket is open; until it is, no capture starts. */
+  connected: boolean;
 }
 
 const refused = (record: RecognizerError | RecognizerFailure | undefined) =>
@@ -65,6 +68,7 @@ export function VoiceCapture({
   functionReturnText,
   functionEndRecognized,
   orientationView,
+  connected,
 }: VoiceCaptureProps) {
   const [started, setStarted] = useState(false);
   const [instructions, setInstructions] = useState(RESTING_PROMPT);
@@ -144,22 +148,27 @@ export function VoiceCapture({
   };
 
   const landscape = orientationView === 'landscape';
+  // What was said has nowhere to go; a capture already under way may still be ended.
+  const offline = !connected && !started;
   return (
     <View style={landscape ? styles.landscape : styles.portrait} testID="VoiceCapture">
       <Pressable
         role="button"
         accessibilityLabel={started ? 'Dejar de hablar' : 'Hablar'}
         onPress={started ? stopRecognizing : startRecognizing}
+        disabled={offline}
         style={landscape ? styles.fill : styles.button}
       >
         <Image
           source={started ? releasePicture : holdPicture}
-          style={styles.fill}
+          style={[styles.fill, offline && styles.dimmed]}
           resizeMode="contain"
           testID="MicrophonePicture"
         />
       </Pressable>
-      {landscape ? null : <Text style={styles.prompt}>{instructions}</Text>}
+      {landscape ? null : (
+        <Text style={styles.prompt}>{offline ? OFFLINE_PROMPT : instructions}</Text>
+      )}
     </View>
   );
 }
@@ -169,5 +178,6 @@ const styles = StyleSheet.create({
   landscape: { flex: 1 },
   button: { width: 80, height: 80 },
   fill: { width: '100%', height: '100%' },
+  dimmed: { opacity: 0.4 },
   prompt: { color: colors.white, marginTop: spacing.sm, textAlign: 'center' },
 });

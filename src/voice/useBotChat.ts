@@ -162,6 +162,7 @@ export function useBotChat() {
 
   return {
     navigation,
+    connected,
     recognizedText,
     sResponse,
     animationId,
