@@ -85,13 +85,13 @@ describe('the onboarding gate', () => {
     expect(session.navigation.canGoBack()).toBe(false);
   });
 
-  it('leaves a user whom a socket failure led to the error screen there', async () => {
+  it('leads on as usual after a socket failure while it waits, which shows no error', async () => {
     const answer = fakeSecureStorage.hold('getItem');
     const session = await renderSession(profile);
     await session.event(() => session.socket.fail());
     await session.event(answer);
-    expect(session.currentRoute()).toBe('ErrorScreen');
-    expect(screen.getByText('Se ha presentado un problema con la comunicación')).toBeTruthy();
+    expect(session.currentRoute()).toBe('Onboarding');
+    expect(screen.queryByText('Se ha presentado un problema con la comunicación')).toBeNull();
     expect(screen.queryByText('Cargando...')).toBeNull();
   });
 
