@@ -1,5 +1,5 @@
 // Generated documents: the legal PDFs, the health report (PDF) and the availability chart (PNG).
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import PDFDocument from 'pdfkit';
 
 import type { LegalDocument } from './legal';
@@ -175,5 +175,20 @@ export function availabilityPng(company: string, components: Component[]): Promi
   const axisY = CHART.top + rows * CHART.row + 20;
   ctx.fillText(`${CHART.scaleFrom} %`, CHART.left - 10, axisY);
   ctx.fillText('100 %', CHART.left + barWidth - 20, axisY);
-  return canvas.encode('png');
+  return encodeKeepingCanvas(canvas);
+}
+
+/**
+ * Canvases whose encode is under way. The encoder reads the pixels on another thread: a canvas
+ * collected before it finished would have it read freed memory and bring the process down.
+ */
+const encoding = new Set<Canvas>();
+
+async function encodeKeepingCanvas(canvas: Canvas): Promise<Buffer> {
+  encoding.add(canvas);
+  try {
+    return await canvas.encode('png');
+  } finally {
+    encoding.delete(canvas);
+  }
 }
