@@ -56,6 +56,8 @@ export interface StartOptions {
   requestTimeoutMs?: number;
   /** Period of the retention sweep, which also runs at start. */
   sweepEveryMs?: number;
+  /** The limits' clock (unset: the wall clock), so that tests can let their time pass. */
+  clock?: () => number;
 }
 
 export interface RunningServer {
@@ -127,6 +129,7 @@ async function openContext(
       log,
       tally: createTally(log),
       sessionTtlSeconds: options.sessionTtlSeconds ?? env.sessionTtlSeconds,
+      now: options.clock ?? Date.now,
       devIdentity: identity.enabled,
       verifyIdToken: identityVerifier({
         db,

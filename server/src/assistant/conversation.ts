@@ -211,7 +211,14 @@ export function createAssistant(ctx: ServerContext): Assistant {
   function takeCode(session: Session, description: string, otpToken: unknown): AssistantReply {
     endFlow(db, session.id);
     if (otpToken === false) return ok(session.email, TEXTS.notSent, { videoID: VIDEO.alert });
-    const outcome = createTicketWithCode(db, ctx.keys, session.accountId, description, otpToken);
+    const outcome = createTicketWithCode(
+      db,
+      ctx.keys,
+      session.accountId,
+      description,
+      otpToken,
+      ctx.now(),
+    );
     if (outcome.kind === 'refused') {
       ctx.tally(`ticket refused: ${outcome.reason}`);
       return ok(session.email, CODE_REFUSALS[outcome.reason], { videoID: VIDEO.alert });

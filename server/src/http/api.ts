@@ -83,7 +83,7 @@ function registerAttachments(app: App, ctx: ServerContext): void {
 }
 
 export function registerApi(app: App, ctx: ServerContext): void {
-  const throttles = createThrottles();
+  const throttles = createThrottles(ctx.now);
   registerLogin(app, ctx, throttles);
   registerRecovery(app, ctx, throttles);
   registerRegistration(app, ctx, throttles);

@@ -7,7 +7,7 @@ import { createSession } from '../sessions';
 import type { App } from './app';
 import { asBody, MAX_EMAIL, MAX_PASSWORD, MAX_TOKEN, text, type Body } from './body';
 import { publicHost } from './hosts';
-import { refusalOf, tooMany, type Throttles } from './throttle';
+import { knownAddressKey, refusalOf, tooMany, type Throttles } from './throttle';
 
 const LOGIN = {
   malformed: 'La solicitud de inicio de sesión no es válida.',
@@ -41,9 +41,11 @@ const passwordSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
     return undefined;
   }
   const accountKey = normalizeEmail(email);
+  // The account's bucket is for strangers: an address that signed in to it lately is its owner's.
+  const known = throttles.knownAddresses.has(knownAddressKey(accountKey, request.ip));
   const limited = refusalOf(
-    throttles.loginPerAddress.check(request.ip),
-    throttles.loginPerAccount.check(accountKey),
+    throttles.passwordPerAddress.check(request.ip),
+    known ? { ok: true } : throttles.loginPerAccount.check(accountKey),
   );
   if (limited) {
     ctx.tally('login limited');
@@ -51,16 +53,17 @@ const passwordSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
     return undefined;
   }
   // Charged before the check is awaited, so that guesses sent at once are counted at once too.
-  throttles.loginPerAddress.charge(request.ip);
-  throttles.loginPerAccount.charge(accountKey);
+  throttles.passwordPerAddress.charge(request.ip);
+  if (!known) throttles.loginPerAccount.charge(accountKey);
   const account = await authenticate(ctx.db, email, password);
   if (!account) {
     ctx.tally('login refused');
     void reply.code(401).send({ success: false, msg: LOGIN.refused });
     return undefined;
   }
-  throttles.loginPerAddress.refund(request.ip);
-  throttles.loginPerAccount.refund(accountKey);
+  throttles.passwordPerAddress.refund(request.ip);
+  if (!known) throttles.loginPerAccount.refund(accountKey);
+  throttles.knownAddresses.note(knownAddressKey(accountKey, request.ip));
   return account.id;
 };
 
@@ -76,13 +79,13 @@ const googleSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
     void reply.code(400).send({ success: false, msg: LOGIN.noIdToken });
     return undefined;
   }
-  const limited = refusalOf(throttles.loginPerAddress.check(request.ip));
+  const limited = refusalOf(throttles.identityPerAddress.check(request.ip));
   if (limited) {
     ctx.tally('login limited');
     void tooMany(reply, limited, 'msg', LOGIN.limited);
     return undefined;
   }
-  throttles.loginPerAddress.charge(request.ip);
+  throttles.identityPerAddress.charge(request.ip);
   const check = await ctx.verifyIdToken(idToken);
   if (!check.ok) {
     ctx.tally('login refused');
@@ -91,7 +94,7 @@ const googleSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
       .send({ success: false, msg: SSO_REFUSALS[check.reason] });
     return undefined;
   }
-  throttles.loginPerAddress.refund(request.ip);
+  throttles.identityPerAddress.refund(request.ip);
   const account = findAccountByEmail(ctx.db, check.email);
   if (!account) {
     void reply.code(401).send({ success: false, msg: ssoNoAccount(check.email) });
