@@ -5,7 +5,7 @@ import type { DocumentJob } from '../documentJobs';
 import { createDocumentPool } from '../documentPool';
 import { createDocumentQueue } from '../documentQueue';
 import { saveFile, type FileExt } from '../files';
-import type { CodeCheck } from '../otp';
+import { codeLockEnd, type CodeCheck } from '../otp';
 import type { Session } from '../sessions';
 import { listComponents, listTickets, ticketCode } from '../support';
 import { createTicketWithCode } from '../ticketConfirmation';
@@ -185,6 +185,7 @@ export function createAssistant(ctx: ServerContext): Assistant {
       case 'tickets':
         return ticketList(session);
       case 'create-ticket':
+        if (codesLocked(session)) return lockedReply(session);
         setFlow(db, session.id, { step: 'description' });
         return ok(session.email, TEXTS.askDescription, { videoID: VIDEO.question });
       case 'health':
@@ -196,6 +197,12 @@ export function createAssistant(ctx: ServerContext): Assistant {
     }
   }
 
+  /** No code would be looked at now: a ticket is not begun, and no code is asked for. */
+  const codesLocked = (session: Session) =>
+    codeLockEnd(db, session.accountId, ctx.now()) !== undefined;
+  const lockedReply = (session: Session) =>
+    ok(session.email, CODE_REFUSALS.locked, { videoID: VIDEO.alert });
+
   function takeDescription(session: Session, text: string): AssistantReply {
     const description = text.trim().replace(/\s+/g, ' ');
     if (description.length < MIN_DESCRIPTION) {
@@ -203,6 +210,11 @@ export function createAssistant(ctx: ServerContext): Assistant {
     }
     if (description.length > MAX_DESCRIPTION) {
       return ok(session.email, TEXTS.longDescription, { videoID: VIDEO.question });
+    }
+    // The lock may have begun on another socket while this one was describing.
+    if (codesLocked(session)) {
+      endFlow(db, session.id);
+      return lockedReply(session);
     }
     setFlow(db, session.id, { step: 'code', description });
     return ok(session.email, TEXTS.askCode, { needtoken: true, videoID: VIDEO.question });
