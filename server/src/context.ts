@@ -15,6 +15,6 @@ export interface ServerContext {
   now(): number;
   devIdentity: boolean;
   verifyIdToken(token: string): Promise<IdentityCheck>;
-  /** host:port to hand out when a request's Host header cannot be used. */
-  fallbackHost(): string;
+  /** host:port to hand out in addresses, given the request's Host (see `ownHost`). */
+  ownHost(header: string | undefined): string;
 }

@@ -4,7 +4,6 @@ import type { RawData, WebSocket } from 'ws';
 import type { ServerContext } from '../context';
 import type { App } from '../http/app';
 import { SESSION_INVALID } from '../http/app';
-import { publicHost } from '../http/hosts';
 import { isLive, sessionForSocket, type Session } from '../sessions';
 import { createAssistant, type Assistant, type Later } from './conversation';
 import { badRequest, refused, type AssistantReply } from './replies';
@@ -146,7 +145,7 @@ export function registerAssistantSocket(app: App, ctx: ServerContext): void {
         socket.close(4401, 'session');
         return;
       }
-      const host = publicHost(request.headers.host, ctx.fallbackHost());
+      const host = ctx.ownHost(request.headers.host);
       ctx.log('socket open', { account: session.accountId });
       registry.add(session.id, socket);
       // Frames are answered one at a time, in order. Past the queue's length frames are dropped

@@ -6,7 +6,6 @@ import type { ServerContext } from '../context';
 import { createSession } from '../sessions';
 import type { App } from './app';
 import { asBody, MAX_EMAIL, MAX_PASSWORD, MAX_TOKEN, text, type Body } from './body';
-import { publicHost } from './hosts';
 import { knownAddressKey, refusalOf, tooMany, type Throttles } from './throttle';
 
 const LOGIN = {
@@ -121,7 +120,7 @@ export function registerLogin(app: App, ctx: ServerContext, throttles: Throttles
     const deviceId = text(body, 'deviceID', MAX_TOKEN) ?? null;
     const issued = createSession(ctx.db, accountId, deviceId, ctx.sessionTtlSeconds);
     ctx.log('login', { method: kind === 'SSO' ? 'sso' : 'password', account: accountId });
-    const host = publicHost(request.headers.host, ctx.fallbackHost());
+    const host = ctx.ownHost(request.headers.host);
     return reply.send({
       success: true,
       msg: `Bienvenido, ${issued.session.name}`,
