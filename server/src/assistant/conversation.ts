@@ -8,6 +8,7 @@ import { saveFile, type FileExt } from '../files';
 import { codeLockEnd, type CodeCheck } from '../otp';
 import type { Session } from '../sessions';
 import { listComponents, listTickets, ticketCode } from '../support';
+import { cleanText } from '../text';
 import { createTicketWithCode } from '../ticketConfirmation';
 import { intentOf, isCancel, normalize, type Intent } from './intents';
 import { ok, QUICK_REPLIES, VIDEO, withTopics, type AssistantReply } from './replies';
@@ -204,7 +205,7 @@ export function createAssistant(ctx: ServerContext): Assistant {
     ok(session.email, CODE_REFUSALS.locked, { videoID: VIDEO.alert });
 
   function takeDescription(session: Session, text: string): AssistantReply {
-    const description = text.trim().replace(/\s+/g, ' ');
+    const description = cleanText(text);
     if (description.length < MIN_DESCRIPTION) {
       return ok(session.email, TEXTS.shortDescription, { videoID: VIDEO.question });
     }

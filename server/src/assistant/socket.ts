@@ -5,6 +5,7 @@ import type { ServerContext } from '../context';
 import type { App } from '../http/app';
 import { SESSION_INVALID } from '../http/app';
 import { isLive, sessionForSocket, type Session } from '../sessions';
+import { withoutBidiControls } from '../text';
 import { createAssistant, type Assistant, type Later } from './conversation';
 import { badRequest, refused, type AssistantReply } from './replies';
 
@@ -37,7 +38,12 @@ function send(socket: WebSocket, reply: AssistantReply): void {
     closeForPolicy(socket, 1008, 'not reading');
     return;
   }
-  socket.send(JSON.stringify(reply));
+  // Whatever a text holds (a stored description, a name), nothing in it may reorder what shows.
+  socket.send(
+    JSON.stringify(reply, (_key, value: unknown) =>
+      typeof value === 'string' ? withoutBidiControls(value) : value,
+    ),
+  );
 }
 
 type Parsed =
