@@ -122,10 +122,14 @@ export function createAssistant(ctx: ServerContext): Assistant {
       return order.reply(fileUrl(host, id, order.ext));
     });
     if (submission.kind === 'started') return finished;
-    finished.then(later, (error: unknown) => {
+    const failed = (error: unknown) =>
       ctx.log('document failed', { error: error instanceof Error ? error.message : String(error) });
-      later(ok(session.email, TEXTS.documentFailed, { videoID: VIDEO.alert }));
-    });
+    finished
+      .then(later, (error: unknown) => {
+        failed(error);
+        later(ok(session.email, TEXTS.documentFailed, { videoID: VIDEO.alert }));
+      })
+      .catch(failed);
     return ok(session.email, TEXTS.preparing, { videoID: VIDEO.analysing });
   }
 
