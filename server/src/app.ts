@@ -23,7 +23,7 @@ import { allowBundlerOrigin } from './http/devBundlerOrigin';
 import { devIdentityChoice, registerDevIdentity } from './http/devIdentity';
 import { registerDevOutbox } from './http/devOutbox';
 import { registerCommonHeaders } from './http/headers';
-import { isLoopback, listenHost } from './http/hosts';
+import { isLoopback, isUnspecified, listenHost, ownHost } from './http/hosts';
 import { registerLegalPages, registerWebApp } from './http/pages';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
@@ -40,6 +40,8 @@ import { loadCertificate, TLS_CIPHERS, type TlsMaterial } from './tls';
 export interface StartOptions {
   port?: number;
   host?: string;
+  /** host[:port] clients reach the server by (unset: ROVA_PUBLIC_HOST, else the listening address). */
+  publicHost?: string;
   /** A database file, or ":memory:" for a fresh one. */
   db?: string;
   /** Where the certificate and the server's keys are kept (none: held in memory). */
@@ -56,6 +58,8 @@ export interface StartOptions {
   requestTimeoutMs?: number;
   /** Period of the retention sweep, which also runs at start. */
   sweepEveryMs?: number;
+  /** The limits' clock (unset: the wall clock), so that tests can let their time pass. */
+  clock?: () => number;
 }
 
 export interface RunningServer {
@@ -108,7 +112,7 @@ async function openContext(
   options: StartOptions,
   env: ServerSettings,
   paths: DataPaths,
-  fallbackHost: () => string,
+  ownHost: (header: string | undefined) => string,
 ): Promise<ServerContext> {
   const log = createLogger(options.log ?? false);
   if (paths.dataDir) checkDataFolder(paths.dataDir);
@@ -127,6 +131,7 @@ async function openContext(
       log,
       tally: createTally(log),
       sessionTtlSeconds: options.sessionTtlSeconds ?? env.sessionTtlSeconds,
+      now: options.clock ?? Date.now,
       devIdentity: identity.enabled,
       verifyIdToken: identityVerifier({
         db,
@@ -134,7 +139,7 @@ async function openContext(
         devIdentity: identity.enabled,
         googleClientId: env.googleClientId,
       }),
-      fallbackHost,
+      ownHost,
     };
   } catch (error) {
     db.close();
@@ -213,8 +218,14 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const host = options.host ?? env.host;
   const port = options.port ?? env.port;
   const paths = resolvePaths(options, env);
-  let fallback = listenHost(host, port);
-  const ctx = await openContext(options, env, paths, () => fallback);
+  let listening = listenHost(host, port);
+  let boundPort = port;
+  const configured = options.publicHost ?? env.publicHost;
+  // Names of this machine reach it only where the server listens on loopback or everywhere.
+  const local = isLoopback(host) || isUnspecified(host);
+  const ctx = await openContext(options, env, paths, (header) =>
+    ownHost(header, { configured, listening, loopbackPort: local ? boundPort : undefined }),
+  );
   const { db, log } = ctx;
   let stopSweeping: (() => void) | undefined;
   try {
@@ -224,12 +235,17 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const app = await buildApp(ctx, certificate, options, env);
     stopSweeping = startSweeping(db, options.sweepEveryMs ?? RETENTION.sweepEveryMs, log);
     await app.listen({ host, port });
-    const bound = (app.server.address() as AddressInfo).port;
-    fallback = listenHost(host, bound);
-    log('listening', { host, port: bound });
+    boundPort = (app.server.address() as AddressInfo).port;
+    listening = listenHost(host, boundPort);
+    log('listening', { host, port: boundPort });
+    if (!configured && isUnspecified(host)) {
+      log('ROVA_PUBLIC_HOST is not set: sign-ins name an address only this machine reaches', {
+        address: listening,
+      });
+    }
     return {
-      url: `https://${fallback}`,
-      port: bound,
+      url: `https://${listening}`,
+      port: boundPort,
       db,
       async close() {
         stopSweeping?.();

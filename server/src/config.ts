@@ -1,11 +1,15 @@
 // Settings of the development backend, read from the environment once at start.
 import { join } from 'node:path';
 
+import { isHostPort } from './http/hosts';
+
 export const REPO_ROOT = join(__dirname, '..', '..');
 
 export interface ServerSettings {
   host: string;
   port: number;
+  /** host[:port] that clients reach the server by, for the addresses it hands out. */
+  publicHost: string | undefined;
   dataDir: string;
   db: string;
   sessionTtlSeconds: number;
@@ -39,12 +43,20 @@ function positiveInteger(name: string, raw: string | undefined, fallback: number
   return value;
 }
 
+function hostPort(name: string, raw: string | undefined): string | undefined {
+  const value = raw?.trim();
+  if (!value) return undefined;
+  if (!isHostPort(value)) throw new Error(`${name} must be host or host:port, got "${value}"`);
+  return value;
+}
+
 /** Reads the ROVA_* variables; unset ones take the local-development defaults. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const dataDir = env.ROVA_DATA_DIR?.trim() || join(REPO_ROOT, '.data');
   return {
     host: env.ROVA_HOST?.trim() || '127.0.0.1',
     port: positiveInteger('ROVA_PORT', env.ROVA_PORT, DEFAULT_PORT),
+    publicHost: hostPort('ROVA_PUBLIC_HOST', env.ROVA_PUBLIC_HOST),
     dataDir,
     db: env.ROVA_DB?.trim() || join(dataDir, 'rova.db'),
     sessionTtlSeconds: positiveInteger(

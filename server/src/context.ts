@@ -11,8 +11,10 @@ export interface ServerContext {
   /** For events that can come by the thousand: logged as counts per period. */
   tally: Tally;
   sessionTtlSeconds: number;
+  /** The clock the limits on guessing go by: wrong passwords and wrong OTP codes. */
+  now(): number;
   devIdentity: boolean;
   verifyIdToken(token: string): Promise<IdentityCheck>;
-  /** host:port to hand out when a request's Host header cannot be used. */
-  fallbackHost(): string;
+  /** host:port to hand out in addresses, given the request's Host (see `ownHost`). */
+  ownHost(header: string | undefined): string;
 }

@@ -97,6 +97,21 @@ const MIGRATIONS: readonly string[] = [
     description TEXT
   );
   `,
+  // Each wrong OTP code with its time, for a window that slides; the old count comes along as
+  // that many codes at the start of its window.
+  `
+  CREATE TABLE otp_wrong_codes (
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_wrong_codes_by_account ON otp_wrong_codes(account_id, at);
+  WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 5)
+  INSERT INTO otp_wrong_codes (account_id, at)
+    SELECT accounts.id, accounts.otp_failures_since FROM accounts JOIN n ON n.i <= accounts.otp_failures
+      WHERE accounts.otp_failures_since IS NOT NULL;
+  ALTER TABLE accounts DROP COLUMN otp_failures;
+  ALTER TABLE accounts DROP COLUMN otp_failures_since;
+  `,
 ];
 
 export function migrate(db: Db): void {

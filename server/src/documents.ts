@@ -1,11 +1,12 @@
 // Generated documents: the legal PDFs, the health report (PDF) and the availability chart (PNG).
-import { createCanvas } from '@napi-rs/canvas';
+import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import PDFDocument from 'pdfkit';
 
 import type { LegalDocument } from './legal';
 import { pdfFonts } from './pdfFonts';
 import type { Component, ComponentHealth, Ticket } from './support';
 import { ticketCode } from './support';
+import { withoutBidiControls as shown } from './text';
 
 const INK = '#262628';
 const MUTED = '#6b6b70';
@@ -39,7 +40,7 @@ function renderPdf(title: string, draw: (page: Page) => void): Promise<Buffer> {
     const doc = new PDFDocument({
       size: 'LETTER',
       margin: 56,
-      info: { Title: fonts.printable(title), Author: 'TELVAR' },
+      info: { Title: fonts.printable(shown(title)), Author: 'TELVAR' },
     });
     const chunks: Buffer[] = [];
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -51,7 +52,7 @@ function renderPdf(title: string, draw: (page: Page) => void): Promise<Buffer> {
           .font(bold ? fonts.bold : fonts.regular)
           .fontSize(size)
           .fillColor(colour)
-          .text(fonts.printable(text));
+          .text(fonts.printable(shown(text)));
       },
       space(lines) {
         doc.moveDown(lines);
@@ -145,7 +146,7 @@ export function availabilityPng(company: string, components: Component[]): Promi
   ctx.fillText('Disponibilidad de componentes', 30, 48);
   ctx.fillStyle = MUTED;
   ctx.font = `18px ${FONT}`;
-  ctx.fillText(`${company} · últimos 30 días`, 30, 80);
+  ctx.fillText(shown(`${company} · últimos 30 días`), 30, 80);
 
   const barWidth = CHART.width - CHART.left - CHART.right;
   const span = 100 - CHART.scaleFrom;
@@ -157,10 +158,10 @@ export function availabilityPng(company: string, components: Component[]): Promi
     const y = CHART.top + i * CHART.row;
     ctx.fillStyle = INK;
     ctx.font = `17px ${FONT}`;
-    ctx.fillText(c.name, 30, y + 22, CHART.left - 45);
+    ctx.fillText(shown(c.name), 30, y + 22, CHART.left - 45);
     ctx.fillStyle = MUTED;
     ctx.font = `14px ${FONT}`;
-    ctx.fillText(`${c.kind} · ${c.health}`, 30, y + 42, CHART.left - 45);
+    ctx.fillText(shown(`${c.kind} · ${c.health}`), 30, y + 42, CHART.left - 45);
     ctx.fillStyle = '#ececf0';
     ctx.fillRect(CHART.left, y + 8, barWidth, 32);
     const share = Math.min(Math.max((c.availability - CHART.scaleFrom) / span, 0), 1);
@@ -175,5 +176,20 @@ export function availabilityPng(company: string, components: Component[]): Promi
   const axisY = CHART.top + rows * CHART.row + 20;
   ctx.fillText(`${CHART.scaleFrom} %`, CHART.left - 10, axisY);
   ctx.fillText('100 %', CHART.left + barWidth - 20, axisY);
-  return canvas.encode('png');
+  return encodeKeepingCanvas(canvas);
+}
+
+/**
+ * Canvases whose encode is under way. The encoder reads the pixels on another thread: a canvas
+ * collected before it finished would have it read freed memory and bring the process down.
+ */
+const encoding = new Set<Canvas>();
+
+async function encodeKeepingCanvas(canvas: Canvas): Promise<Buffer> {
+  encoding.add(canvas);
+  try {
+    return await canvas.encode('png');
+  } finally {
+    encoding.delete(canvas);
+  }
 }

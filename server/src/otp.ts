@@ -13,7 +13,10 @@ const PERIOD = 30;
 
 export type CodeCheck = 'valid' | 'invalid' | 'reused' | 'no-token' | 'locked';
 
-/** Wrong codes an account may send within the window; past them no code is looked at. */
+/**
+ * Wrong codes an account may send in any window; after that many, no code is looked at until a
+ * whole window has passed since the last of them.
+ */
 export const OTP_GUESSES = { max: 5, windowMs: 10 * 60_000 } as const;
 
 /** The key URI, `digits` first: the app reads the digit count from the first query parameter. */
@@ -70,10 +73,31 @@ function evaluate(db: Db, accountId: number, seed: string, code: string, now: nu
   return claimed.changes === 1 ? 'valid' : 'reused';
 }
 
+/** When the account's lock on codes ends, or undefined when its codes are looked at now. */
+export function codeLockEnd(db: Db, accountId: number, now: number): number | undefined {
+  const recent = sql(
+    db,
+    'SELECT at FROM otp_wrong_codes WHERE account_id = ? ORDER BY at DESC LIMIT ?',
+  ).all(accountId, OTP_GUESSES.max) as { at: number }[];
+  if (recent.length < OTP_GUESSES.max) return undefined;
+  const last = recent[0].at;
+  if (last - recent[recent.length - 1].at >= OTP_GUESSES.windowMs) return undefined;
+  const end = last + OTP_GUESSES.windowMs;
+  return now < end ? end : undefined;
+}
+
+function noteWrongCode(db: Db, accountId: number, now: number): void {
+  sql(db, 'INSERT INTO otp_wrong_codes (account_id, at) VALUES (?, ?)').run(accountId, now);
+  // Older ones can no longer share a window with any code to come.
+  sql(db, 'DELETE FROM otp_wrong_codes WHERE account_id = ? AND at <= ?').run(
+    accountId,
+    now - OTP_GUESSES.windowMs,
+  );
+}
+
 /**
- * Checks a code against the account's seed. Wrong codes are counted per account: after
- * OTP_GUESSES.max of them within the window none is evaluated, right ones included, until the
- * window has passed; a right code starts the count afresh.
+ * Checks a code against the account's seed. While the account is locked (OTP_GUESSES) no code
+ * is evaluated, right ones included; a right code starts the count afresh.
  */
 export function checkCode(
   db: Db,
@@ -82,20 +106,13 @@ export function checkCode(
   code: string,
   now = Date.now(),
 ): CodeCheck {
-  const row = sql(
-    db,
-    `SELECT otp_secret_sealed AS sealed, otp_failures AS failures, otp_failures_since AS since
-       FROM accounts WHERE id = ?`,
-  ).get(accountId) as { sealed: string | null; failures: number; since: number | null } | undefined;
-  if (!row?.sealed) return 'no-token';
-  const windowOpen = row.since !== null && now - row.since < OTP_GUESSES.windowMs;
-  const failures = windowOpen ? row.failures : 0;
-  if (failures >= OTP_GUESSES.max) return 'locked';
-  const check = evaluate(db, accountId, keys.unseal(row.sealed), code, now);
-  sql(db, 'UPDATE accounts SET otp_failures = ?, otp_failures_since = ? WHERE id = ?').run(
-    check === 'valid' ? 0 : failures + 1,
-    check === 'valid' ? null : windowOpen ? row.since : now,
+  const row = sql(db, 'SELECT otp_secret_sealed AS sealed FROM accounts WHERE id = ?').get(
     accountId,
-  );
+  ) as { sealed: string | null } | undefined;
+  if (!row?.sealed) return 'no-token';
+  if (codeLockEnd(db, accountId, now) !== undefined) return 'locked';
+  const check = evaluate(db, accountId, keys.unseal(row.sealed), code, now);
+  if (check === 'valid') sql(db, 'DELETE FROM otp_wrong_codes WHERE account_id = ?').run(accountId);
+  else noteWrongCode(db, accountId, now);
   return check;
 }

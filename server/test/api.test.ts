@@ -72,17 +72,29 @@ describe('login', () => {
     assert.equal(answer.json?.user_id, 'operaciones@norte.mx');
   });
 
-  test('botkit_wsbot names the host the client reached, and ignores a malformed Host', async () => {
+  test("botkit_wsbot names the server's own address, never a stranger's Host", async () => {
     const body = { autentication: 'UserPass', user_id: 'cliente@telvar.mx', user_pass: 'Rova2026' };
-    const cases: [string, RegExp][] = [
-      ['rova.local:9443', /^rova\.local:9443\/ws\//],
-      ['localhost', /^localhost\/ws\//],
-      ['evil.example/ws/x?', new RegExp(`^127\\.0\\.0\\.1:${server.port}/ws/`)],
-      ['a.b:99999', new RegExp(`^127\\.0\\.0\\.1:${server.port}/ws/`)],
+    const own = `127.0.0.1:${server.port}`;
+    const cases: [string, string][] = [
+      ['evil.example:443', own],
+      ['rova.local:9443', own],
+      ['localhost', own],
+      ['evil.example/ws/x?', own],
+      // A browser on this machine that opened the page at localhost keeps to that name.
+      [`localhost:${server.port}`, `localhost:${server.port}`],
     ];
     for (const [host, expected] of cases) {
       const answer = await post(api('login'), body, undefined, { Host: host });
-      assert.match(String(answer.json?.botkit_wsbot), expected, host);
+      assert.equal(String(answer.json?.botkit_wsbot).split('/ws/')[0], expected, host);
+    }
+    const proxied = await startServer({ port: 0, db: ':memory:', publicHost: 'rova.telvar.mx' });
+    try {
+      for (const host of ['evil.example:443', `localhost:${proxied.port}`]) {
+        const answer = await post(`${proxied.url}/api/login`, body, undefined, { Host: host });
+        assert.match(String(answer.json?.botkit_wsbot), /^rova\.telvar\.mx\/ws\/[^/]+$/, host);
+      }
+    } finally {
+      await proxied.close();
     }
   });
 

@@ -53,7 +53,8 @@ describe('login', () => {
   });
 
   test('guesses spread over addresses are stopped by the account limit', async () => {
-    for (let address = 1; address <= 4; address++) {
+    // Each address gets five guesses checked before its wait begins: 40 in all.
+    for (let address = 1; address <= 8; address++) {
       for (let i = 0; i < 9; i++) await login(`127.0.2.${address}`, 'operaciones@norte.mx', 'x');
     }
     assertLimited(await login('127.0.2.9', 'operaciones@norte.mx', 'Norte#2026'), 'msg');
@@ -66,6 +67,51 @@ describe('login', () => {
     for (let i = 0; i < 30; i++) {
       const answer = await login('127.0.3.1', 'cliente@telvar.mx', 'Rova2026');
       assert.equal(answer.json?.success, true, `sign-in ${i}: ${answer.body.toString()}`);
+    }
+  });
+});
+
+describe('login, a slow guesser and the owner', () => {
+  test('ten wrong passwords at once, then one every 6.1 s: the owner, signing in every 15 s from an address it used before, is never refused', async () => {
+    let now = Date.parse('2027-01-01T00:00:00Z');
+    const start = now;
+    const fresh = await startServer({ port: 0, db: ':memory:', clock: () => now });
+    const attempt = (address: string, password: string) =>
+      post(
+        `${fresh.url}/api/login`,
+        { autentication: 'UserPass', user_id: 'cliente@telvar.mx', user_pass: password },
+        undefined,
+        {},
+        address,
+      );
+    try {
+      const owner = '127.0.12.2';
+      const guesser = '127.0.12.1';
+      assert.equal((await attempt(owner, 'Rova2026')).json?.success, true);
+      const first = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => attempt(guesser, `Adivina${i}`)),
+      );
+      let checked = first.filter((a) => a.status === 401).length;
+      // Seven minutes of the two, in the order their moments come.
+      const moments = [
+        ...Array.from({ length: 68 }, (_, i) => ({ at: (i + 1) * 6_100, who: guesser })),
+        ...Array.from({ length: 28 }, (_, i) => ({ at: (i + 1) * 15_000, who: owner })),
+      ].sort((a, b) => a.at - b.at);
+      for (const { at, who } of moments) {
+        now = start + at;
+        const answer = await attempt(who, who === owner ? 'Rova2026' : `Adivina${at}`);
+        if (who === owner) {
+          assert.equal(answer.json?.success, true, `owner at ${at / 1000} s: ${answer.body}`);
+        } else {
+          assert.ok(answer.status === 401 || answer.status === 429, String(answer.status));
+          if (answer.status === 401) checked++;
+          else assertLimited(answer, 'msg');
+        }
+      }
+      // Slowed well below the account's refill (one every 20 s: 21 in seven minutes).
+      assert.ok(checked <= 15, `${checked} guesses checked`);
+    } finally {
+      await fresh.close();
     }
   });
 });

@@ -9,6 +9,7 @@ import { after, describe, test } from 'node:test';
 import type { TOTP } from 'otpauth';
 
 import { startServer, type RunningServer } from '../src/app';
+import type { AssistantReply } from '../src/assistant/replies';
 import { OTP_GUESSES } from '../src/otp';
 import { AssistantSocket, registerToken, signIn, type SignedIn } from './client';
 
@@ -17,26 +18,33 @@ const WRONG = /^El código OTP no es válido/;
 const CREATED = /^Listo, creé el ticket TKT-\d+/;
 
 /** A six-digit code that none of the three steps the server accepts gives. */
-function wrongCode(totp: TOTP): string {
-  const now = Date.now();
+function wrongCode(totp: TOTP, now = Date.now()): string {
   const good = new Set([-30_000, 0, 30_000].map((d) => totp.generate({ timestamp: now + d })));
   return ['000000', '111111', '222222', '333333'].find((code) => !good.has(code)) as string;
 }
 
-/** Asks for a ticket and answers the request for a code with `code`; the assistant's last word. */
+/**
+ * Asks for a ticket and answers the request for a code with `code`: the assistant's last word,
+ * which comes early when it does not ask for a description or a code.
+ */
 async function confirmWith(socket: AssistantSocket, me: SignedIn, code: string): Promise<string> {
-  await socket.say(me.user_id, 'crear un ticket');
-  await socket.say(me.user_id, 'El enlace de la sucursal está caído');
+  const asked = await socket.say(me.user_id, 'crear un ticket');
+  if (!asked.text?.startsWith('Claro.')) return String(asked.text);
+  const described = await socket.say(me.user_id, 'El enlace de la sucursal está caído');
+  if (!described.needtoken) return String(described.text);
   return String((await socket.say(me.user_id, 'Token Enviado', { otpToken: code })).text);
 }
 
 const ticketCount = (server: RunningServer) =>
   (server.db.prepare('SELECT COUNT(*) AS n FROM tickets').get() as { n: number }).n;
 
-/** Moves the account's window of wrong codes into the past, as if its time had gone by. */
+/** Moves the account's wrong codes into the past, as if a window had gone by. */
 const letWindowPass = (server: RunningServer, email: string) =>
   server.db
-    .prepare('UPDATE accounts SET otp_failures_since = otp_failures_since - ? WHERE email = ?')
+    .prepare(
+      `UPDATE otp_wrong_codes SET at = at - ?
+         WHERE account_id = (SELECT id FROM accounts WHERE email = ?)`,
+    )
     .run(OTP_GUESSES.windowMs, email);
 
 describe('wrong OTP codes', () => {
@@ -59,9 +67,17 @@ describe('wrong OTP codes', () => {
                 socket.sendRaw(envelope(me, 'El enlace de la sucursal está caído'));
                 socket.sendRaw(envelope(me, 'Token Enviado', { otpToken: wrong }));
               }
-              const replies = [];
+              const replies: AssistantReply[] = [];
               for (let n = 0; n < 30; n++) replies.push(await socket.next());
-              return replies.filter((_, n) => n % 3 === 2).map((r) => String(r.text));
+              // Each guess's answer: the refused code, or the lock, said at once or for the code.
+              return Array.from(
+                { length: 10 },
+                (_, n) =>
+                  replies
+                    .slice(n * 3, n * 3 + 3)
+                    .map((r) => String(r.text))
+                    .find((t) => WRONG.test(t) || t === LOCKED) ?? `no answer to guess ${n}`,
+              );
             } finally {
               socket.close();
             }
@@ -102,6 +118,64 @@ describe('wrong OTP codes', () => {
           const code = totp.generate({ timestamp: Date.now() + round * 30_000 });
           assert.match(await confirmWith(socket, me, code), CREATED);
         }
+      } finally {
+        socket.close();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('the window slides: across its edge at most five are looked at, and the lock lasts a window from the last', async () => {
+    const start = Date.parse('2027-01-01T00:00:00Z');
+    let now = start;
+    const server = await startServer({ port: 0, db: ':memory:', clock: () => now });
+    try {
+      const me = await signIn(server.url);
+      const totp = await registerToken(server.url, me);
+      const socket = await AssistantSocket.open(me.botkit_wsbot);
+      const window = OTP_GUESSES.windowMs;
+      try {
+        // One wrong code, four more just before the tenth minute, five just after it.
+        const moments = [0, ...[0, 1, 2, 3].map((i) => window - 500 + i * 100)];
+        moments.push(...[0, 1, 2, 3, 4].map((i) => window + 100 + i * 100));
+        const texts = [];
+        for (const at of moments) {
+          now = start + at;
+          texts.push(await confirmWith(socket, me, wrongCode(totp, now)));
+        }
+        assert.equal(texts.filter((t) => WRONG.test(t)).length, OTP_GUESSES.max, texts.join('\n'));
+        const last = window - 500 + 300;
+        now = start + last + window - 1000;
+        assert.equal(await confirmWith(socket, me, totp.generate({ timestamp: now })), LOCKED);
+        now = start + last + window;
+        assert.match(await confirmWith(socket, me, totp.generate({ timestamp: now })), CREATED);
+      } finally {
+        socket.close();
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('while locked, asking for a ticket is answered at once, without asking for a code', async () => {
+    const server = await startServer({ port: 0, db: ':memory:' });
+    try {
+      const me = await signIn(server.url);
+      const totp = await registerToken(server.url, me);
+      const socket = await AssistantSocket.open(me.botkit_wsbot);
+      try {
+        for (let n = 0; n < OTP_GUESSES.max; n++) {
+          assert.match(await confirmWith(socket, me, wrongCode(totp)), WRONG);
+        }
+        const asked = await socket.say(me.user_id, 'crear un ticket');
+        assert.equal(asked.text, LOCKED);
+        assert.equal(asked.needtoken, undefined);
+        // A description that comes anyway is not taken for one.
+        const next = await socket.say(me.user_id, 'El enlace de la sucursal está caído');
+        assert.equal(next.needtoken, undefined);
+        letWindowPass(server, me.user_id);
+        assert.match(await confirmWith(socket, me, totp.generate()), CREATED);
       } finally {
         socket.close();
       }

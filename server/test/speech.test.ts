@@ -13,7 +13,7 @@ import { createTally } from '../src/log';
 import { registerSpeech, SPEECH_PATH } from '../src/speech/route';
 import { verifyPresigned, type PresignedRequest } from '../src/speech/sigv4';
 import { SPEECH_SLOTS } from '../src/speech/slots';
-import { findSpeechTools } from '../src/speech/synthesize';
+import { findSpeechTools, SPEECH_COMMANDS } from '../src/speech/synthesize';
 import { call, type HttpAnswer } from './client';
 import { requiredUnderCi } from './tools';
 
@@ -174,7 +174,7 @@ test('answers 503 where the speech tools are missing', async () => {
   const app = Fastify();
   registerSpeech(app as unknown as App, {
     credentials: DEV_SPEECH_CREDENTIALS,
-    tools: { available: false, missing: ['espeak-ng'] },
+    tools: { available: false, missing: ['espeak-ng'], commands: SPEECH_COMMANDS },
     log: () => undefined,
     tally: createTally(() => undefined),
   });

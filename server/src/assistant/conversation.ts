@@ -1,11 +1,14 @@
 // The assistant's side of a conversation: intents over the customer's records, and the ticket
 // creation that asks for a description and then for a code of the customer's OTP token.
 import type { ServerContext } from '../context';
-import { availabilityPng, healthReportPdf } from '../documents';
+import type { DocumentJob } from '../documentJobs';
+import { createDocumentPool } from '../documentPool';
+import { createDocumentQueue } from '../documentQueue';
 import { saveFile, type FileExt } from '../files';
-import type { CodeCheck } from '../otp';
+import { codeLockEnd, type CodeCheck } from '../otp';
 import type { Session } from '../sessions';
 import { listComponents, listTickets, ticketCode } from '../support';
+import { cleanText } from '../text';
 import { createTicketWithCode } from '../ticketConfirmation';
 import { intentOf, isCancel, normalize, type Intent } from './intents';
 import { ok, QUICK_REPLIES, VIDEO, withTopics, type AssistantReply } from './replies';
@@ -16,7 +19,6 @@ export interface Turn {
   text: string;
   otpToken?: unknown;
 }
-
 
 const MIN_DESCRIPTION = 5;
 const MAX_DESCRIPTION = 500;
@@ -36,6 +38,11 @@ const TEXTS = {
   notSent:
     'No recibí el código OTP, así que cancelé la creación del ticket. Puedes intentarlo de nuevo cuando quieras.',
   noPendingCode: 'No tengo ninguna acción pendiente de confirmar con un código OTP.',
+  preparing: 'Estoy preparando tu documento; te lo envío aquí en cuanto esté listo.',
+  busy:
+    'Ya estoy preparando varios documentos que pediste; te los envío en cuanto estén listos. ' +
+    'Pide el siguiente cuando lleguen.',
+  documentFailed: 'No pude preparar tu documento. Pídemelo de nuevo en un momento.',
 } as const;
 
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'valid'>, string> = {
@@ -50,13 +57,26 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'valid'>, string> = {
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
+/** Sends a reply that comes after the frame's own answer (a document that had to wait). */
+export type Later = (reply: AssistantReply) => void;
+
 export interface Assistant {
   greet(session: Session): AssistantReply;
-  answer(session: Session, host: string, turn: Turn): Promise<AssistantReply>;
+  answer(session: Session, host: string, turn: Turn, later: Later): Promise<AssistantReply>;
+  close(): Promise<void>;
+}
+
+/** A document to make off the event loop, and the reply that hands it out. */
+interface DocumentOrder {
+  job: DocumentJob;
+  name: string;
+  ext: FileExt;
+  reply(url: string): AssistantReply;
 }
 
 export function createAssistant(ctx: ServerContext): Assistant {
   const { db } = ctx;
+  const documents = createDocumentQueue(createDocumentPool());
 
   const fileUrl = (host: string, id: string, ext: FileExt) =>
     `https://${host}/api/files/${id}.${ext}`;
@@ -82,44 +102,87 @@ export function createAssistant(ctx: ServerContext): Assistant {
     );
   }
 
-  async function healthReport(session: Session, host: string): Promise<AssistantReply> {
-    const components = listComponents(db, session.accountId);
-    const content = await healthReportPdf({
-      company: session.company,
-      components,
-      tickets: listTickets(db, session.accountId),
+  /**
+   * The document at once when a thread takes it now; else a word that it is coming, and the
+   * document later on `later`; past the account's share, a word that it must wait.
+   */
+  function makeDocument(
+    session: Session,
+    host: string,
+    order: DocumentOrder,
+    later: Later,
+  ): Promise<AssistantReply> | AssistantReply {
+    const submission = documents.submit(session.accountId, order.job);
+    if (submission.kind === 'refused') {
+      ctx.tally('document refused: share in use');
+      return ok(session.email, TEXTS.busy, { videoID: VIDEO.message });
+    }
+    const finished = submission.done.then((content) => {
+      const id = saveFile(db, session.accountId, { name: order.name, ext: order.ext, content });
+      return order.reply(fileUrl(host, id, order.ext));
     });
-    const id = saveFile(db, session.accountId, { name: 'Reporte de salud', ext: 'pdf', content });
+    if (submission.kind === 'started') return finished;
+    const failed = (error: unknown) =>
+      ctx.log('document failed', { error: error instanceof Error ? error.message : String(error) });
+    finished
+      .then(later, (error: unknown) => {
+        failed(error);
+        later(ok(session.email, TEXTS.documentFailed, { videoID: VIDEO.alert }));
+      })
+      .catch(failed);
+    return ok(session.email, TEXTS.preparing, { videoID: VIDEO.analysing });
+  }
+
+  function healthReport(session: Session): DocumentOrder {
+    const components = listComponents(db, session.accountId);
     const degraded = components.filter((c) => c.health !== 'Operativo').length;
     const summary =
       degraded === 0
         ? 'todos tus componentes están operativos'
         : `${plural(degraded, 'componente requiere', 'componentes requieren')} atención`;
-    return ok(session.email, `Aquí está el reporte de salud de tus sistemas: ${summary}.`, {
-      file: [{ name: 'Reporte de salud', ext: 'pdf', url: fileUrl(host, id, 'pdf') }],
-      videoID: VIDEO.analysing,
-    });
+    const name = 'Reporte de salud';
+    return {
+      job: {
+        kind: 'health-report',
+        input: {
+          company: session.company,
+          components,
+          tickets: listTickets(db, session.accountId),
+        },
+      },
+      name,
+      ext: 'pdf',
+      reply: (url) =>
+        ok(session.email, `Aquí está el reporte de salud de tus sistemas: ${summary}.`, {
+          file: [{ name, ext: 'pdf', url }],
+          videoID: VIDEO.analysing,
+        }),
+    };
   }
 
-  async function availability(session: Session, host: string): Promise<AssistantReply> {
-    const components = listComponents(db, session.accountId);
-    const content = await availabilityPng(session.company, components);
+  function availability(session: Session): DocumentOrder {
     const name = 'Disponibilidad de componentes';
-    const id = saveFile(db, session.accountId, { name, ext: 'png', content });
-    return ok(
-      session.email,
-      'Esta es la disponibilidad de tus componentes en los últimos 30 días.',
-      {
-        file: [{ name, ext: 'png', url: fileUrl(host, id, 'png') }],
-        videoID: VIDEO.analysing,
+    return {
+      job: {
+        kind: 'availability-chart',
+        company: session.company,
+        components: listComponents(db, session.accountId),
       },
-    );
+      name,
+      ext: 'png',
+      reply: (url) =>
+        ok(session.email, 'Esta es la disponibilidad de tus componentes en los últimos 30 días.', {
+          file: [{ name, ext: 'png', url }],
+          videoID: VIDEO.analysing,
+        }),
+    };
   }
 
   function byIntent(
     intent: Intent,
     session: Session,
     host: string,
+    later: Later,
   ): Promise<AssistantReply> | AssistantReply {
     switch (intent) {
       case 'greeting':
@@ -127,24 +190,36 @@ export function createAssistant(ctx: ServerContext): Assistant {
       case 'tickets':
         return ticketList(session);
       case 'create-ticket':
+        if (codesLocked(session)) return lockedReply(session);
         setFlow(db, session.id, { step: 'description' });
         return ok(session.email, TEXTS.askDescription, { videoID: VIDEO.question });
       case 'health':
-        return healthReport(session, host);
+        return makeDocument(session, host, healthReport(session), later);
       case 'availability':
-        return availability(session, host);
+        return makeDocument(session, host, availability(session), later);
       case 'help':
         return ok(session.email, TEXTS.help, withTopics({ videoID: VIDEO.question }));
     }
   }
 
+  /** No code would be looked at now: a ticket is not begun, and no code is asked for. */
+  const codesLocked = (session: Session) =>
+    codeLockEnd(db, session.accountId, ctx.now()) !== undefined;
+  const lockedReply = (session: Session) =>
+    ok(session.email, CODE_REFUSALS.locked, { videoID: VIDEO.alert });
+
   function takeDescription(session: Session, text: string): AssistantReply {
-    const description = text.trim().replace(/\s+/g, ' ');
+    const description = cleanText(text);
     if (description.length < MIN_DESCRIPTION) {
       return ok(session.email, TEXTS.shortDescription, { videoID: VIDEO.question });
     }
     if (description.length > MAX_DESCRIPTION) {
       return ok(session.email, TEXTS.longDescription, { videoID: VIDEO.question });
+    }
+    // The lock may have begun on another socket while this one was describing.
+    if (codesLocked(session)) {
+      endFlow(db, session.id);
+      return lockedReply(session);
     }
     setFlow(db, session.id, { step: 'code', description });
     return ok(session.email, TEXTS.askCode, { needtoken: true, videoID: VIDEO.question });
@@ -153,7 +228,14 @@ export function createAssistant(ctx: ServerContext): Assistant {
   function takeCode(session: Session, description: string, otpToken: unknown): AssistantReply {
     endFlow(db, session.id);
     if (otpToken === false) return ok(session.email, TEXTS.notSent, { videoID: VIDEO.alert });
-    const outcome = createTicketWithCode(db, ctx.keys, session.accountId, description, otpToken);
+    const outcome = createTicketWithCode(
+      db,
+      ctx.keys,
+      session.accountId,
+      description,
+      otpToken,
+      ctx.now(),
+    );
     if (outcome.kind === 'refused') {
       ctx.tally(`ticket refused: ${outcome.reason}`);
       return ok(session.email, CODE_REFUSALS[outcome.reason], { videoID: VIDEO.alert });
@@ -168,7 +250,12 @@ export function createAssistant(ctx: ServerContext): Assistant {
     );
   }
 
-  async function answer(session: Session, host: string, turn: Turn): Promise<AssistantReply> {
+  async function answer(
+    session: Session,
+    host: string,
+    turn: Turn,
+    later: Later,
+  ): Promise<AssistantReply> {
     const flow = flowOf(db, session.id);
     const hasCode = turn.otpToken !== undefined;
     const normalized = normalize(turn.text);
@@ -187,8 +274,8 @@ export function createAssistant(ctx: ServerContext): Assistant {
       return takeDescription(session, turn.text);
     }
     if (flow) endFlow(db, session.id);
-    return byIntent(intentOf(turn.text), session, host);
+    return byIntent(intentOf(turn.text), session, host, later);
   }
 
-  return { greet, answer };
+  return { greet, answer, close: () => documents.close() };
 }

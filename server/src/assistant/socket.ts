@@ -4,9 +4,9 @@ import type { RawData, WebSocket } from 'ws';
 import type { ServerContext } from '../context';
 import type { App } from '../http/app';
 import { SESSION_INVALID } from '../http/app';
-import { publicHost } from '../http/hosts';
 import { isLive, sessionForSocket, type Session } from '../sessions';
-import { createAssistant, type Assistant } from './conversation';
+import { withoutBidiControls } from '../text';
+import { createAssistant, type Assistant, type Later } from './conversation';
 import { badRequest, refused, type AssistantReply } from './replies';
 
 export const MAX_FRAME_BYTES = 64 * 1024;
@@ -38,7 +38,12 @@ function send(socket: WebSocket, reply: AssistantReply): void {
     closeForPolicy(socket, 1008, 'not reading');
     return;
   }
-  socket.send(JSON.stringify(reply));
+  // Whatever a text holds (a stored description, a name), nothing in it may reorder what shows.
+  socket.send(
+    JSON.stringify(reply, (_key, value: unknown) =>
+      typeof value === 'string' ? withoutBidiControls(value) : value,
+    ),
+  );
 }
 
 type Parsed =
@@ -80,12 +85,13 @@ async function handleFrame(
   host: string,
   data: RawData,
   isBinary: boolean,
+  later: Later,
 ): Promise<AssistantReply> {
   if (!isLive(ctx.db, session.id)) return refused(SESSION_INVALID, session.email);
   const parsed = readEnvelope(data, isBinary, session);
   if (parsed.kind === 'reply') return parsed.reply;
   if (parsed.kind === 'hello') return assistant.greet(session);
-  return assistant.answer(session, host, parsed);
+  return assistant.answer(session, host, parsed, later);
 }
 
 /** The open sockets of each session, oldest first. */
@@ -104,6 +110,11 @@ function socketRegistry() {
       const open = bySession.get(sessionId)?.filter((s) => s !== socket) ?? [];
       if (open.length > 0) bySession.set(sessionId, open);
       else bySession.delete(sessionId);
+    },
+    /** The session's newest open socket, if any. */
+    newest(sessionId: number): WebSocket | undefined {
+      const open = (bySession.get(sessionId) ?? []).filter((s) => s.readyState === s.OPEN);
+      return open[open.length - 1];
     },
   };
 }
@@ -126,6 +137,7 @@ export function registerAssistantSocket(app: App, ctx: ServerContext): void {
   const assistant = createAssistant(ctx);
   const registry = socketRegistry();
   refuseOtherUpgrades(app);
+  app.addHook('onClose', () => assistant.close());
 
   app.get<{ Params: { socketId: string } }>(
     SOCKET_ROUTE,
@@ -139,7 +151,7 @@ export function registerAssistantSocket(app: App, ctx: ServerContext): void {
         socket.close(4401, 'session');
         return;
       }
-      const host = publicHost(request.headers.host, ctx.fallbackHost());
+      const host = ctx.ownHost(request.headers.host);
       ctx.log('socket open', { account: session.accountId });
       registry.add(session.id, socket);
       // Frames are answered one at a time, in order. Past the queue's length frames are dropped
@@ -147,6 +159,13 @@ export function registerAssistantSocket(app: App, ctx: ServerContext): void {
       let queue: Promise<void> = Promise.resolve();
       let queued = 0;
       let refusedSinceCaughtUp = 0;
+      // A reply that comes later goes where the session still listens: this socket, or the one
+      // a reload opened.
+      const later: Later = (reply) => {
+        const target = socket.readyState === socket.OPEN ? socket : registry.newest(session.id);
+        if (target && isLive(ctx.db, session.id)) send(target, reply);
+        else ctx.tally('late reply not delivered: no socket');
+      };
       socket.on('message', (data, isBinary) => {
         if (queued >= MAX_QUEUED_FRAMES) {
           refusedSinceCaughtUp++;
@@ -159,7 +178,7 @@ export function registerAssistantSocket(app: App, ctx: ServerContext): void {
         }
         queued++;
         queue = queue
-          .then(() => handleFrame(ctx, assistant, session, host, data, isBinary))
+          .then(() => handleFrame(ctx, assistant, session, host, data, isBinary, later))
           .catch((error: unknown) => {
             ctx.log('assistant failure', {
               error: error instanceof Error ? error.message : String(error),

@@ -5,6 +5,7 @@ import { CONTENT_TYPES, readFile, type FileExt } from '../files';
 import { issueSeed } from '../otp';
 import { queueRecoveryMail } from '../outbox';
 import { listPendingMessages } from '../support';
+import { withoutBidiControls } from '../text';
 import { requireSession, type App } from './app';
 import { asBody, MAX_EMAIL, text } from './body';
 import { registerLogin } from './login';
@@ -61,7 +62,11 @@ function registerPendingMessages(app: App, ctx: ServerContext): void {
         .code(403)
         .send({ success: false, msg: 'No puedes consultar los mensajes de otro usuario.' });
     }
-    return reply.send({ success: true, messages: listPendingMessages(ctx.db, session.accountId) });
+    const messages = listPendingMessages(ctx.db, session.accountId).map((message) => ({
+      ...message,
+      text: withoutBidiControls(message.text),
+    }));
+    return reply.send({ success: true, messages });
   });
 }
 
@@ -83,7 +88,7 @@ function registerAttachments(app: App, ctx: ServerContext): void {
 }
 
 export function registerApi(app: App, ctx: ServerContext): void {
-  const throttles = createThrottles();
+  const throttles = createThrottles(ctx.now);
   registerLogin(app, ctx, throttles);
   registerRecovery(app, ctx, throttles);
   registerRegistration(app, ctx, throttles);

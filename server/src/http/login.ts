@@ -6,8 +6,7 @@ import type { ServerContext } from '../context';
 import { createSession } from '../sessions';
 import type { App } from './app';
 import { asBody, MAX_EMAIL, MAX_PASSWORD, MAX_TOKEN, text, type Body } from './body';
-import { publicHost } from './hosts';
-import { refusalOf, tooMany, type Throttles } from './throttle';
+import { knownAddressKey, refusalOf, tooMany, type Throttles } from './throttle';
 
 const LOGIN = {
   malformed: 'La solicitud de inicio de sesión no es válida.',
@@ -41,9 +40,11 @@ const passwordSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
     return undefined;
   }
   const accountKey = normalizeEmail(email);
+  // The account's bucket is for strangers: an address that signed in to it lately is its owner's.
+  const known = throttles.knownAddresses.has(knownAddressKey(accountKey, request.ip));
   const limited = refusalOf(
-    throttles.loginPerAddress.check(request.ip),
-    throttles.loginPerAccount.check(accountKey),
+    throttles.passwordPerAddress.check(request.ip),
+    known ? { ok: true } : throttles.loginPerAccount.check(accountKey),
   );
   if (limited) {
     ctx.tally('login limited');
@@ -51,16 +52,17 @@ const passwordSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
     return undefined;
   }
   // Charged before the check is awaited, so that guesses sent at once are counted at once too.
-  throttles.loginPerAddress.charge(request.ip);
-  throttles.loginPerAccount.charge(accountKey);
+  throttles.passwordPerAddress.charge(request.ip);
+  if (!known) throttles.loginPerAccount.charge(accountKey);
   const account = await authenticate(ctx.db, email, password);
   if (!account) {
     ctx.tally('login refused');
     void reply.code(401).send({ success: false, msg: LOGIN.refused });
     return undefined;
   }
-  throttles.loginPerAddress.refund(request.ip);
-  throttles.loginPerAccount.refund(accountKey);
+  throttles.passwordPerAddress.refund(request.ip);
+  if (!known) throttles.loginPerAccount.refund(accountKey);
+  throttles.knownAddresses.note(knownAddressKey(accountKey, request.ip));
   return account.id;
 };
 
@@ -76,13 +78,13 @@ const googleSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
     void reply.code(400).send({ success: false, msg: LOGIN.noIdToken });
     return undefined;
   }
-  const limited = refusalOf(throttles.loginPerAddress.check(request.ip));
+  const limited = refusalOf(throttles.identityPerAddress.check(request.ip));
   if (limited) {
     ctx.tally('login limited');
     void tooMany(reply, limited, 'msg', LOGIN.limited);
     return undefined;
   }
-  throttles.loginPerAddress.charge(request.ip);
+  throttles.identityPerAddress.charge(request.ip);
   const check = await ctx.verifyIdToken(idToken);
   if (!check.ok) {
     ctx.tally('login refused');
@@ -91,7 +93,7 @@ const googleSignIn: SignIn = async (ctx, throttles, request, reply, body) => {
       .send({ success: false, msg: SSO_REFUSALS[check.reason] });
     return undefined;
   }
-  throttles.loginPerAddress.refund(request.ip);
+  throttles.identityPerAddress.refund(request.ip);
   const account = findAccountByEmail(ctx.db, check.email);
   if (!account) {
     void reply.code(401).send({ success: false, msg: ssoNoAccount(check.email) });
@@ -118,7 +120,7 @@ export function registerLogin(app: App, ctx: ServerContext, throttles: Throttles
     const deviceId = text(body, 'deviceID', MAX_TOKEN) ?? null;
     const issued = createSession(ctx.db, accountId, deviceId, ctx.sessionTtlSeconds);
     ctx.log('login', { method: kind === 'SSO' ? 'sso' : 'password', account: accountId });
-    const host = publicHost(request.headers.host, ctx.fallbackHost());
+    const host = ctx.ownHost(request.headers.host);
     return reply.send({
       success: true,
       msg: `Bienvenido, ${issued.session.name}`,

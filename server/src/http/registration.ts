@@ -1,8 +1,9 @@
 // The registration route ("singin" in the app's words): the form checked as the app checks it.
 import { createAccount, EMAIL_PATTERN, findAccountByEmail } from '../accounts';
 import type { ServerContext } from '../context';
+import { cleanText } from '../text';
 import type { App } from './app';
-import { asBody, cleanText, MAX_EMAIL, MAX_FIELD, MAX_PASSWORD, type Body } from './body';
+import { asBody, MAX_EMAIL, MAX_FIELD, MAX_PASSWORD, type Body } from './body';
 import { refusalOf, tooMany, type Throttles } from './throttle';
 
 const REGISTRATION_FIELDS = ['name', 'company', 'phone', 'email', 'pass', 'confirm'] as const;

@@ -1,24 +1,62 @@
 // The API's rate limits, and their refusal in the JSON shape of the route that was limited.
 import type { FastifyReply } from 'fastify';
 
-import { RateLimiter, waitText, type BucketRule, type Verdict } from '../limits';
+import {
+  FailureBackoff,
+  RateLimiter,
+  RecentKeys,
+  waitText,
+  type BackoffRule,
+  type BucketRule,
+  type Verdict,
+} from '../limits';
 
-const RULES = {
-  // Wrong passwords: a client's own typos are far below these; a guesser is slowed to a crawl.
-  loginPerAddress: { burst: 10, refillMs: 6_000 },
-  // Above the per-address one, so that one guessing address never locks its victim out.
+const BUCKETS = {
+  // Wrong passwords sent to one account from addresses that have not signed in to it lately. An
+  // address that has is spared it, so that strangers guessing never lock the owner out.
   loginPerAccount: { burst: 30, refillMs: 20_000 },
+  // Google ID tokens that fail their check, per address.
+  identityPerAddress: { burst: 10, refillMs: 6_000 },
   forgotPerAddress: { burst: 5, refillMs: 60_000 },
   // Past this the answer stays the same (it must not tell who has an account), but no mail goes.
   forgotPerRecipient: { burst: 3, refillMs: 20 * 60_000 },
   singinPerAddress: { burst: 5, refillMs: 60_000 },
 } as const satisfies Record<string, BucketRule>;
 
-export type Throttles = Record<keyof typeof RULES, RateLimiter>;
+/**
+ * Wrong passwords per address: a person's typos pass, then the wait doubles with each one, so
+ * that a guesser soon tries far less often than the account's bucket refills (past a quarter of
+ * an hour's wait: four times an hour against its three a minute).
+ */
+const PASSWORD_BACKOFF: BackoffRule = {
+  free: 5,
+  firstWaitMs: 1_000,
+  maxWaitMs: 15 * 60_000,
+  forgetMs: 24 * 60 * 60_000,
+};
 
-export function createThrottles(): Throttles {
-  const entries = Object.entries(RULES).map(([name, rule]) => [name, new RateLimiter(rule)]);
-  return Object.fromEntries(entries) as Throttles;
+/** How long an address that signed in to an account counts as the owner's. */
+const KNOWN_ADDRESS_MS = 30 * 24 * 60 * 60_000;
+
+export interface Throttles extends Record<keyof typeof BUCKETS, RateLimiter> {
+  passwordPerAddress: FailureBackoff;
+  /** Account and address pairs with a right password lately (`knownAddressKey`). */
+  knownAddresses: RecentKeys;
+}
+
+export const knownAddressKey = (account: string, address: string): string =>
+  `${account}\n${address}`;
+
+/** The limits, going by `now` (the tests' clock, else the wall clock). */
+export function createThrottles(now: () => number = Date.now): Throttles {
+  const buckets = Object.fromEntries(
+    Object.entries(BUCKETS).map(([name, rule]) => [name, new RateLimiter(rule, now)]),
+  ) as Record<keyof typeof BUCKETS, RateLimiter>;
+  return {
+    ...buckets,
+    passwordPerAddress: new FailureBackoff(PASSWORD_BACKOFF, now),
+    knownAddresses: new RecentKeys(KNOWN_ADDRESS_MS, now),
+  };
 }
 
 /** The first refusal among the verdicts, if any. */

@@ -4,7 +4,7 @@ import type { Logger, Tally } from '../log';
 import type { App } from '../http/app';
 import type { Credentials } from './sigv4';
 import { verifyPresigned } from './sigv4';
-import { createSpeechSlots } from './slots';
+import { createSpeechSlots, type SpeechSlots } from './slots';
 import { MAX_TEXT_CHARS, synthesizeMp3, type SpeechTools } from './synthesize';
 
 export const SPEECH_PATH = '/polly/v1/speech';
@@ -17,6 +17,10 @@ export interface SpeechOptions {
   /** Refusals come by the thousand from a careless or hostile client: counted, not logged. */
   tally: Tally;
   now?: () => Date;
+  /** Unset: one per core, two per address. */
+  slots?: SpeechSlots;
+  /** Unset: the synthesis's own limit. */
+  timeLimitMs?: number;
 }
 
 /** How long a throttled client is asked to wait; a synthesis takes about that long. */
@@ -24,7 +28,7 @@ const RETRY_AFTER_SECONDS = 1;
 
 export function registerSpeech(app: App, options: SpeechOptions): void {
   const now = options.now ?? (() => new Date());
-  const slots = createSpeechSlots();
+  const slots = options.slots ?? createSpeechSlots();
   app.get(SPEECH_PATH, async (request, reply) => {
     // Polly's error shape: the kind in a header, a message in the JSON body.
     const refuse = (status: number, type: string, message: string) =>
@@ -73,8 +77,17 @@ export function registerSpeech(app: App, options: SpeechOptions): void {
       void reply.header('Retry-After', String(RETRY_AFTER_SECONDS));
       return refuse(400, 'ThrottlingException', 'Rate exceeded.');
     }
+    // A client that leaves before its audio (a closed tab) stops the tools, and frees its slot.
+    const gone = new AbortController();
+    reply.raw.once('close', () => gone.abort());
+    if (reply.raw.destroyed || request.raw.socket.destroyed) gone.abort();
     try {
-      const audio = await synthesizeMp3(text, release);
+      const audio = await synthesizeMp3(text, {
+        commands: options.tools.commands,
+        onExit: release,
+        signal: gone.signal,
+        timeLimitMs: options.timeLimitMs,
+      });
       return reply.type('audio/mpeg').header('Cache-Control', 'no-store').send(audio);
     } catch (error) {
       options.log('speech failed', {
