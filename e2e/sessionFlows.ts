@@ -3,14 +3,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { TUTORIAL_TEXTS } from '../src/test/tutorial';
-import { signInWithPassword } from './flows';
+import { type Account, signInWithPassword } from './flows';
 import { pollUntil } from './poll';
 
 export const demo = DEMO_ACCOUNTS[0];
 
-/** Signs the demo user in and goes through the tutorial and the welcome screen to the assistant. */
-export async function signInToAssistant(page: Page): Promise<void> {
-  await signInWithPassword(page, demo);
+/** Signs a user in (the demo user unless told) and goes through the tutorial to the assistant. */
+export async function signInToAssistant(page: Page, account: Account = demo): Promise<void> {
+  await signInWithPassword(page, account);
   const tutorial = page.getByTestId('Onboarding');
   await tutorial.waitFor({ timeout: 20_000 });
   for (let i = 1; i < TUTORIAL_TEXTS.length; i += 1) {
@@ -64,9 +64,9 @@ export async function signInToChat(page: Page): Promise<Locator> {
   return openChat(page);
 }
 
-/** Signs out from the assistant's menu and waits for the start screen. */
-export async function logOut(page: Page): Promise<void> {
-  const menu = await openDrawer(page, 'BotChat');
+/** Signs out from the menu of the current screen (the assistant's unless told) and waits for the start screen. */
+export async function logOut(page: Page, from = 'BotChat'): Promise<void> {
+  const menu = await openDrawer(page, from);
   await menu.getByRole('button', { name: 'Logout' }).click();
   await page.getByTestId('Start').waitFor({ timeout: 15_000 });
 }
