@@ -71,13 +71,19 @@ export async function logOut(page: Page, from = 'BotChat'): Promise<void> {
   await page.getByTestId('Start').waitFor({ timeout: 15_000 });
 }
 
-/** The error screen of a send that could not go out; its button signs out. */
-export async function signOutFromSendFailure(page: Page): Promise<void> {
-  const error = page.getByTestId('ErrorScreen');
-  await error.getByText('No hemos podido comunicarnos con R.O.V.A.', { exact: true }).waitFor();
-  await error.getByRole('heading', { name: '500' }).waitFor();
-  await error.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+/**
+ * While the link is down the box says so and offers no send; the text typed stays in it.
+ * Fails when a send would go out.
+ */
+export async function typeWhileOffline(chat: Locator, text: string): Promise<void> {
+  const box = chat.getByPlaceholder('Escribe un mensaje');
+  await box.fill(text);
+  await chat.getByText('Sin conexión', { exact: true }).waitFor();
+  if (!(await chat.getByRole('button', { name: 'Enviar' }).isDisabled())) {
+    throw new Error('"Enviar" is offered while the link is down');
+  }
+  await box.press('Enter');
+  if ((await box.inputValue()) !== text) throw new Error('the box lost what was typed');
 }
 
 export async function send(chat: Locator, text: string): Promise<void> {
