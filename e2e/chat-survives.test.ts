@@ -57,7 +57,7 @@ test('a reload of the chat, or of the bot screen, shows the conversation again; 
     assert.equal(await frameContentType(frame), 'application/pdf');
     assert.ok(bearers.size > 0, 'no request carried a bearer');
     const kept = await tabStorage(page);
-    assert.match(kept, /estado de mis tickets/);
+    assert.match(kept, /"text":"estado de mis tickets"/);
     for (const bearer of bearers) assert.equal(kept.includes(bearer), false, 'a bearer is kept');
     assert.doesNotMatch(kept, /Bearer/);
 
@@ -101,7 +101,8 @@ test('a sign-out, and another user signing in on the tab, start with an empty co
     chat = await openChat(page);
     assert.equal(await chat.getByText('estado de mis tickets', { exact: true }).count(), 0);
     assert.equal(await chat.getByText(TICKETS).count(), 0);
-    assert.doesNotMatch(await tabStorage(page), /estado de mis tickets/);
+    // The greeting's quick replies name it too: the user's own message is what must be gone.
+    assert.doesNotMatch(await tabStorage(page), /"text":"estado de mis tickets"/);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();
