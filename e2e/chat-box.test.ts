@@ -76,7 +76,10 @@ test('an 80-line text grows the box to five lines, which then scrolls; "Enviar" 
     const scrolls = await field.evaluate((t) => t.scrollHeight > t.clientHeight);
     assert.equal(scrolls, true, 'the text does not scroll inside the box');
     const button = (await sendButton(chat).boundingBox())!;
-    assert.ok(button.y >= 0 && button.y + button.height <= WINDOW.height, `"Enviar" at ${button.y}`);
+    assert.ok(
+      button.y >= 0 && button.y + button.height <= WINDOW.height,
+      `"Enviar" at ${button.y}`,
+    );
     const list = (await chat.getByTestId('ChatList').boundingBox())!;
     assert.ok(list.height > 200, `the list is ${list.height} px high`);
 

@@ -1,4 +1,5 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { SILENT_LINK } from '../answerWatch';
 
@@ -146,6 +147,25 @@ describe('the text chat', () => {
     ]);
     // The buttons stay in the assistant's bubble.
     expect(screen.getByLabelText('Mis tickets')).toBeTruthy();
+  });
+
+  it('takes the list to the newest message when the user sends, from a quick reply too', async () => {
+    const session = await openChat();
+    await sendInChat('ayuda');
+    await session.event(() =>
+      session.socket.receive({
+        code: '200',
+        text: '¿En qué te ayudo?',
+        quick_replies: [{ title: 'Mis tickets', payload: 'estado de mis tickets' }],
+      }),
+    );
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await userEvent.setup().press(await screen.findByLabelText('Mis tickets'));
+    await session.event(() => undefined);
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+    scrolls.mockClear();
+    await session.event(() => session.socket.receive({ code: '200', text: 'Tienes 2 tickets' }));
+    expect(scrolls).not.toHaveBeenCalled();
   });
 
   it('a quick reply with an empty payload adds the message, sends nothing and waits for nothing', async () => {

@@ -96,7 +96,9 @@ interface ListHandle {
   scrollToOffset(to: { offset: number; animated?: boolean }): void;
 }
 // The list control types its list's handle as the list's component rather than its instance.
-type GiftedListRef = NonNullable<ComponentProps<typeof GiftedChat<IMessage>>['messagesContainerRef']>;
+type GiftedListRef = NonNullable<
+  ComponentProps<typeof GiftedChat<IMessage>>['messagesContainerRef']
+>;
 
 const TEXT_INPUT = {
   placeholder: BOX_PLACEHOLDER,

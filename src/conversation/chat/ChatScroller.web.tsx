@@ -11,7 +11,13 @@ import {
 
 import { frameStyles } from './ChatFrame';
 import { chatRow, type RowDrawing } from './ChatRow';
-import { firstMounted, nextWindow, type Pinned, scrollTarget, type WindowEvent } from './chatWindow';
+import {
+  firstMounted,
+  nextWindow,
+  type Pinned,
+  scrollTarget,
+  type WindowEvent,
+} from './chatWindow';
 import { giftedView } from './giftedBridge';
 import { markStyles, NEWEST_LABEL, renderNewestArrow, TypingIndicator } from './listMarks';
 import type { ChatMessage } from './types';

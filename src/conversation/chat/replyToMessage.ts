@@ -91,7 +91,10 @@ export function replyToMessage(
     if (typeof file.name === 'string') message.text += ` - ${file.name}`;
     const source =
       typeof file.url === 'string'
-        ? attachmentSource(file.url, { bearer: reply.token ?? '', bearerHosts: setting.bearerHosts })
+        ? attachmentSource(file.url, {
+            bearer: reply.token ?? '',
+            bearerHosts: setting.bearerHosts,
+          })
         : undefined;
     if (source && typeof file.ext === 'string' && IMAGE_EXTENSIONS.includes(file.ext)) {
       message.image = source;

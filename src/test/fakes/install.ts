@@ -54,10 +54,7 @@ jest.mock(
   '../../platform/storage-permission',
   () => jest.requireActual('./storage-permission').storagePermissionModule,
 );
-jest.mock(
-  '../../platform/tab-storage',
-  () => jest.requireActual('./tab-storage').tabStorageModule,
-);
+jest.mock('../../platform/tab-storage', () => jest.requireActual('./tab-storage').tabStorageModule);
 jest.mock('../../platform/webview', () => jest.requireActual('./webview').webViewModule);
 jest.mock('../../platform/pdf-viewer', () => jest.requireActual('./pdf-viewer').pdfViewerModule);
 
