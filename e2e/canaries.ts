@@ -141,12 +141,14 @@ const TYPED_SECRETS = `[
   ...Array.from(document.querySelectorAll('input[type="password"]'), (f) => f.value),
 ]`;
 
-/** Every stored value of the page, as text: localStorage and every IndexedDB record. */
+/** Every stored value of the page, as text: its local and tab storage and every IndexedDB record. */
 const STORED_VALUES = `(async () => {
   const lines = [];
-  for (let i = 0; i < localStorage.length; i += 1) {
-    const key = localStorage.key(i) ?? '';
-    lines.push('localStorage ' + key + '=' + localStorage.getItem(key));
+  for (const [name, store] of [['localStorage', localStorage], ['sessionStorage', sessionStorage]]) {
+    for (let i = 0; i < store.length; i += 1) {
+      const key = store.key(i) ?? '';
+      lines.push(name + ' ' + key + '=' + store.getItem(key));
+    }
   }
   const asText = (value) => {
     if (typeof value === 'string') return value;

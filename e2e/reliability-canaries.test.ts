@@ -8,7 +8,7 @@ import { demo, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
 
-test('a bearer and a typed access code in the console and a password in localStorage fail the test, masked in the report', async () => {
+test('a bearer and a typed access code in the console, a password in localStorage and a bearer in sessionStorage fail the test, masked in the report', async () => {
   const app = await openApp();
   const { page } = app;
   let bearer = '';
@@ -28,6 +28,7 @@ test('a bearer and a typed access code in the console and a password in localSto
       console.log(`careless line ${b}`);
       console.log('careless code 864209');
       localStorage.setItem('careless', JSON.stringify({ password: p }));
+      sessionStorage.setItem('careless', `kept ${b}`);
     },
     [bearer, demo.password] as const,
   );
@@ -43,6 +44,7 @@ test('a bearer and a typed access code in the console and a password in localSto
     failure,
     /password in stored value: localStorage careless=\{"password":"«password»"\}/,
   );
+  assert.match(failure, /bearer in stored value: sessionStorage careless=kept «bearer»/);
   assert.equal(failure.includes(bearer), false);
   assert.equal(failure.includes(demo.password), false);
   assert.equal(failure.includes('864209'), false);

@@ -14,7 +14,7 @@ import {
   RED,
   send,
   signInToChat,
-  signOutFromSendFailure,
+  typeWhileOffline,
   waitForWifi,
 } from './sessionFlows';
 
@@ -59,11 +59,19 @@ test('the backend restarted mid-conversation: red, then gold again, the conversa
     );
     assert.equal(greetings(), 1);
 
-    // Down again: a send now shows the error screen, whose button signs out.
+    // Down again: the box keeps what is typed, and it goes once the server is back.
     await app.stopServer();
     await waitForWifi(page, 'ChatNormal', RED);
-    await send(chat, 'estado de mis tickets');
-    await signOutFromSendFailure(page);
+    await typeWhileOffline(chat, 'estado de mis tickets');
+    await app.restartServer();
+    await waitForWifi(page, 'ChatNormal', GOLD, 45_000);
+    await chat.getByRole('button', { name: 'Enviar' }).click();
+    await pollUntil(
+      () => chat.getByText(TICKETS_ANSWER).count(),
+      (answers) => answers === 3,
+      (answers) => `${answers} answers, not 3`,
+      15_000,
+    );
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

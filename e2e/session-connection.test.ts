@@ -9,13 +9,13 @@ import {
   send,
   signInToAssistant,
   signInToChat,
-  signOutFromSendFailure,
+  typeWhileOffline,
   waitForWifi,
 } from './sessionFlows';
 
 after(closeBrowser);
 
-test('with the server stopped the icon turns red and a send leads to sign-out', async () => {
+test('with the server stopped the icon turns red, and the box keeps what is typed without sending it', async () => {
   const app = await openApp();
   try {
     const { page } = app;
@@ -23,8 +23,8 @@ test('with the server stopped the icon turns red and a send leads to sign-out', 
     await waitForWifi(page, 'ChatNormal', GOLD);
     await app.stopServer();
     await waitForWifi(page, 'ChatNormal', RED);
-    await send(chat, 'estado de mis tickets');
-    await signOutFromSendFailure(page);
+    await typeWhileOffline(chat, 'estado de mis tickets');
+    assert.equal(await page.getByTestId('ErrorScreen').count(), 0);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

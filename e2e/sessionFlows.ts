@@ -3,14 +3,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { TUTORIAL_TEXTS } from '../src/test/tutorial';
-import { signInWithPassword } from './flows';
+import { type Account, signInWithPassword } from './flows';
 import { pollUntil } from './poll';
 
 export const demo = DEMO_ACCOUNTS[0];
 
-/** Signs the demo user in and goes through the tutorial and the welcome screen to the assistant. */
-export async function signInToAssistant(page: Page): Promise<void> {
-  await signInWithPassword(page, demo);
+/** Signs a user in (the demo user unless told) and goes through the tutorial to the assistant. */
+export async function signInToAssistant(page: Page, account: Account = demo): Promise<void> {
+  await signInWithPassword(page, account);
   const tutorial = page.getByTestId('Onboarding');
   await tutorial.waitFor({ timeout: 20_000 });
   for (let i = 1; i < TUTORIAL_TEXTS.length; i += 1) {
@@ -64,20 +64,26 @@ export async function signInToChat(page: Page): Promise<Locator> {
   return openChat(page);
 }
 
-/** Signs out from the assistant's menu and waits for the start screen. */
-export async function logOut(page: Page): Promise<void> {
-  const menu = await openDrawer(page, 'BotChat');
+/** Signs out from the menu of the current screen (the assistant's unless told) and waits for the start screen. */
+export async function logOut(page: Page, from = 'BotChat'): Promise<void> {
+  const menu = await openDrawer(page, from);
   await menu.getByRole('button', { name: 'Logout' }).click();
   await page.getByTestId('Start').waitFor({ timeout: 15_000 });
 }
 
-/** The error screen of a send that could not go out; its button signs out. */
-export async function signOutFromSendFailure(page: Page): Promise<void> {
-  const error = page.getByTestId('ErrorScreen');
-  await error.getByText('No hemos podido comunicarnos con R.O.V.A.', { exact: true }).waitFor();
-  await error.getByRole('heading', { name: '500' }).waitFor();
-  await error.getByRole('button', { name: 'Iniciar sesión' }).click();
-  await page.getByTestId('Start').waitFor({ timeout: 15_000 });
+/**
+ * While the link is down the box says so and offers no send; the text typed stays in it.
+ * Fails when a send would go out.
+ */
+export async function typeWhileOffline(chat: Locator, text: string): Promise<void> {
+  const box = chat.getByPlaceholder('Escribe un mensaje');
+  await box.fill(text);
+  await chat.getByText('Sin conexión', { exact: true }).waitFor();
+  if (!(await chat.getByRole('button', { name: 'Enviar' }).isDisabled())) {
+    throw new Error('"Enviar" is offered while the link is down');
+  }
+  await box.press('Enter');
+  if ((await box.inputValue()) !== text) throw new Error('the box lost what was typed');
 }
 
 export async function send(chat: Locator, text: string): Promise<void> {

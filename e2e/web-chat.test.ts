@@ -6,7 +6,7 @@ import { after } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import { closeBrowser, openApp, test } from './harness';
-import { send, signInToChat } from './sessionFlows';
+import { holdableAssistant, send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
@@ -23,6 +23,7 @@ test('the chat reads oldest to newest, stays at the newest, and offers the way b
   const app = await openApp({ viewport: { width: 412, height: 740 } });
   try {
     const { page } = app;
+    const assistant = await holdableAssistant(page);
     const chat = await signInToChat(page);
     await send(chat, 'estado de mis tickets');
     const tickets = chat.getByText(/^Tienes \d+ tickets?:/);
@@ -40,11 +41,14 @@ test('the chat reads oldest to newest, stays at the newest, and offers the way b
     const toNewest = chat.getByRole('button', { name: 'Ir al mensaje más reciente' });
     assert.equal(await toNewest.count(), 0);
 
-    // Reading older messages, a reply arrives: the view stays, the way back shows.
+    // Reading older messages, a reply arrives: the view stays, the way back shows. (The user's
+    // own send shows the newest, so the answer is held until the user has scrolled up.)
+    assistant.hold();
+    await send(chat, 'estado de mis tickets');
     await asked.hover();
     for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -400);
     await toNewest.waitFor();
-    await send(chat, 'estado de mis tickets');
+    await assistant.release();
     const newest = tickets.nth(1);
     await newest.waitFor({ state: 'attached', timeout: 15_000 });
     // The reader stays with the older messages: no jump to the newest one. (The list's estimate of

@@ -7,6 +7,7 @@ import { fakeHttp } from '../test/fakes/http';
 import { fakeSecureStorage } from '../test/fakes/secure-storage';
 import { fakeSocket } from '../test/fakes/socket';
 import { fakeStorage } from '../test/fakes/storage';
+import { fakeTabStorage } from '../test/fakes/tab-storage';
 import { renderWithStore } from '../test/render';
 import { settle } from '../test/settle';
 import { INSTALL_MARKER_KEY } from '../core/records';
@@ -80,6 +81,26 @@ describe('RootGate', () => {
     });
     expect(screen.queryByTestId('Start')).toBeNull();
     expect(fakeSocket.last.url).toBe('wss://bot.test/ws/ana');
+  });
+
+  it("keeps the tab's conversation for a stored sign-in and drops it once nobody is signed in", async () => {
+    const conversation = JSON.stringify({ owner: profile.user_id, messages: [] });
+    fakeTabStorage.data.set('@rova:chat', conversation);
+    fakeStorage.data.set(INSTALL_MARKER_KEY, '1');
+    fakeSecureStorage.data.set('@rova:user', JSON.stringify(profile));
+    const store = await startGate();
+    expect(fakeTabStorage.data.has('@rova:chat')).toBe(true);
+    await act(async () => {
+      store.dispatch(actionCerrarSesion());
+    });
+    expect(fakeTabStorage.data.has('@rova:chat')).toBe(false);
+  });
+
+  it('drops a conversation the tab kept when the start finds nobody signed in', async () => {
+    fakeTabStorage.data.set('@rova:chat', JSON.stringify({ owner: 'ana@telvar.mx', messages: [] }));
+    await startGate();
+    signInSide();
+    expect(fakeTabStorage.data.has('@rova:chat')).toBe(false);
   });
 
   it('treats a corrupt stored user record as none', async () => {

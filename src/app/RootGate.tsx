@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-import { SessionHost } from '../conversation';
+import { forgetConversation, SessionHost } from '../conversation';
 import { actionValidarSesion } from '../core/store/actions';
 import { useAppStore } from '../core/store/hooks';
 import { gateRule, initialGate } from './gateRule';
@@ -29,6 +29,13 @@ export function RootGate() {
     store.dispatch(actionValidarSesion());
     return unsubscribe;
   }, [store]);
+
+  // Signed out (by the user, by an expired session, or in another tab before a reload), the tab
+  // keeps no conversation for whoever signs in next.
+  const signedOut = !gate.authenticate && !gate.spinner;
+  useEffect(() => {
+    if (signedOut) forgetConversation();
+  }, [signedOut]);
 
   return (
     <>

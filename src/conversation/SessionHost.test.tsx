@@ -60,12 +60,13 @@ describe('the signed-in session', () => {
     expect(fakeStorage.data.get('@rova:onboarding_cliente')).toBe('1');
   });
 
-  it('leads a send while disconnected to the error screen, whose button signs out', async () => {
+  it('leads a send that the socket refuses to the error screen, whose button signs out', async () => {
     const { socket } = await startApp();
     await event(() => socket.open());
     await chooseInDrawer('Chat');
     await layOutChat();
-    await event(() => socket.dropped());
+    // The chat offers no send while disconnected: the link goes as the send is written.
+    socket.refuseWrites = true;
     await sendInChat('hola');
     expect(screen.getByText('No hemos podido comunicarnos con R.O.V.A.')).toBeTruthy();
     expect(screen.getByText('500')).toBeTruthy();

@@ -52,7 +52,8 @@ export type SendPlan =
       wsResponse: AssistantReply;
     };
 
-const hasText = (text: unknown) => text !== undefined && text !== null && text !== '';
+/** Whether a message's `text` makes a send of type "message" go out. */
+export const hasText = (text: unknown) => text !== undefined && text !== null && text !== '';
 
 /** What `wsend` does with a message: nothing, the error screen, or one frame. */
 export function planSend(

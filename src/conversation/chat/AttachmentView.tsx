@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openPdf } from '../../documents';
+import { anyWordWraps } from './anyWordWraps';
 import { quickReplyMessage } from './quickReplyMessage';
 import type { ChatMessage, ChatUser } from './types';
 import { colors, fontSizes, spacing } from '../../ui/theme';
@@ -50,7 +51,7 @@ export function AttachmentView({ currentMessage, user, onSend }: AttachmentViewP
             accessibilityLabel={reply.title}
             onPress={() => onSend([quickReplyMessage(reply, index, user, Date.now(), Math.random)])}
           >
-            <Text style={styles.label}>{reply.title}</Text>
+            <Text style={[styles.label, anyWordWraps]}>{reply.title}</Text>
           </Pressable>
         </Fragment>
       ))}

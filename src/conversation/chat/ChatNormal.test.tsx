@@ -1,10 +1,12 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { SILENT_LINK } from '../answerWatch';
 
 import { makeProfile } from '../../test/factories';
 import { fakeSocket } from '../../test/fakes/socket';
 import { fakeStorage } from '../../test/fakes/storage';
+import { fakeTabStorage } from '../../test/fakes/tab-storage';
 import { layOutChat, renderSession, sendInChat } from '../../test/session';
 
 const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });
@@ -89,14 +91,36 @@ describe('the text chat', () => {
     expect(screen.getByText('Tienes 2 tickets abiertos')).toBeTruthy();
   });
 
-  it('keeps the typed message when the send fails, and shows the send error', async () => {
+  it('keeps the typed message when a send fails once attempted, and shows the send error', async () => {
     const session = await openChat();
-    await session.event(() => session.socket.dropped());
+    session.socket.refuseWrites = true;
     await sendInChat('hola');
     expect(session.currentRoute()).toBe('ErrorScreen');
     expect(screen.getByText('No hemos podido comunicarnos con R.O.V.A.')).toBeTruthy();
     await session.go('ChatNormal');
     expect(screen.getByText('hola')).toBeTruthy();
+  });
+
+  it('offline keeps what is typed, says "Sin conexión" and offers no send; online again, "Enviar" sends it', async () => {
+    const session = await openChat();
+    await session.event(() => session.socket.dropped());
+    const user = userEvent.setup();
+    const box = screen.getByPlaceholderText('Escribe un mensaje');
+    await user.type(box, 'estado de mis tickets');
+    expect(screen.getByText('Sin conexión')).toBeTruthy();
+    expect(box).toHaveProp('accessibilityHint', 'Sin conexión');
+    expect(screen.getByLabelText('Enviar')).toBeDisabled();
+    await user.press(screen.getByLabelText('Enviar'));
+    expect(session.currentRoute()).toBe('ChatNormal');
+    expect(fakeSocket.last.sent).toEqual([]);
+
+    await session.event(() => session.socket.open());
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+    expect(box).toHaveProp('value', 'estado de mis tickets');
+    await user.press(screen.getByLabelText('Enviar'));
+    await session.event(() => undefined);
+    expect(sentFrames().map((f) => f.text)).toEqual(['estado de mis tickets']);
+    expect(screen.getByText('estado de mis tickets')).toBeTruthy();
   });
 
   it('shows quick replies that send their payload as the user’s own message, each press anew', async () => {
@@ -123,6 +147,41 @@ describe('the text chat', () => {
     ]);
     // The buttons stay in the assistant's bubble.
     expect(screen.getByLabelText('Mis tickets')).toBeTruthy();
+  });
+
+  it('takes the list to the newest message when the user sends, from a quick reply too', async () => {
+    const session = await openChat();
+    await sendInChat('ayuda');
+    await session.event(() =>
+      session.socket.receive({
+        code: '200',
+        text: '¿En qué te ayudo?',
+        quick_replies: [{ title: 'Mis tickets', payload: 'estado de mis tickets' }],
+      }),
+    );
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await userEvent.setup().press(await screen.findByLabelText('Mis tickets'));
+    await session.event(() => undefined);
+    expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ offset: 0 }));
+    scrolls.mockClear();
+    await session.event(() => session.socket.receive({ code: '200', text: 'Tienes 2 tickets' }));
+    expect(scrolls).not.toHaveBeenCalled();
+  });
+
+  it('a quick reply with an empty payload adds the message, sends nothing and waits for nothing', async () => {
+    const session = await openChat();
+    await sendInChat('ayuda');
+    await session.event(() =>
+      session.socket.receive({
+        code: '200',
+        text: '¿En qué te ayudo?',
+        quick_replies: [{ title: 'Nada', payload: '' }],
+      }),
+    );
+    await userEvent.setup().press(await screen.findByLabelText('Nada'));
+    await session.event(() => undefined);
+    expect(sentFrames().map((f) => f.text)).toEqual(['ayuda']);
+    expect(screen.queryByTestId('TypingIndicator')).toBeNull();
   });
 
   it('shows a picture fetched with the bearer value', async () => {
@@ -216,5 +275,123 @@ describe('a message the assistant never answers', () => {
     expect(await screen.findByText('Tienes 2 tickets')).toBeTruthy();
     await pass(WAIT_MS * 2);
     expect(screen.queryByText('Sin respuesta')).toBeNull();
+  });
+
+  it('keeps "Sin respuesta" and its "Reintentar" in the conversation kept for the tab', async () => {
+    await openChat();
+    await sendInChat('estado de mis tickets');
+    await pass(WAIT_MS);
+    await act(async () => screen.unmount());
+
+    await openChat();
+    expect(screen.getByText('Sin respuesta')).toBeTruthy();
+    await userEvent.setup().press(screen.getByLabelText('Reintentar'));
+    expect(screen.queryByText('Sin respuesta')).toBeNull();
+    expect(sentFrames().map((f) => f.text)).toEqual(['estado de mis tickets']);
+  });
+});
+
+describe('the conversation kept for the sign-in', () => {
+  const PICTURE = 'https://127.0.0.1:8443/api/files/3.png';
+  const REPORT = 'https://127.0.0.1:8443/api/files/4.pdf';
+
+  /** A conversation with text, a picture, a PDF and quick replies, then the chat closed. */
+  async function talkAndClose() {
+    const session = await openChat();
+    await sendInChat('disponibilidad');
+    await session.event(() =>
+      session.socket.receive({
+        code: '200',
+        text: 'Disponibilidad',
+        file: [{ name: 'componentes', ext: 'png', url: PICTURE }],
+        quick_replies: [{ title: 'Mis tickets', payload: 'estado de mis tickets' }],
+      }),
+    );
+    await sendInChat('reporte');
+    await session.event(() =>
+      session.socket.receive({
+        code: '200',
+        text: 'Tu reporte',
+        file: [{ name: 'salud', ext: 'pdf', url: REPORT }],
+      }),
+    );
+    await act(async () => screen.unmount());
+  }
+
+  it('comes back with its texts, pictures, PDFs and quick replies for the same user, without a bearer kept', async () => {
+    await talkAndClose();
+    const kept = [...fakeTabStorage.data.values()].join('');
+    expect(kept).toContain('Disponibilidad - componentes');
+    expect(kept).not.toContain('cred-1');
+    expect(kept).not.toContain('Bearer');
+
+    await openChat();
+    expect(screen.getByText('disponibilidad')).toBeTruthy();
+    expect(screen.getByText('Tu reporte - salud')).toBeTruthy();
+    expect(screen.getByLabelText('Imagen adjunta')).toHaveProp('source', {
+      uri: PICTURE,
+      method: 'GET',
+      headers: { Authorization: TOKEN },
+    });
+    expect(screen.getByLabelText('Abrir documento PDF')).toBeTruthy();
+    expect(screen.getAllByLabelText('R.O.V.A').length).toBeGreaterThan(0);
+    await userEvent.setup().press(screen.getByLabelText('Mis tickets'));
+    expect(sentFrames().map((f) => f.text)).toEqual(['estado de mis tickets']);
+  });
+
+  it('is not shown to another user', async () => {
+    await talkAndClose();
+    await renderSession(makeProfile({ name: 'laura', user_id: 'laura@norte.mx' }), {
+      initialRoute: 'ChatNormal',
+    });
+    await layOutChat();
+    expect(screen.queryByText('disponibilidad')).toBeNull();
+  });
+
+  const stillHere = {
+    _id: '9',
+    text: 'sigue aquí',
+    createdAt: Date.UTC(2026, 0, 1),
+    user: { _id: 'cliente', name: 'cliente' },
+  };
+  it.each([
+    ['not JSON', '{', []],
+    ['not a conversation', '[1, 2]', []],
+    [
+      'partly of the wrong shape',
+      JSON.stringify({
+        owner: 'cliente@telvar.mx',
+        messages: [{ _id: 3 }, null, { ...stillHere, createdAt: 'ayer' }, stillHere],
+      }),
+      ['sigue aquí'],
+    ],
+  ])(
+    'shows from a kept record that is %s only the bubbles it can read',
+    async (_c, text, shown) => {
+      fakeTabStorage.data.set('@rova:chat', text);
+      await openChat();
+      expect(screen.queryAllByText(/./).map((t) => t.props.children)).toEqual(
+        expect.arrayContaining(shown),
+      );
+      expect(screen.queryAllByText('sigue aquí')).toHaveLength(shown.length);
+    },
+  );
+
+  it('keeps only the newest 200 messages', async () => {
+    const messages = Array.from({ length: 250 }, (_, i) => ({
+      _id: String(250 - i),
+      text: `m${250 - i}`,
+      createdAt: Date.UTC(2026, 0, 1) + (250 - i) * 1000,
+      user: { _id: 'cliente', name: 'cliente' },
+    }));
+    fakeTabStorage.data.set('@rova:chat', JSON.stringify({ owner: 'cliente@telvar.mx', messages }));
+    await openChat();
+    await act(async () => screen.unmount());
+    const kept = JSON.parse(fakeTabStorage.data.get('@rova:chat')!) as {
+      messages: { text: string }[];
+    };
+    expect(kept.messages).toHaveLength(200);
+    expect(kept.messages[0].text).toBe('m250');
+    expect(kept.messages.at(-1)!.text).toBe('m51');
   });
 });

@@ -1,9 +1,7 @@
-import { useCallback } from 'react';
-
-import { ChatFrame, useRowDrawing } from './chatDrawing';
+import { ChatFrame } from './ChatFrame';
 import { ChatScroller } from './ChatScroller.web';
 import { MessageBox } from './MessageBox.web';
-import { messageId } from './messageId';
+import { useRowDrawing } from './rowDrawing';
 import { useChatNormal } from './useChatNormal';
 
 /**
@@ -13,20 +11,11 @@ import { useChatNormal } from './useChatNormal';
  */
 export function ChatNormal() {
   const chat = useChatNormal();
-  const { user, onSend } = chat;
-  const drawing = useRowDrawing(user, chat.connected, onSend, chat.retry);
-  const sendText = useCallback(
-    (text: string) => {
-      const now = Date.now();
-      onSend([{ _id: messageId(now, Math.random), text, createdAt: new Date(now), user }]);
-    },
-    [onSend, user],
-  );
-
+  const drawing = useRowDrawing(chat.user, chat.connected, chat.onSend, chat.retry);
   return (
     <ChatFrame chat={chat}>
       <ChatScroller messages={chat.messages} drawing={drawing} typing={chat.typing} />
-      <MessageBox onSend={sendText} />
+      <MessageBox onSend={chat.sendText} connected={chat.connected} />
     </ChatFrame>
   );
 }

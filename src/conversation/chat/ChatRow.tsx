@@ -8,9 +8,11 @@ import {
   type MessageProps,
 } from 'react-native-gifted-chat';
 
+import { anyWordWraps } from './anyWordWraps';
 import { colors, fontSizes } from '../../ui/theme';
 
 const messageText = {
+  ...anyWordWraps,
   color: colors.white,
   fontSize: fontSizes.hero,
   lineHeight: Platform.OS === 'android' ? 34 : 30,

@@ -3,6 +3,7 @@ import type { MessageProps, IMessage } from 'react-native-gifted-chat';
 
 import { domRoot } from '../../test/domRoot';
 import { ChatScroller } from './ChatScroller.web';
+import { PAGE, WINDOW } from './chatWindow';
 import type { RowDrawing } from './ChatRow';
 import type { ChatMessage } from './types';
 
@@ -108,54 +109,74 @@ beforeEach(() => {
   grown = 0;
 });
 
+const typingIndicator = () => dom.container.querySelector('[data-testid="TypingIndicator"]');
+
 describe('the chat list in a browser', () => {
   it('mounts the newest rows only, oldest first, and follows the newest at the end', async () => {
     const long = chat(100);
     await show(long);
     const texts = shownTexts();
-    expect(texts).toHaveLength(20);
-    expect(texts[0]).toBe('m81');
+    expect(texts).toHaveLength(WINDOW);
+    expect(texts[0]).toBe(`m${100 - WINDOW + 1}`);
     expect(texts.at(-1)).toBe('m100');
     expect(fromEnd()).toBe(0);
+    expect(typingIndicator()).toBeNull();
 
     mockDrawn.mockClear();
     await show([...chat(1, 100), ...long], true);
     expect(shownTexts().at(-1)).toBe('m101');
-    expect(shownTexts()).toHaveLength(20);
-    // The new row is mockDrawn, and its neighbour only where the run it ends changes.
+    expect(shownTexts()).toHaveLength(WINDOW);
+    // The new row is drawn, and its neighbour only where the run it ends changes.
     expect(mockDrawn.mock.calls.map(([text]) => text)).toEqual(['m101']);
+    // The indicator comes after the newest row, and the view follows it.
+    const rows = scroller().firstElementChild!;
+    expect(rows.lastElementChild).toBe(typingIndicator());
     expect(fromEnd()).toBe(0);
   });
 
-  it('stays with a reader of older rows, offers the way back, and takes them there', async () => {
+  it('stays with a reader of older rows as the assistant answers, offers the way back, and takes them there', async () => {
     const long = chat(100);
     await show(long);
     await scrollTo(1000);
     expect(newestButton()).not.toBeNull();
-    await show([...chat(1, 100), ...long]);
+    // An even place is the assistant's.
+    await show([...chat(1, 101), ...long]);
     expect(scroller().scrollTop).toBe(1000);
     // The rows read stay mounted: the window grows at the end instead of sliding.
-    expect(shownTexts()[0]).toBe('m81');
-    expect(shownTexts().at(-1)).toBe('m101');
+    expect(shownTexts()[0]).toBe(`m${100 - WINDOW + 1}`);
+    expect(shownTexts().at(-1)).toBe('m102');
 
     await act(async () => {
       newestButton()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     });
     expect(newestButton()).toBeNull();
     expect(fromEnd()).toBe(0);
-    expect(shownTexts()).toHaveLength(20);
+    expect(shownTexts()).toHaveLength(WINDOW);
+  });
+
+  it("shows the user's own new message at the end, however far up they were reading", async () => {
+    const long = chat(100);
+    await show(long);
+    await scrollTo(100);
+    expect(shownTexts()).toHaveLength(WINDOW + PAGE);
+    // An odd place is the user's.
+    await show([...chat(1, 100), ...long]);
+    expect(newestButton()).toBeNull();
+    expect(fromEnd()).toBe(0);
+    expect(shownTexts().at(-1)).toBe('m101');
+    expect(shownTexts()).toHaveLength(WINDOW);
   });
 
   it('mounts an older page as the reader nears the top, with what they read kept in place', async () => {
     await show(chat(100));
     await scrollTo(100);
-    const kept = 20 * ROW - VIEW - 100;
-    expect(shownTexts()).toHaveLength(40);
-    expect(shownTexts()[0]).toBe('m61');
+    const kept = WINDOW * ROW - VIEW - 100;
+    expect(shownTexts()).toHaveLength(WINDOW + PAGE);
+    expect(shownTexts()[0]).toBe(`m${100 - WINDOW - PAGE + 1}`);
     expect(fromEnd()).toBe(kept);
     // Back at the newest, the window shrinks to the newest rows again.
-    await scrollTo(40 * ROW);
-    expect(shownTexts()).toHaveLength(20);
+    await scrollTo((WINDOW + PAGE) * ROW);
+    expect(shownTexts()).toHaveLength(WINDOW);
     expect(fromEnd()).toBe(0);
   });
 
@@ -167,5 +188,11 @@ describe('the chat list in a browser', () => {
     await scrollTo(500);
     await growBy(250);
     expect(scroller().scrollTop).toBe(500);
+  });
+
+  it('holds the way back inside the list, so that the wheel over it scrolls the list', async () => {
+    await show(chat(100));
+    await scrollTo(1000);
+    expect(scroller().contains(newestButton())).toBe(true);
   });
 });

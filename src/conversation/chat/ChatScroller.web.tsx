@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -6,24 +6,21 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
-import { chatStyles, NEWEST_LABEL, renderNewestArrow, TypingIndicator } from './chatDrawing';
+import { frameStyles } from './ChatFrame';
 import { chatRow, type RowDrawing } from './ChatRow';
+import {
+  firstMounted,
+  nextWindow,
+  type Pinned,
+  scrollTarget,
+  type WindowEvent,
+} from './chatWindow';
 import { giftedView } from './giftedBridge';
+import { markStyles, NEWEST_LABEL, renderNewestArrow, TypingIndicator } from './listMarks';
 import type { ChatMessage } from './types';
-
-/**
- * Rows mounted while the list follows the newest message: more than a tall window shows (a row is
- * 80 px high at least). Each mounted row holds tens of KB of the page's memory.
- */
-const WINDOW = 20;
-/** Older rows mounted at a time as the user scrolls up towards the oldest mounted one. */
-const PAGE = 20;
-/** How near the top of the mounted rows the next older page is mounted. */
-const NEAR_THE_TOP = 400;
-/** How far above the newest message the list stops following it and offers the way back. */
-const AWAY_FROM_NEWEST = 200;
 
 /** The browser's scroller behind the platform's scroll view. */
 interface BrowserScroller {
@@ -33,8 +30,11 @@ interface BrowserScroller {
   firstElementChild: Element | null;
 }
 
-/** Where the scroller stops at its end. */
-const endOf = (element: BrowserScroller) => element.scrollHeight - element.clientHeight;
+/** The scroller's view: where it is, and where it stops at its end. */
+const viewOf = (element: BrowserScroller) => ({
+  top: element.scrollTop,
+  end: element.scrollHeight - element.clientHeight,
+});
 
 export interface ChatScrollerProps {
   /** The chat's messages, newest first. */
@@ -46,9 +46,10 @@ export interface ChatScrollerProps {
 /**
  * The browser's list of the chat: the rows oldest first, in the order a page is read and tabbed
  * through, laid out from the bottom while they are fewer than fill it. It follows the newest
- * message as they come unless the user reads older ones, and then offers the way back. Only the
- * newest rows are mounted, so that an append costs the same in a long chat as in a short one; an
- * older page is mounted as the user scrolls up to them, with what they read kept in place.
+ * message as they come unless the user reads older ones, and then offers the way back; the
+ * user's own message always shows. Only the newest rows are mounted, so that an append costs the
+ * same in a long chat as in a short one; an older page is mounted as the user scrolls up to
+ * them, with what they read kept in place.
  */
 export const ChatScroller = memo(function ChatScroller({
   messages,
@@ -56,24 +57,39 @@ export const ChatScroller = memo(function ChatScroller({
   typing,
 }: ChatScrollerProps) {
   const scroller = useRef<ScrollView>(null);
-  // While the user reads older messages, the place (from the oldest) of the oldest mounted one;
-  // while the list follows the newest, null, and the window slides with each new message.
-  const [pinned, setPinned] = useState<number | null>(null);
+  const [pinned, setPinned] = useState<Pinned>(null);
   const count = messages.length;
-  const first = pinned ?? Math.max(0, count - WINDOW);
+  const first = firstMounted(pinned, count);
   // Set where the mounted rows change above the view: its distance to the end, to be kept.
   const keepFromEnd = useRef<number | null>(null);
 
   const node = () => scroller.current?.getScrollableNode() as BrowserScroller | undefined;
 
+  const move = useCallback(
+    (event: WindowEvent) => {
+      const change = nextWindow(pinned, count, event);
+      if (!change) return;
+      keepFromEnd.current = change.keepFromEnd ?? null;
+      setPinned(change.pinned);
+    },
+    [pinned, count],
+  );
+
+  // The user's own message is shown however far up they were reading.
+  const newest = messages[0];
+  const seenNewest = useRef(newest);
+  useLayoutEffect(() => {
+    if (newest === seenNewest.current) return;
+    seenNewest.current = newest;
+    if (newest?.user._id === drawing.user._id) move({ kind: 'own message' });
+  }, [newest, drawing.user._id, move]);
+
   // One scroll per change, before the frame that paints it.
   useLayoutEffect(() => {
     const element = node();
     if (!element) return;
-    const end = endOf(element);
-    const kept = keepFromEnd.current;
+    const target = scrollTarget(viewOf(element), pinned, keepFromEnd.current);
     keepFromEnd.current = null;
-    const target = kept !== null ? end - kept : pinned === null ? end : element.scrollTop;
     if (element.scrollTop !== target) element.scrollTop = target;
   }, [messages, typing, first, pinned]);
 
@@ -85,8 +101,8 @@ export const ChatScroller = memo(function ChatScroller({
     const rows = element?.firstElementChild;
     if (!element || !rows || pinned !== null) return;
     const growth = new ResizeObserver(() => {
-      const end = endOf(element);
-      if (element.scrollTop < end) element.scrollTop = end;
+      const target = scrollTarget(viewOf(element), null, null);
+      if (element.scrollTop < target) element.scrollTop = target;
     });
     growth.observe(rows);
     return () => growth.disconnect();
@@ -95,15 +111,7 @@ export const ChatScroller = memo(function ChatScroller({
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const top = nativeEvent.contentOffset.y;
     const fromEnd = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height - top;
-    if (top < NEAR_THE_TOP && first > 0 && fromEnd > AWAY_FROM_NEWEST) {
-      keepFromEnd.current = fromEnd;
-      setPinned(Math.max(0, first - PAGE));
-    } else if (fromEnd > AWAY_FROM_NEWEST) {
-      if (pinned === null) setPinned(first);
-    } else if (pinned !== null) {
-      keepFromEnd.current = fromEnd;
-      setPinned(null);
-    }
+    move({ kind: 'scroll', top, fromEnd });
   };
 
   const rows: React.JSX.Element[] = [];
@@ -118,29 +126,30 @@ export const ChatScroller = memo(function ChatScroller({
   }
 
   return (
-    <View style={chatStyles.column}>
-      <ScrollView
-        ref={scroller}
-        testID="ChatList"
-        style={chatStyles.column}
-        contentContainerStyle={styles.fromTheBottom}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVENTS_MS}
-      >
-        {rows}
-        {typing ? <TypingIndicator /> : null}
-      </ScrollView>
+    <ScrollView
+      ref={scroller}
+      testID="ChatList"
+      style={frameStyles.column}
+      contentContainerStyle={styles.fromTheBottom}
+      onScroll={onScroll}
+      scrollEventThrottle={SCROLL_EVENTS_MS}
+    >
+      {rows}
+      {typing ? <TypingIndicator /> : null}
       {pinned !== null ? (
-        <Pressable
-          style={[chatStyles.newest, styles.newestPlace]}
-          role="button"
-          accessibilityLabel={NEWEST_LABEL}
-          onPress={() => setPinned(null)}
-        >
-          {renderNewestArrow()}
-        </Pressable>
+        // Inside the scroller, held to its bottom: the wheel and a touch over it scroll the list.
+        <View style={styles.newestDock}>
+          <Pressable
+            style={[markStyles.newest, styles.newestPlace]}
+            role="button"
+            accessibilityLabel={NEWEST_LABEL}
+            onPress={() => move({ kind: 'newest' })}
+          >
+            {renderNewestArrow()}
+          </Pressable>
+        </View>
       ) : null}
-    </View>
+    </ScrollView>
   );
 });
 
@@ -150,5 +159,6 @@ const SCROLL_EVENTS_MS = 50;
 const styles = StyleSheet.create({
   // The list control's own space below the newest message.
   fromTheBottom: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 },
-  newestPlace: { position: 'absolute', right: 16, bottom: 28 },
+  newestDock: { position: 'sticky', bottom: 28, height: 0 } as unknown as ViewStyle,
+  newestPlace: { position: 'absolute', right: 16, bottom: 0 },
 });

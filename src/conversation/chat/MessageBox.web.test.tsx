@@ -8,12 +8,14 @@ import { MessageBox } from './MessageBox.web';
 const dom = domRoot();
 const sent = jest.fn<void, [string]>();
 
-async function showBox() {
-  await act(async () => dom.root.render(<MessageBox onSend={sent} />));
+async function showBox(connected = true) {
+  await act(async () => dom.root.render(<MessageBox onSend={sent} connected={connected} />));
   return dom.container.querySelector('textarea')!;
 }
 
 const button = () => dom.container.querySelector<HTMLElement>('[aria-label="Enviar"]')!;
+/** How opaque the button's label is painted. */
+const labelOpacity = () => getComputedStyle(button().querySelector('div[dir]')!).opacity;
 
 /** Types into the box as a browser does: the value changes, then the input event. */
 async function type(box: HTMLTextAreaElement, text: string) {
@@ -70,8 +72,10 @@ describe('the message box in a browser', () => {
   it('dims and disables "Enviar" while the box is empty; pressed, it sends and leaves the focus in the box', async () => {
     const box = await showBox();
     expect(button().getAttribute('aria-disabled')).toBe('true');
+    expect(labelOpacity()).toBe('0.4');
     await type(box, 'hola');
     expect(button().getAttribute('aria-disabled')).toBeNull();
+    expect(labelOpacity()).not.toBe('0.4');
     // A pointer's press keeps the focus where it is.
     const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
     button().dispatchEvent(down);
@@ -84,5 +88,39 @@ describe('the message box in a browser', () => {
     expect(sent.mock.calls).toEqual([['hola']]);
     expect(document.activeElement).toBe(box);
     expect(button().getAttribute('aria-disabled')).toBe('true');
+    expect(labelOpacity()).toBe('0.4');
+  });
+
+  it('offline, says "Sin conexión" to eyes and screen readers, sends nothing and keeps the text; online, sends it', async () => {
+    const box = await showBox(false);
+    await type(box, 'estado de mis tickets');
+    const note = dom.container.querySelector(`#${box.getAttribute('aria-describedby')}`);
+    expect(note?.textContent).toBe('Sin conexión');
+    expect(note?.getAttribute('role')).toBe('status');
+    expect(button().getAttribute('aria-disabled')).toBe('true');
+    expect(labelOpacity()).toBe('0.4');
+    await press(box, {});
+    await act(async () => button().dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(sent).not.toHaveBeenCalled();
+    expect(box.value).toBe('estado de mis tickets');
+
+    await showBox(true);
+    expect(box.getAttribute('aria-describedby')).toBeNull();
+    expect(dom.container.textContent).not.toContain('Sin conexión');
+    await act(async () => button().dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    expect(sent.mock.calls).toEqual([['estado de mis tickets']]);
+  });
+
+  it('grows with its text, and stops at five lines, where the text scrolls inside', async () => {
+    const box = await showBox();
+    let needed = 84;
+    jest.spyOn(box, 'scrollHeight', 'get').mockImplementation(() => needed);
+    await type(box, 'uno\ndos\ntres');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(box.style.height).toBe('84px');
+    needed = 1778;
+    await type(box, 'muchas\nlíneas');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(box.style.height).toBe('128px');
   });
 });

@@ -7,7 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { BOX_PLACEHOLDER, chatStyles, SendButton, sendable } from './chatDrawing';
+import { barStyles, BOX_PLACEHOLDER, OFFLINE_NOTE_ID, OfflineNote } from './messageBar';
+import { SendButton, sendable } from './SendButton';
 import { colors, touchTarget } from '../../ui/theme';
 
 /** The browser's text box behind the platform's text input. */
@@ -21,31 +22,46 @@ interface BrowserBox {
 /** A browser key press, which the platform's event type leaves without its modifiers. */
 type BrowserKeyPress = TextInputKeyPressEventData & { shiftKey?: boolean; isComposing?: boolean };
 
-// The box's one line: the line and its padding.
-const ONE_LINE = '40px';
+const LINE = 22;
+const PADDING = { top: 8, bottom: 10 };
+/** The box's one line: the line and its padding. */
+const ONE_LINE = LINE + PADDING.top + PADDING.bottom;
+/** The box grows up to this many lines; a longer text scrolls inside it. */
+const MOST_LINES = 5;
+
+/** How high the box is drawn for a text that needs `textHeight` pixels, its padding included. */
+const boxHeight = (textHeight: number) =>
+  Math.min(Math.max(textHeight, ONE_LINE), ONE_LINE + (MOST_LINES - 1) * LINE);
+
+export interface MessageBoxProps {
+  onSend(text: string): void;
+  /** Whether the assistant's link is open; without it the box keeps its text and sends nothing. */
+  connected: boolean;
+}
 
 /**
  * The browser's message box and its "Enviar" button. It keeps its own text, so that typing
  * redraws the box alone, never the list. Enter sends, as the button does; Shift+Enter breaks the
- * line. The box grows with its text, starts again at one line after a send and keeps the focus.
+ * line. The box grows with its text up to five lines, starts again at one line after a send and
+ * keeps the focus. While the link is down it says so, and keeps what is typed for later.
  */
-export const MessageBox = memo(function MessageBox({ onSend }: { onSend(text: string): void }) {
+export const MessageBox = memo(function MessageBox({ onSend, connected }: MessageBoxProps) {
   const [text, setText] = useState('');
   const box = useRef<TextInput>(null);
   const node = () => box.current as unknown as BrowserBox | null;
 
   const send = useCallback(
     (typed: string) => {
-      if (!typed) return;
+      if (!typed || !connected) return;
       onSend(typed);
       setText('');
       const element = node();
       if (!element) return;
-      element.style.height = ONE_LINE;
+      element.style.height = `${ONE_LINE}px`;
       // A key press on the button took the focus there.
       if (element.ownerDocument.activeElement !== element) element.focus();
     },
-    [onSend],
+    [onSend, connected],
   );
 
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -55,32 +71,36 @@ export const MessageBox = memo(function MessageBox({ onSend }: { onSend(text: st
     send(sendable(text));
   };
 
-  // As high as its text: measured once the frame's layout is due anyway.
+  // As high as its text, up to five lines: measured once the frame's layout is due anyway.
   const onChange = () =>
     requestAnimationFrame(() => {
       const element = node();
       if (!element) return;
       element.style.height = '0px';
-      element.style.height = `${element.scrollHeight}px`;
+      element.style.height = `${boxHeight(element.scrollHeight)}px`;
     });
 
   return (
-    <View style={[styles.bar, chatStyles.inputBar]}>
-      <View style={styles.box}>
-        <TextInput
-          ref={box}
-          multiline
-          value={text}
-          onChangeText={setText}
-          onChange={onChange}
-          onKeyPress={onKeyPress}
-          placeholder={BOX_PLACEHOLDER}
-          accessibilityLabel={BOX_PLACEHOLDER}
-          placeholderTextColor={colors.muted}
-          style={styles.input}
-        />
+    <View style={barStyles.inputBar}>
+      {connected ? null : <OfflineNote />}
+      <View style={styles.bar}>
+        <View style={styles.box}>
+          <TextInput
+            ref={box}
+            multiline
+            value={text}
+            onChangeText={setText}
+            onChange={onChange}
+            onKeyPress={onKeyPress}
+            placeholder={BOX_PLACEHOLDER}
+            accessibilityLabel={BOX_PLACEHOLDER}
+            aria-describedby={connected ? undefined : OFFLINE_NOTE_ID}
+            placeholderTextColor={colors.muted}
+            style={styles.input}
+          />
+        </View>
+        <SendButton text={text} connected={connected} onSend={send} />
       </View>
-      <SendButton text={text} onSend={send} />
     </View>
   );
 });
@@ -91,13 +111,13 @@ const styles = StyleSheet.create({
   // The list control's box, in the chat's colours and at least a pointer's target high.
   input: {
     fontSize: 16,
-    lineHeight: 22,
-    paddingTop: 8,
-    paddingBottom: 10,
+    lineHeight: LINE,
+    paddingTop: PADDING.top,
+    paddingBottom: PADDING.bottom,
     paddingHorizontal: 8,
     color: colors.white,
     minHeight: touchTarget,
-    height: 40,
+    height: ONE_LINE,
     // As the list control's box: the bar's edge shows where it is.
     outlineWidth: 0,
   },

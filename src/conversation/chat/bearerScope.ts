@@ -1,3 +1,5 @@
+import type { HeaderImageSource } from '../../platform/image/types';
+
 /**
  * The host (with its port, when not the default one) of an https address, as `fetch` and the
  * phone's HTTP client would reach it; none for any other address. Read by the standard URL
@@ -24,3 +26,13 @@ export function mayCarryBearer(url: string, trusted: readonly (string | undefine
   const authority = httpsAuthority(url);
   return authority !== undefined && trusted.includes(authority);
 }
+
+/** How an attachment at `url` is fetched: with the bearer value only where it may carry it. */
+export const attachmentSource = (
+  url: string,
+  { bearer, bearerHosts }: { bearer: string; bearerHosts: readonly (string | undefined)[] },
+): HeaderImageSource => ({
+  uri: url,
+  method: 'GET',
+  headers: mayCarryBearer(url, bearerHosts) ? { Authorization: bearer } : {},
+});

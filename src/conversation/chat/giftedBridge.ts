@@ -1,10 +1,11 @@
-import type { IMessage, User } from 'react-native-gifted-chat';
+import type { IMessage } from 'react-native-gifted-chat';
 
-import type { ChatMessage, ChatUser } from './types';
+import type { ChatMessage } from './types';
 
 // Gifted Chat types a message's `image` as a bare address; ours also carries the method and the
 // request headers, which only our own image renderer reads. The list control sees each bubble
-// with its picture's address and the bubble itself beside it, and hands that bubble back.
+// with its picture's address and the bubble itself beside it, and hands that bubble back; it
+// never composes one of its own that reaches the renderers (a send is taken as its text alone).
 interface GiftedMessage extends IMessage {
   bubble: ChatMessage;
 }
@@ -33,17 +34,5 @@ export function toGifted(messages: ChatMessage[]): IMessage[] {
   return view;
 }
 
-const isOurs = (message: IMessage): message is GiftedMessage => 'bubble' in message;
-
-const chatUser = ({ _id, name, avatar }: User): ChatUser => ({
-  _id: String(_id),
-  name: name ?? '',
-  avatar: typeof avatar === 'function' ? avatar : undefined,
-});
-
-/** Our bubble back; a message the list control composed itself (a send) becomes a new one. */
-export function fromGifted(message: IMessage): ChatMessage {
-  if (isOurs(message)) return message.bubble;
-  const { _id, text, createdAt, user } = message;
-  return { _id: String(_id), text, createdAt, user: chatUser(user) };
-}
+/** Our bubble back from the list control's view of it. */
+export const fromGifted = (message: IMessage): ChatMessage => (message as GiftedMessage).bubble;

@@ -4,7 +4,7 @@ import type {
   NavigateHandle,
   QuickReply,
 } from '../../core/session/types';
-import { mayCarryBearer } from './bearerScope';
+import { attachmentSource } from './bearerScope';
 import { messageId } from './messageId';
 import type { ChatMessage, ChatUser } from './types';
 
@@ -89,12 +89,13 @@ export function replyToMessage(
   const file = attachmentOf(reply);
   if (file) {
     if (typeof file.name === 'string') message.text += ` - ${file.name}`;
-    const headers: Record<string, string> =
-      typeof file.url === 'string' && mayCarryBearer(file.url, setting.bearerHosts)
-        ? { Authorization: reply.token ?? '' }
-        : {};
     const source =
-      typeof file.url === 'string' ? { uri: file.url, method: 'GET', headers } : undefined;
+      typeof file.url === 'string'
+        ? attachmentSource(file.url, {
+            bearer: reply.token ?? '',
+            bearerHosts: setting.bearerHosts,
+          })
+        : undefined;
     if (source && typeof file.ext === 'string' && IMAGE_EXTENSIONS.includes(file.ext)) {
       message.image = source;
     } else if (source && file.ext === 'pdf') {

@@ -5,25 +5,23 @@ import { AppConstants } from '../../core/constants';
 import { useConnected, useHostActions } from '../../core/session/ScreenContext';
 import type { ContextView, NavigateHandle, ScreenMessage } from '../../core/session/types';
 import { useCodeDialog } from '../codeDialog';
+import { hasText } from '../envelope';
 import { afterPaint } from './afterPaint';
 import { avatar } from './ChatAvatar';
 import { httpsAuthority, socketAuthority } from './bearerScope';
+import { keepConversation, keepNow, keptConversation } from './keptConversation';
+import { messageId } from './messageId';
 import { replyToMessage } from './replyToMessage';
 import type { ChatMessage } from './types';
 
 /**
- * The text chat's state and operations: the list of bubbles, the wait for an answer, and the
- * assistant's requests for a one-time code.
+ * The text chat's state and operations: the list of bubbles, kept for the tab as it changes, the
+ * wait for an answer, and the assistant's requests for a one-time code.
  */
 export function useChatNormal() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { profile, wsend, onContextChange, onNoAnswer } = useHostActions();
   const connected = useConnected();
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  // A message is out and its answer has not come yet.
-  const [awaiting, setAwaiting] = useState(false);
-  // No answer comes over a lost connection; the header's icon tells the user instead.
-  const typing = awaiting && connected;
 
   const navigate = useCallback<NavigateHandle>(
     (route, params) => navigation.navigate(route, params),
@@ -34,10 +32,29 @@ export function useChatNormal() {
     () => [socketAuthority(profile.botkit_wsbot), httpsAuthority(AppConstants.API_URL_BASE ?? '')],
     [profile.botkit_wsbot],
   );
+  const owner = profile.user_id;
+
+  // The conversation this tab kept for the user, when a reload made the chat anew.
+  const [messages, setMessages] = useState<ChatMessage[]>(() =>
+    keptConversation(owner, {
+      bearer: `Bearer ${profile.authorization}`,
+      bearerHosts,
+      avatar,
+      navigate,
+    }),
+  );
+  useEffect(() => keepConversation(owner, messages), [owner, messages]);
+  useEffect(() => keepNow, []);
+
+  // A message is out and its answer has not come yet.
+  const [awaiting, setAwaiting] = useState(false);
+  // No answer comes over a lost connection; the header's icon tells the user instead.
+  const typing = awaiting && connected;
 
   const onSendSocket = useCallback(
     (message: ScreenMessage, type = 'message') => {
-      setAwaiting(true);
+      // The host sends no empty text: no answer is to be waited for.
+      if (hasText(message.text)) setAwaiting(true);
       afterPaint(() => wsend({ ...message, navigate }, type));
     },
     [wsend, navigate],
@@ -47,11 +64,12 @@ export function useChatNormal() {
 
   // The user's messages sent since the assistant last answered, and those it never answered.
   const waiting = useRef<string[]>([]);
-  const unanswered = useRef(new Set<string>());
+  const unanswered = useRef<Set<string>>(null);
+  unanswered.current ??= new Set(messages.filter((m) => m.unanswered).map((m) => m._id));
 
   // Read at each change, not at render: a burst of replies comes before the list redraws. The
   // list only grows, so the flag only ever turns false, where a message is added.
-  const listEmpty = useRef(true);
+  const listEmpty = useRef(messages.length === 0);
 
   const takeReply = useEffectEvent((previous: ContextView, next: ContextView) => {
     if (typeof next.wsResponse.text === 'string') {
@@ -82,7 +100,7 @@ export function useChatNormal() {
     waiting.current = [];
     setAwaiting(false);
     if (ids.length === 0) return;
-    ids.forEach((id) => unanswered.current.add(id));
+    ids.forEach((id) => unanswered.current?.add(id));
     setMessages((list) => list.map((m) => (ids.includes(m._id) ? { ...m, unanswered: true } : m)));
   });
   useEffect(() => onNoAnswer(() => markUnanswered()), [onNoAnswer]);
@@ -90,18 +108,28 @@ export function useChatNormal() {
   /** Adds the user's messages to the list and sends the first. */
   const onSend = useCallback(
     (sent: ChatMessage[]) => {
+      const first = sent[0];
       listEmpty.current = false;
       setMessages((list) => [...sent, ...list]);
-      if (sent[0]) waiting.current.push(sent[0]._id);
-      onSendSocket({ text: sent[0]?.text });
+      if (first && hasText(first.text)) waiting.current.push(first._id);
+      onSendSocket({ text: first?.text });
     },
     [onSendSocket],
+  );
+
+  /** The user's typed text as their own message, the same way on every platform. */
+  const sendText = useCallback(
+    (text: string) => {
+      const now = Date.now();
+      onSend([{ _id: messageId(now, Math.random), text, createdAt: new Date(now), user }]);
+    },
+    [onSend, user],
   );
 
   /** Sends an unanswered message again, once, from the same bubble. */
   const retry = useCallback(
     (message: ChatMessage) => {
-      if (!unanswered.current.delete(message._id)) return;
+      if (!unanswered.current?.delete(message._id)) return;
       setMessages((list) =>
         list.map((m) => (m._id === message._id ? { ...m, unanswered: false } : m)),
       );
@@ -118,6 +146,7 @@ export function useChatNormal() {
     typing,
     connected,
     onSend,
+    sendText,
     retry,
     codeDialog: codeRequest.dialog,
   };

@@ -18,6 +18,7 @@ import { fakeSocket } from './socket';
 import { fakeRecognizer } from './speech-recognizer';
 import { fakeStorage } from './storage';
 import { fakeStoragePermission } from './storage-permission';
+import { fakeTabStorage } from './tab-storage';
 import { fakeWebView } from './webview';
 
 jest.mock('../../platform/audio', () => jest.requireActual('./audio').audioModule);
@@ -53,6 +54,7 @@ jest.mock(
   '../../platform/storage-permission',
   () => jest.requireActual('./storage-permission').storagePermissionModule,
 );
+jest.mock('../../platform/tab-storage', () => jest.requireActual('./tab-storage').tabStorageModule);
 jest.mock('../../platform/webview', () => jest.requireActual('./webview').webViewModule);
 jest.mock('../../platform/pdf-viewer', () => jest.requireActual('./pdf-viewer').pdfViewerModule);
 
@@ -74,6 +76,7 @@ const fakes = [
   fakeStorage,
   fakeDownloads,
   fakeStoragePermission,
+  fakeTabStorage,
   fakeWebView,
 ];
 
