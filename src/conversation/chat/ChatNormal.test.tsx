@@ -289,6 +289,18 @@ describe('a message the assistant never answers', () => {
     expect(screen.queryByText('Sin respuesta')).toBeNull();
     expect(sentFrames().map((f) => f.text)).toEqual(['estado de mis tickets']);
   });
+  it('marks "Sin respuesta" on what was still waiting when the chat closed, and only on that', async () => {
+    const session = await openChat();
+    await sendInChat('hola');
+    await session.event(() => session.socket.receive({ code: '200', text: 'Hola, soy R.O.V.A' }));
+    await sendInChat('estado de mis tickets');
+    await act(async () => screen.unmount());
+
+    await openChat();
+    expect(screen.getAllByText('Sin respuesta')).toHaveLength(1);
+    await userEvent.setup().press(screen.getByLabelText('Reintentar'));
+    expect(sentFrames().map((f) => f.text)).toEqual(['estado de mis tickets']);
+  });
 });
 
 describe('the conversation kept for the sign-in', () => {

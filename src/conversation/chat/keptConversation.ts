@@ -70,10 +70,25 @@ export function keptConversation(owner: string, parts: SignInParts): ChatMessage
   if (typeof kept !== 'object' || kept === null) return [];
   const { owner: keptOwner, messages } = kept as Record<string, unknown>;
   if (keptOwner !== owner || !Array.isArray(messages)) return [];
-  return messages
-    .slice(0, KEPT_MESSAGES)
-    .map((value: unknown) => restoredMessage(value, parts))
-    .filter((message) => message !== undefined);
+  return stillWaiting(
+    messages
+      .slice(0, KEPT_MESSAGES)
+      .map((value: unknown) => restoredMessage(value, parts))
+      .filter((message) => message !== undefined),
+  );
+}
+
+/**
+ * The user's messages newer than the assistant's last bubble were waiting for an answer when the
+ * tab went away; that answer never comes over the new link, so they come back unanswered, with
+ * their "Reintentar".
+ */
+function stillWaiting(messages: ChatMessage[]): ChatMessage[] {
+  const answered = messages.findIndex((message) => message.user.avatar !== undefined);
+  const waiting = answered === -1 ? messages.length : answered;
+  return messages.map((message, index) =>
+    index < waiting && !message.unanswered ? { ...message, unanswered: true } : message,
+  );
 }
 
 /** Drops the tab's conversation, and a write still waiting: nobody is signed in. */
