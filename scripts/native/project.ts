@@ -7,6 +7,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   symlinkSync,
 } from 'node:fs';
@@ -127,11 +128,24 @@ export function linkedAndroidLibraries(dir: string): string[] {
   return [...new Set([...expoModules, ...others])].sort();
 }
 
+export interface OwnModule {
+  name: string;
+  /** The platforms its module config declares, iOS's "apple" as "ios". */
+  platforms: Platform[];
+}
+
 /** The app's own local Expo modules: the folders of modules/ with a module config. */
-export function ownModules(dir: string): string[] {
+export function ownModules(dir: string): OwnModule[] {
   const modules = join(dir, 'modules');
   if (!existsSync(modules)) return [];
-  return readdirSync(modules).filter((name) =>
-    existsSync(join(modules, name, 'expo-module.config.json')),
-  );
+  return readdirSync(modules).flatMap((name) => {
+    const config = join(modules, name, 'expo-module.config.json');
+    if (!existsSync(config)) return [];
+    const declared = (JSON.parse(readFileSync(config, 'utf8')) as { platforms?: string[] })
+      .platforms;
+    const platforms = (declared ?? []).flatMap((p): Platform[] =>
+      p === 'android' ? ['android'] : p === 'apple' || p === 'ios' ? ['ios'] : [],
+    );
+    return [{ name, platforms }];
+  });
 }
