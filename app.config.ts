@@ -175,5 +175,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pollyEndpoint: setting('ROVA_POLLY_ENDPOINT'),
     googleWebClientId: setting('ROVA_GOOGLE_WEB_CLIENT_ID'),
     googleIosClientId,
+    accountDeletionUrl: setting('ROVA_ACCOUNT_DELETION_URL'),
   },
 });
