@@ -12,6 +12,9 @@ const MAIN_COMPONENT = 'RovaFourthks';
 const MICROPHONE_TEXT = 'ROVA usa el micrófono para que puedas hablar con el asistente.';
 const SPEECH_TEXT = 'ROVA convierte tu voz en texto para enviar tus mensajes al asistente.';
 const FACE_ID_TEXT = 'ROVA usa Face ID para iniciar sesión con las credenciales que guardaste.';
+// The downloader links the Photos framework, for which uploads ask a text; the app never asks.
+const PHOTOS_TEXT =
+  'ROVA no usa tus fotos: guarda los documentos que descargas en la app Archivos, nunca en Fotos.';
 
 /** Android's notification glyph, drawn by scripts/assets. */
 const NOTIFICATION_ICON = './assets/images/notification_icon.png';
@@ -98,7 +101,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     config: { usesNonExemptEncryption: false },
     googleServicesFile: setting('ROVA_GOOGLE_SERVICE_INFO_PLIST'),
     // Downloads are kept in the app's Documents folder; these let the Files app show them.
-    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+    infoPlist: {
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
+      NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
+    },
     privacyManifests: PRIVACY_MANIFEST,
   },
   android: {

@@ -141,6 +141,8 @@ const USAGE_TEXTS = [
   'NSMicrophoneUsageDescription',
   'NSSpeechRecognitionUsageDescription',
   'NSFaceIDUsageDescription',
+  // The downloader links the Photos framework; App Store uploads ask for its text.
+  'NSPhotoLibraryUsageDescription',
 ];
 
 const FILES_APP_KEYS = ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'];
