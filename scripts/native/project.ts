@@ -70,16 +70,11 @@ export function expo(dir: string, args: string[], settings: Record<string, strin
   return run.stderr;
 }
 
-// The template inside expo 56.0.24 names SDK 57's expo and react-native in its package.json (its
-// native files are SDK 56's), so prebuild would warn that the versions pinned here are not the
-// ones it recommends; it is told to keep them.
-const PINNED = ['--skip-dependency-update', 'expo,react-native'];
-
 /** Generates both native projects; gives the lines of warning prebuild printed. */
 export function prebuild(dir: string, settings: Record<string, string> = {}): string[] {
   const warnings = expo(
     dir,
-    ['prebuild', '--no-install', '--clean', '--platform', 'all', ...PINNED],
+    ['prebuild', '--no-install', '--clean', '--platform', 'all'],
     settings,
   );
   return warnings.split('\n').filter((line) => line.trim() !== '');
