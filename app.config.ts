@@ -12,14 +12,44 @@ const MAIN_COMPONENT = 'RovaFourthks';
 const MICROPHONE_TEXT = 'ROVA usa el micrófono para que puedas hablar con el asistente.';
 const SPEECH_TEXT = 'ROVA convierte tu voz en texto para enviar tus mensajes al asistente.';
 const FACE_ID_TEXT = 'ROVA usa Face ID para iniciar sesión con las credenciales que guardaste.';
+// The downloader links the Photos framework, for which uploads ask a text; the app never asks.
+const PHOTOS_TEXT =
+  'ROVA no usa tus fotos: guarda los documentos que descargas en la app Archivos, nunca en Fotos.';
 
 /** Android's notification glyph, drawn by scripts/assets. */
 const NOTIFICATION_ICON = './assets/images/notification_icon.png';
+
+// The app's own icon and splash, drawn by scripts/assets, on the page grey of the web app.
+const APP_ICON = './assets/images/app/icon.png';
+const ADAPTIVE_FOREGROUND = './assets/images/app/adaptive-foreground.png';
+const ADAPTIVE_MONOCHROME = './assets/images/app/adaptive-monochrome.png';
+const SPLASH_LOGO = './assets/images/app/splash-logo.png';
+/** The web app's page grey, behind the icon and the splash logo. */
+export const PAGE_GREY = '#262628';
+
+// What the app sends to TELVAR, all of it to give the service and tied to the signed-in account,
+// none of it for tracking: the e-mail, name and user id of the account, the conversation (typed
+// and spoken words), the push token, and the voice the recognizer turns into those words.
+const COLLECTED_DATA = [
+  'EmailAddress',
+  'Name',
+  'UserID',
+  'OtherUserContent',
+  'DeviceID',
+  'AudioData',
+].map((type) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
 
 // Why the app's pods call Apple's "required reason" APIs: React Native and Expo keep their own
 // settings in UserDefaults, the key-value store and the file system read dates of the app's own
 // files, the downloader can read the free space before writing, React Native times frames.
 const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyCollectedDataTypes: COLLECTED_DATA,
   NSPrivacyAccessedAPITypes: [
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
@@ -63,21 +93,44 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'dark',
   scheme: 'rovafourthks',
+  icon: APP_ICON,
   ios: {
     bundleIdentifier: 'com.telvar.rova',
     supportsTablet: false,
+    // Only HTTPS and the local AES of the OTP seed: exempt, so uploads need no export papers.
+    config: { usesNonExemptEncryption: false },
     googleServicesFile: setting('ROVA_GOOGLE_SERVICE_INFO_PLIST'),
     // Downloads are kept in the app's Documents folder; these let the Files app show them.
-    infoPlist: { UIFileSharingEnabled: true, LSSupportsOpeningDocumentsInPlace: true },
+    infoPlist: {
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
+      NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
+    },
     privacyManifests: PRIVACY_MANIFEST,
   },
   android: {
     package: 'com.telvar.rova',
     googleServicesFile: setting('ROVA_GOOGLE_SERVICES_JSON'),
-    // Only what the app uses; the plugins below add their own (microphone, biometrics).
+    adaptiveIcon: {
+      foregroundImage: ADAPTIVE_FOREGROUND,
+      monochromeImage: ADAPTIVE_MONOCHROME,
+      backgroundColor: PAGE_GREY,
+    },
+    // The credentials live in protected storage, which a backup could not restore anyway.
+    allowBackup: false,
+    // Only what the app uses; the plugins below add their own (microphone).
     permissions: ['android.permission.POST_NOTIFICATIONS'],
-    // Only development builds draw over other apps; downloads keep the template's storage pair.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // What the template and the libraries ask for and the app never uses: drawing over other
+    // apps (development builds only), fingerprints (offered on iOS alone), starting at boot (no
+    // scheduled notifications), downloads without the system's notification (every download
+    // shows one).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -89,6 +142,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-secure-store', { faceIDPermission: FACE_ID_TEXT }],
     ['expo-local-authentication', { faceIDPermission: FACE_ID_TEXT }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: PAGE_GREY, image: SPLASH_LOGO, imageWidth: 200, resizeMode: 'contain' },
+    ],
     [
       'expo-audio',
       {
@@ -125,5 +182,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     pollyEndpoint: setting('ROVA_POLLY_ENDPOINT'),
     googleWebClientId: setting('ROVA_GOOGLE_WEB_CLIENT_ID'),
     googleIosClientId,
+    accountDeletionUrl: setting('ROVA_ACCOUNT_DELETION_URL'),
   },
 });

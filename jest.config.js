@@ -19,7 +19,7 @@ const ESM_PACKAGES = [
   'otpauth',
   '@smithy',
   '@aws-crypto',
-  'reconnecting-websocket',
+  'partysocket',
   'react-native-.*',
 ];
 const transformIgnorePatterns = [

@@ -49,7 +49,7 @@ test('a first sign-in shows the tutorial, then the welcome screen, then the assi
   }
 });
 
-test('the drawer lists exactly the six entries, with the maker and version lines', async () => {
+test('the drawer lists exactly the seven entries, marks the current one, and has the maker and version lines', async () => {
   const app = await openApp();
   try {
     const { page } = app;
@@ -58,8 +58,20 @@ test('the drawer lists exactly the six entries, with the maker and version lines
     const entries = await menu.getByRole('button').allInnerTexts();
     assert.deepEqual(
       entries.map((e) => e.trim()),
-      ['Chat', 'Bot', 'F.A.Q.', 'Mensajes', 'Cuenta OTP', 'Logout'],
+      ['Chat', 'Bot', 'F.A.Q.', 'Mensajes', 'Cuenta OTP', 'Logout', 'Eliminar mi cuenta'],
     );
+    // The current screen's entry, for screen readers and drawn in bold.
+    const current = await menu
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons
+          .filter((b) => b.getAttribute('aria-current') === 'page')
+          .map((b) => [
+            b.textContent,
+            getComputedStyle(b.querySelector('div[dir]') ?? b).fontWeight,
+          ]),
+      );
+    assert.deepEqual(current, [['Bot', '700']]);
     await menu.getByText('Versión 1.0', { exact: true }).waitFor();
     await menu.getByRole('button', { name: 'F.A.Q.' }).click();
     await page.getByTestId('Question').getByText('Preguntas frecuentes').waitFor();

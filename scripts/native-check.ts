@@ -6,10 +6,12 @@
 // Run: npx tsx scripts/native-check.ts
 import { performance } from 'node:perf_hooks';
 
+import { PAGE_GREY } from '../app.config';
 import { readCommandLine } from './cli';
 import { inspectProject, unexpectedWarnings, type Expected } from './native/inspect';
 import { appManifest, libraryManifests } from './native/libraryManifests';
 import { mergeConflicts } from './native/mergeConflicts';
+import { inspectPictures } from './native/pictures';
 import {
   copyProject,
   exportBundle,
@@ -45,6 +47,7 @@ function prebuildStep(dir: string, settings: Record<string, string>, expected: E
     return [
       ...unexpectedWarnings(warnings, expected),
       ...inspectProject(dir, expected),
+      ...(await inspectPictures(dir, PAGE_GREY)),
       ...mergeConflicts(await appManifest(dir), await libraryManifests(dir)),
     ];
   };
@@ -54,9 +57,11 @@ function linkStep(dir: string) {
   return () =>
     (['android', 'ios'] as const).flatMap((platform) => {
       const linked = linkedModules(dir, platform);
-      return ownModules(dir)
-        .filter((name) => !linked.includes(name))
-        .map((name) => `modules/${name} is not linked on ${platform}`);
+      return ownModules(dir).flatMap(({ name, platforms }) => {
+        const wanted = platforms.includes(platform);
+        if (wanted === linked.includes(name)) return [];
+        return [`modules/${name} is ${wanted ? 'not linked' : 'linked, unasked,'} on ${platform}`];
+      });
     });
 }
 

@@ -41,6 +41,7 @@ function webEnv(): Record<string, string> {
   return {
     ROVA_API_URL_BASE: '/api/',
     ROVA_POLLY_ENDPOINT: '/polly/',
+    ROVA_ACCOUNT_DELETION_URL: '/eliminar-cuenta',
     ROVA_AWS_ACCESS_KEY_ID: speech.accessKeyId,
     ROVA_AWS_SECRET_ACCESS_KEY: speech.secretAccessKey,
   };

@@ -1,6 +1,6 @@
 import { requireOptionalNativeModule } from 'expo';
 
-/** The app's own native full-screen control (Android hides the system bars; iOS: no-op). */
+/** The app's own native full-screen control: Android hides the system bars (no iOS side). */
 export interface FullScreenModule {
   enable(): void;
   disable(): void;

@@ -16,12 +16,21 @@ import {
   notificationIcon,
   token,
 } from './pictures/icons';
-import { rovaLogo, telvarLogo } from './pictures/logos';
+import { adaptiveForeground, adaptiveMonochrome, appIcon } from './pictures/appIcons';
+import { rovaLogo, rovaSplashLogo, telvarLogo } from './pictures/logos';
 import { tutoChat, tutoFaq, tutoSignIn, tutoVoice } from './pictures/tutorials';
 import { waveAudio, waveMic } from './pictures/waves';
 
 /** Android's notification glyph, which app.config.ts hands to the notifications plugin. */
 export const NOTIFICATION_ICON = 'notification_icon.png';
+
+/** The phones' icon and splash pictures, which app.config.ts names under assets/images. */
+export const APP_PICTURES = {
+  icon: 'app/icon.png',
+  adaptiveForeground: 'app/adaptive-foreground.png',
+  adaptiveMonochrome: 'app/adaptive-monochrome.png',
+  splashLogo: 'app/splash-logo.png',
+} as const;
 
 // Every picture the app shows, by its path under assets/images.
 export interface Picture {
@@ -86,6 +95,10 @@ export const PICTURES: Picture[] = [
   app('tuto03.png', tutoChat),
   app('tuto04.gif', tutoVoice),
   app(NOTIFICATION_ICON, notificationIcon),
+  app(APP_PICTURES.icon, appIcon),
+  app(APP_PICTURES.adaptiveForeground, adaptiveForeground),
+  app(APP_PICTURES.adaptiveMonochrome, adaptiveMonochrome),
+  app(APP_PICTURES.splashLogo, rovaSplashLogo),
 ];
 
 export const CONTACT_SHEET = 'contact-sheet.png';

@@ -4,6 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { noPushWarning } from '../../plugins/withFirebase';
+import { LAST_STORAGE_API } from '../../plugins/withLegacyExternalStorage';
 import type { Platform } from './project';
 
 export const MAIN_COMPONENT = 'RovaFourthks';
@@ -34,14 +35,30 @@ function expect(problems: string[], ok: boolean, problem: string) {
   if (!ok) problems.push(problem);
 }
 
-// Notifications, the microphone, the fingerprint prompt and downloads on Android 9 and older.
+// Notifications, the microphone and downloads on Android 10 and older.
 const NEEDED_PERMISSIONS = [
   'INTERNET',
   'POST_NOTIFICATIONS',
   'RECORD_AUDIO',
-  'USE_BIOMETRIC',
   'WRITE_EXTERNAL_STORAGE',
 ];
+
+// Asked for by the template or a library, used by nothing in the app.
+export const BLOCKED_PERMISSIONS = [
+  'SYSTEM_ALERT_WINDOW',
+  'USE_BIOMETRIC',
+  'USE_FINGERPRINT',
+  'RECEIVE_BOOT_COMPLETED',
+  'DOWNLOAD_WITHOUT_NOTIFICATION',
+];
+
+const STORAGE_PAIR = ['READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+
+/** The `<uses-permission>` element of `permission`, or an empty text. */
+const usesPermission = (manifest: string, permission: string) =>
+  new RegExp(
+    `<uses-permission [^>]*android:name="android\\.permission\\.${permission}"[^>]*/>`,
+  ).exec(manifest)?.[0] ?? '';
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const ICON_FILE = 'notification_icon.png';
@@ -63,10 +80,26 @@ export function inspectAndroid(project: string, expected: Expected): string[] {
       `AndroidManifest.xml does not declare ${permission}`,
     );
   }
+  for (const permission of BLOCKED_PERMISSIONS) {
+    expect(
+      problems,
+      usesPermission(manifest, permission).includes('tools:node="remove"'),
+      `AndroidManifest.xml does not block ${permission}`,
+    );
+  }
+  for (const permission of STORAGE_PAIR) {
+    expect(
+      problems,
+      usesPermission(manifest, permission).includes(
+        `android:maxSdkVersion="${LAST_STORAGE_API}" tools:replace="android:maxSdkVersion"`,
+      ),
+      `AndroidManifest.xml does not bound ${permission} at API ${LAST_STORAGE_API}`,
+    );
+  }
   expect(
     problems,
-    /android\.permission\.SYSTEM_ALERT_WINDOW" tools:node="remove"/.test(manifest),
-    'AndroidManifest.xml does not block SYSTEM_ALERT_WINDOW',
+    /<application [^>]*android:allowBackup="false"/.test(manifest),
+    'AndroidManifest.xml lets Android back the app up',
   );
   expect(
     problems,
@@ -108,10 +141,46 @@ const USAGE_TEXTS = [
   'NSMicrophoneUsageDescription',
   'NSSpeechRecognitionUsageDescription',
   'NSFaceIDUsageDescription',
+  // The downloader links the Photos framework; App Store uploads ask for its text.
+  'NSPhotoLibraryUsageDescription',
 ];
 
 const FILES_APP_KEYS = ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace'];
 const PRIVACY_CATEGORIES = ['UserDefaults', 'FileTimestamp', 'SystemBootTime', 'DiskSpace'];
+
+// What the app sends to TELVAR: the account's e-mail, name and id, the conversation, the push
+// token and the voice.
+export const COLLECTED_TYPES = [
+  'EmailAddress',
+  'Name',
+  'UserID',
+  'OtherUserContent',
+  'DeviceID',
+  'AudioData',
+];
+
+/** The problems of the privacy manifest's collected data: each type, its purpose and use. */
+function collectedDataProblems(privacy: string): string[] {
+  const list = /<key>NSPrivacyCollectedDataTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(
+    privacy,
+  )?.[1];
+  const entries = (list ?? '').split('</dict>');
+  return COLLECTED_TYPES.flatMap((type) => {
+    const entry = entries.find((e) =>
+      e.includes(`<string>NSPrivacyCollectedDataType${type}</string>`),
+    );
+    if (!entry) return [`PrivacyInfo.xcprivacy does not declare that the app collects ${type}`];
+    const ok =
+      /<key>NSPrivacyCollectedDataTypeLinked<\/key>\s*<true\/>/.test(entry) &&
+      /<key>NSPrivacyCollectedDataTypeTracking<\/key>\s*<false\/>/.test(entry) &&
+      entry.includes('<string>NSPrivacyCollectedDataTypePurposeAppFunctionality</string>');
+    return ok
+      ? []
+      : [
+          `PrivacyInfo.xcprivacy does not declare ${type} as linked, untracked, for app functionality`,
+        ];
+  });
+}
 
 export function inspectIos(project: string, expected: Expected): string[] {
   const problems: string[] = [];
@@ -183,6 +252,12 @@ export function inspectIos(project: string, expected: Expected): string[] {
       `PrivacyInfo.xcprivacy does not give a reason for ${category}`,
     );
   }
+  problems.push(...collectedDataProblems(privacy));
+  expect(
+    problems,
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
+    'Info.plist does not say the app uses only exempt encryption (ITSAppUsesNonExemptEncryption)',
+  );
   expect(
     problems,
     pbxproj.includes('PrivacyInfo.xcprivacy in Resources'),

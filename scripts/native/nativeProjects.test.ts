@@ -5,12 +5,13 @@ import { after, before, describe, test } from 'node:test';
 
 import { XML, type AndroidConfig } from 'expo/config-plugins';
 
-import { googleUrlScheme } from '../../app.config';
+import { googleUrlScheme, PAGE_GREY } from '../../app.config';
 import { setAndroidMainComponent, setIosModuleName } from '../../plugins/withMainComponentName';
 import { LIBRARY_META_DATA, overrideLibraryMetaData } from '../../plugins/withMetaDataOverrides';
 import { inspectAndroid, inspectIos, inspectProject, unexpectedWarnings } from './inspect';
 import { appManifest, libraryManifests } from './libraryManifests';
 import { mergeConflicts } from './mergeConflicts';
+import { inspectPictures, templatePictures } from './pictures';
 import { copyProject, prebuild, removeProject } from './project';
 import { writeServiceFiles } from './serviceFiles';
 
@@ -149,6 +150,71 @@ describe('prebuilt projects', () => {
     assert.deepEqual(inspectIos(dir, { firebase: ['ios'] }), [
       'AppDelegate.swift does not configure Firebase',
       'GoogleService-Info.plist was not copied',
+    ]);
+  });
+
+  // Each line: a file of a freshly generated project, changed back to what the template or a
+  // library would give, and what the check must then say.
+  const regressions: [string, string, (text: string) => string, string][] = [
+    [
+      "Android: a library's permission no longer blocked",
+      'android/app/src/main/AndroidManifest.xml',
+      (t) =>
+        t.replace(
+          'android.permission.USE_FINGERPRINT" tools:node="remove"',
+          'android.permission.USE_FINGERPRINT"',
+        ),
+      'AndroidManifest.xml does not block USE_FINGERPRINT',
+    ],
+    [
+      "Android: the template's storage bound",
+      'android/app/src/main/AndroidManifest.xml',
+      (t) => t.replace(/(WRITE_EXTERNAL_STORAGE" android:maxSdkVersion=")29/, '$132'),
+      'AndroidManifest.xml does not bound WRITE_EXTERNAL_STORAGE at API 29',
+    ],
+    [
+      'Android: backups on',
+      'android/app/src/main/AndroidManifest.xml',
+      (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"'),
+      'AndroidManifest.xml lets Android back the app up',
+    ],
+    [
+      'iOS: no compliance key',
+      'ios/RovaFourthks/Info.plist',
+      (t) => t.replace(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/, ''),
+      'Info.plist does not say the app uses only exempt encryption (ITSAppUsesNonExemptEncryption)',
+    ],
+    [
+      'iOS: the push token left out of the collected data',
+      'ios/RovaFourthks/PrivacyInfo.xcprivacy',
+      (t) => t.replace('NSPrivacyCollectedDataTypeDeviceID', 'NSPrivacyCollectedDataTypeOther'),
+      'PrivacyInfo.xcprivacy does not declare that the app collects DeviceID',
+    ],
+  ];
+  for (const [name, file, change, problem] of regressions) {
+    test(`the check notices ${name}`, () => {
+      prebuild(dir);
+      const path = join(dir, file);
+      writeFileSync(path, change(readFileSync(path, 'utf8')));
+      assert.deepEqual(inspectProject(dir, { firebase: [] }), [problem]);
+    });
+  }
+
+  test("the picture check notices the template's launcher icon and a splash without its picture", async () => {
+    prebuild(dir);
+    assert.deepEqual(await inspectPictures(dir, PAGE_GREY), []);
+    const icon = 'android/app/src/main/res/mipmap-hdpi/ic_launcher.webp';
+    const template = templatePictures().get(icon);
+    assert.ok(template, 'the template has a launcher icon');
+    writeFileSync(join(dir, icon), template);
+    const storyboard = join(dir, 'ios/RovaFourthks/SplashScreen.storyboard');
+    writeFileSync(
+      storyboard,
+      readFileSync(storyboard, 'utf8').replace('image="SplashScreenLogo"', 'image="SplashScreen"'),
+    );
+    assert.deepEqual(await inspectPictures(dir, PAGE_GREY), [
+      `${icon} is still the template's picture`,
+      'the iOS splash names the picture "SplashScreen", which its asset catalog lacks',
     ]);
   });
 });

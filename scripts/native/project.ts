@@ -7,6 +7,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   symlinkSync,
 } from 'node:fs';
@@ -69,16 +70,11 @@ export function expo(dir: string, args: string[], settings: Record<string, strin
   return run.stderr;
 }
 
-// The template inside expo 56.0.24 names SDK 57's expo and react-native in its package.json (its
-// native files are SDK 56's), so prebuild would warn that the versions pinned here are not the
-// ones it recommends; it is told to keep them.
-const PINNED = ['--skip-dependency-update', 'expo,react-native'];
-
 /** Generates both native projects; gives the lines of warning prebuild printed. */
 export function prebuild(dir: string, settings: Record<string, string> = {}): string[] {
   const warnings = expo(
     dir,
-    ['prebuild', '--no-install', '--clean', '--platform', 'all', ...PINNED],
+    ['prebuild', '--no-install', '--clean', '--platform', 'all'],
     settings,
   );
   return warnings.split('\n').filter((line) => line.trim() !== '');
@@ -127,11 +123,24 @@ export function linkedAndroidLibraries(dir: string): string[] {
   return [...new Set([...expoModules, ...others])].sort();
 }
 
+export interface OwnModule {
+  name: string;
+  /** The platforms its module config declares, iOS's "apple" as "ios". */
+  platforms: Platform[];
+}
+
 /** The app's own local Expo modules: the folders of modules/ with a module config. */
-export function ownModules(dir: string): string[] {
+export function ownModules(dir: string): OwnModule[] {
   const modules = join(dir, 'modules');
   if (!existsSync(modules)) return [];
-  return readdirSync(modules).filter((name) =>
-    existsSync(join(modules, name, 'expo-module.config.json')),
-  );
+  return readdirSync(modules).flatMap((name) => {
+    const config = join(modules, name, 'expo-module.config.json');
+    if (!existsSync(config)) return [];
+    const declared = (JSON.parse(readFileSync(config, 'utf8')) as { platforms?: string[] })
+      .platforms;
+    const platforms = (declared ?? []).flatMap((p): Platform[] =>
+      p === 'android' ? ['android'] : p === 'apple' || p === 'ios' ? ['ios'] : [],
+    );
+    return [{ name, platforms }];
+  });
 }

@@ -11,6 +11,7 @@ import { MAX_FRAME_BYTES, registerAssistantSocket } from './assistant/socket';
 import { settingsFromEnv, type ServerSettings } from './config';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
+import { registerAccountDeletion } from './http/accountDeletion';
 import { registerApi } from './http/api';
 import type { App } from './http/app';
 import {
@@ -190,6 +191,7 @@ async function buildApp(
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   registerApi(app, ctx);
   registerLegalPages(app);
+  registerAccountDeletion(app, ctx);
   if (ctx.devIdentity) registerDevIdentity(app, ctx);
   // Development aids that only this machine may reach.
   if (isLoopback(options.host ?? env.host)) {

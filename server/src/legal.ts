@@ -72,7 +72,7 @@ export const LEGAL_DOCUMENTS: readonly LegalDocument[] = [
   },
 ];
 
-const escapeHtml = (text: string): string =>
+export const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The page. Its first and third links lead to the PDF (the app watches exactly those two). */

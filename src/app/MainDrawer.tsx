@@ -3,7 +3,16 @@ import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { BotChat } from '../voice';
-import { DrawerMenu, drawerEntryOptions, Logout, Faq, Onboarding, Swiper, Welcome } from '../info';
+import {
+  DrawerMenu,
+  drawerEntry,
+  drawerEntryOptions,
+  Logout,
+  Faq,
+  Onboarding,
+  Swiper,
+  Welcome,
+} from '../info';
 import { ErrorScreen } from '../ui/ErrorScreen';
 import { OtpAccountScreen } from '../otp';
 import { ChatStack, MailboxScreen } from '../conversation/screens';
@@ -18,9 +27,7 @@ const drawerWidth = (windowWidth: number) => Math.min(windowWidth - 150, 360);
 
 const Drawer = createDrawerNavigator();
 
-/** A route with a drawer entry; the drawer may be opened while it is current. */
-const listed = (drawerLabel: string): DrawerNavigationOptions => ({ drawerLabel });
-
+// A route with an entry (drawerEntry) may open the drawer while it is current.
 /** A route without an entry; the drawer stays shut while it is current. */
 const unlisted: DrawerNavigationOptions = {
   drawerItemStyle: { display: 'none' },
@@ -51,22 +58,22 @@ export const MainDrawer = memo(function MainDrawer({ onNavigatorState }: MainScr
       <Drawer.Screen name={Routes.Swiper} component={Swiper} options={unlisted} />
       <Drawer.Screen name={Routes.Onboarding} component={Onboarding} options={unlisted} />
       <Drawer.Screen name={Routes.Welcome} component={Welcome} options={unlisted} />
-      <Drawer.Screen name={Routes.ChatNormal} component={ChatStack} options={listed('Chat')} />
-      <Drawer.Screen name={Routes.BotChat} component={BotChat} options={listed('Bot')} />
-      <Drawer.Screen name={Routes.Question} component={Faq} options={listed('F.A.Q.')} />
+      <Drawer.Screen name={Routes.ChatNormal} component={ChatStack} options={drawerEntry('Chat')} />
+      <Drawer.Screen name={Routes.BotChat} component={BotChat} options={drawerEntry('Bot')} />
+      <Drawer.Screen name={Routes.Question} component={Faq} options={drawerEntry('F.A.Q.')} />
       <Drawer.Screen name={Routes.ErrorScreen} component={SessionErrorScreen} options={unlisted} />
       <Drawer.Screen name={Routes.RovaWebview} component={WebPageScreen} options={unlisted} />
       <Drawer.Screen
         name={Routes.Messages}
         component={MailboxScreen}
-        options={listed('Mensajes')}
+        options={drawerEntry('Mensajes')}
       />
       <Drawer.Screen
         name={Routes.GuiPassword}
         component={OtpAccountScreen}
-        options={listed('Cuenta OTP')}
+        options={drawerEntry('Cuenta OTP')}
       />
-      <Drawer.Screen name={Routes.Logout} component={Logout} options={listed('Logout')} />
+      <Drawer.Screen name={Routes.Logout} component={Logout} options={drawerEntry('Logout')} />
     </Drawer.Navigator>
   );
 });

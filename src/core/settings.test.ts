@@ -22,10 +22,14 @@ describe('readSettings', () => {
     expect(readSettings({}, PAGE, 'http://localhost:8443/api/').apiUrlBase).toBeUndefined();
   });
 
-  it('holds the Polly stand-in to the same rule', () => {
-    expect(readSettings({ pollyEndpoint: 'http://polly.example/' }, PAGE).pollyEndpoint).toBe(
-      undefined,
+  it.each([
+    ['the Polly stand-in', 'pollyEndpoint', '/polly/'],
+    ['the account deletion page', 'accountDeletionUrl', '/eliminar-cuenta'],
+  ] as const)('holds %s to the same rule', (_, name, path) => {
+    expect(readSettings({ [name]: `http://rova.example${path}` }, PAGE)[name]).toBe(undefined);
+    expect(readSettings({ [name]: path }, PAGE)[name]).toBe(`${PAGE}${path}`);
+    expect(readSettings({ [name]: `https://telvar.example${path}` }, undefined)[name]).toBe(
+      `https://telvar.example${path}`,
     );
-    expect(readSettings({ pollyEndpoint: '/polly/' }, PAGE).pollyEndpoint).toBe(`${PAGE}/polly/`);
   });
 });

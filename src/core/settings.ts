@@ -9,6 +9,8 @@ export interface Settings {
   pollyEndpoint?: string;
   googleWebClientId?: string;
   googleIosClientId?: string;
+  /** TELVAR's account deletion page (also the stores' listing link). */
+  accountDeletionUrl?: string;
 }
 
 type Extra = Partial<Record<keyof Settings, unknown>>;
@@ -53,6 +55,7 @@ export function readSettings(
     pollyEndpoint: resolveBaseUrl(text(e.pollyEndpoint), origin),
     googleWebClientId: text(e.googleWebClientId),
     googleIosClientId: text(e.googleIosClientId),
+    accountDeletionUrl: resolveBaseUrl(text(e.accountDeletionUrl), origin),
   };
 }
 

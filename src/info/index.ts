@@ -1,4 +1,4 @@
-export { DrawerMenu, drawerEntryOptions } from './DrawerMenu';
+export { DrawerMenu, drawerEntry, drawerEntryOptions } from './DrawerMenu';
 export { Faq } from './Faq';
 export { Logout } from './Logout';
 export { Onboarding } from './Onboarding';

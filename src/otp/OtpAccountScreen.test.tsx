@@ -41,6 +41,30 @@ async function submitCode(user: ReturnType<typeof userEvent.setup>, label: strin
   await settle();
 }
 
+it.each([
+  [
+    'without a token',
+    false,
+    REGISTER_NOTE,
+    'Elige tú este código de 6 dígitos y recuérdalo: no llega por SMS ni por correo.',
+  ],
+  [
+    'with a token',
+    true,
+    CHANGE_NOTE,
+    'Elige un código nuevo de 6 dígitos; el anterior dejará de servir.',
+  ],
+])(
+  '"Cuenta OTP" %s keeps its note and explains the access code under the field',
+  async (_, token, note, hint) => {
+    if (token) await encryptDataOtp('cliente', makeOtpData(), CODE);
+    await openAccount();
+    expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Código de acceso')).toHaveProp('accessibilityHint', hint);
+  },
+);
+
 describe('"Cuenta OTP" without a token', () => {
   it('registers under the overlay, reports success, leads to the chat, then offers the change', async () => {
     const { user, currentRoute, go } = await openAccount();

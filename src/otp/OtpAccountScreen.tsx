@@ -26,10 +26,12 @@ const FACES = {
       'Ahora puedes modificar el código de acceso que te permite generar códigos de seguridad ' +
       'para acciones específicas el el sistema',
     button: 'Cambiar código de acceso',
+    hint: 'change',
   },
   register: {
     note: 'Aún no has habilitado el uso del token OTP para realizar acciones específicas en el sistema.',
     button: 'Registrar token',
+    hint: 'choose',
   },
   // A token the backend no longer accepts (its data reset, a second device) is replaced here.
   renew: {
@@ -37,6 +39,7 @@ const FACES = {
       'Registra un token nuevo si el que tienes ya no es aceptado. Elige un código de acceso ' +
       'para él; el token anterior dejará de usarse.',
     button: 'Registrar token',
+    hint: 'choose',
   },
 } as const;
 
@@ -116,6 +119,7 @@ export function OtpAccountScreen() {
             <PasswordForm
               key={face}
               btnText={FACES[face].button}
+              hint={FACES[face].hint}
               changePassword={face === 'change' ? changePassword : registrarOtp}
               clearError={noError}
             />

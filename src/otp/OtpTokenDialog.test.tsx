@@ -54,6 +54,25 @@ async function submit(user: ReturnType<typeof userEvent.setup>, code: string, la
   await settle();
 }
 
+it.each([
+  [
+    'without a token',
+    false,
+    'Elige tú este código de 6 dígitos y recuérdalo: no llega por SMS ni por correo.',
+  ],
+  ['with a token', true, 'Es el código de 6 dígitos que elegiste al registrar tu token.'],
+])(
+  '%s, says under the field what the access code is, and keeps its texts',
+  async (_, token, hint) => {
+    if (token) await encryptDataOtp('cliente', makeOtpData({}, SEED), CODE);
+    await askedForCode();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Código de acceso')).toHaveProp('accessibilityHint', hint);
+    expect(screen.getByPlaceholderText('Código de acceso')).toBeOnTheScreen();
+    expect(screen.getByText(token ? 'Generar token OTP' : 'Registrar token OTP')).toBeOnTheScreen();
+  },
+);
+
 describe('with a token on the device', () => {
   beforeEach(() => encryptDataOtp('cliente', makeOtpData({}, SEED), CODE));
 

@@ -149,6 +149,7 @@ export function OtpTokenDialog({
           <View style={styles.shown}>
             <PasswordForm
               btnText={mode === 'password' ? 'Guardar' : 'Generar token'}
+              hint={mode === 'password' ? 'choose' : 'enter'}
               changePassword={mode === 'password' ? agregarPassword : generarTokenOtp}
               clearError={resetError}
             />

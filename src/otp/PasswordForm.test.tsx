@@ -20,6 +20,7 @@ function Host(props: { submit: jest.Mock; clearError: jest.Mock; btnText?: strin
           changePassword={props.submit}
           clearError={props.clearError}
           btnText={props.btnText}
+          hint="choose"
         />
       ) : null}
     </>

@@ -17,6 +17,15 @@ export interface PasswordValues {
 
 const INITIAL: PasswordValues = { password: '' };
 
+/** The line under the field that says what the access code is, for each use of the form. */
+export const ACCESS_CODE_HINTS = {
+  choose: 'Elige tú este código de 6 dígitos y recuérdalo: no llega por SMS ni por correo.',
+  enter: 'Es el código de 6 dígitos que elegiste al registrar tu token.',
+  change: 'Elige un código nuevo de 6 dígitos; el anterior dejará de servir.',
+} as const;
+
+export type AccessCodeHint = keyof typeof ACCESS_CODE_HINTS;
+
 function validatePassword({ password }: PasswordValues) {
   if (!password) return { password: 'El código es requerido' };
   if (password.length < ACCESS_CODE_LENGTH) return { password: 'Se esperan mínimo 6 caracteres' };
@@ -27,6 +36,8 @@ export interface PasswordFormProps {
   /** Called with the values when a valid form is submitted. */
   changePassword(values: PasswordValues): void;
   btnText?: string;
+  /** Which explanation of the access code shows under the field. */
+  hint: AccessCodeHint;
   /** Called when the form is shown and at every change of the field. */
   clearError(): void;
 }
@@ -38,6 +49,7 @@ export interface PasswordFormProps {
 export function PasswordForm({
   changePassword,
   btnText = 'Guardar',
+  hint,
   clearError,
 }: PasswordFormProps) {
   const form = useNamedForm(PASSWORD_FORM, { initialValues: INITIAL, validate: validatePassword });
@@ -59,6 +71,7 @@ export function PasswordForm({
           placeholder="Código de acceso"
           placeholderTextColor={colors.white}
           accessibilityLabel="Código de acceso"
+          accessibilityHint={ACCESS_CODE_HINTS[hint]}
           keyboardType="numeric"
           maxLength={ACCESS_CODE_LENGTH}
           secureTextEntry
@@ -66,6 +79,7 @@ export function PasswordForm({
           autoCorrect={false}
           onSubmitEditing={submit}
         />
+        <Text style={styles.hint}>{ACCESS_CODE_HINTS[hint]}</Text>
         <Text style={styles.message}>{form.visibleMessage('password') ?? ''}</Text>
         <WhiteButton label={btnText} onPress={submit} />
       </FormArea>
@@ -84,6 +98,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.faintWhite,
     minHeight: FIELD_MIN_HEIGHT,
   },
+  hint: { color: colors.white, fontSize: fontSizes.small, marginTop: spacing.xs },
   message: {
     color: MESSAGE_COLOR,
     fontSize: fontSizes.small,

@@ -32,7 +32,8 @@ export const colors = {
   googleBlue: '#1967d2',
   /** The drawer's inactive entries and the pressed entry's tint. */
   drawerText: 'rgba(0, 0, 0, .87)',
-  drawerActive: 'rgba(0, 0, 0, .04)',
+  /** The current screen's entry: a gold tint that shows on the drawer's black list. */
+  drawerCurrent: 'rgba(250, 201, 11, .16)',
   /** The fingerprint prompt's picture, and its colour after a failed try. */
   fingerprint: '#e00606',
   fingerprintError: '#ff0000',

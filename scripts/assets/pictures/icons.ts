@@ -99,36 +99,58 @@ export function drawEmblem(ctx: Ctx, x: number, y: number, r: number) {
   ctx.lineWidth = Math.max(3, r * 0.08);
   circlePath(ctx, x, y, r - ctx.lineWidth / 2);
   ctx.stroke();
-  // The robot's outline runs from the antenna (ROBOT_TOP) to the chin (92): centre that span.
-  const size = r * 1.2;
-  const unit = size / 200;
-  drawRobot(ctx, { x, y: y - ((ROBOT_TOP + 92) / 2) * unit, size });
+  drawCentredRobot(ctx, x, y, r * 1.2);
 }
 
 export function chatAvatar(): Rendered {
   return still(96, 96, (ctx) => drawEmblem(ctx, 48, 48, 47));
 }
 
-// Android's notification glyph: the robot's head in white on transparency (the system keeps only
-// its alpha). Drawn at the largest density, 24 dp at 4x with the 2 dp margin Android leaves
-// around the glyph; the notifications plugin scales it down to the other densities.
+/**
+ * The robot's head as a glyph of one colour on transparency, eyes and mouth cut out so that what
+ * lies under it shows through; drawn in a 96-unit box with its top-left corner at the origin.
+ */
+function drawHeadGlyph(ctx: Ctx, color: string) {
+  ctx.fillStyle = color;
+  circlePath(ctx, 48, 16, 7);
+  ctx.fill();
+  ctx.fillRect(45, 20, 6, 10);
+  roundRectPath(ctx, 10, 28, 76, 58, 18);
+  ctx.fill();
+  scoped(ctx, () => {
+    ctx.globalCompositeOperation = 'destination-out';
+    circlePath(ctx, 34, 53, 8);
+    ctx.fill();
+    circlePath(ctx, 62, 53, 8);
+    ctx.fill();
+    roundRectPath(ctx, 36, 68, 24, 7, 3.5);
+    ctx.fill();
+  });
+}
+
+// Android's notification glyph: the system keeps only its alpha. Drawn at the largest density,
+// 24 dp at 4x with the 2 dp margin Android leaves around the glyph; the notifications plugin
+// scales it down to the other densities.
 export function notificationIcon(): Rendered {
-  return still(96, 96, (ctx) => {
-    ctx.fillStyle = colors.white;
-    circlePath(ctx, 48, 16, 7);
-    ctx.fill();
-    ctx.fillRect(45, 20, 6, 10);
-    roundRectPath(ctx, 10, 28, 76, 58, 18);
-    ctx.fill();
-    scoped(ctx, () => {
-      // Eyes and mouth are holes, so the status bar's colour shows through them.
-      ctx.globalCompositeOperation = 'destination-out';
-      circlePath(ctx, 34, 53, 8);
-      ctx.fill();
-      circlePath(ctx, 62, 53, 8);
-      ctx.fill();
-      roundRectPath(ctx, 36, 68, 24, 7, 3.5);
-      ctx.fill();
-    });
+  return still(96, 96, (ctx) => drawHeadGlyph(ctx, colors.white));
+}
+
+/**
+ * The robot `size` wide, centred on (x, y). Its outline runs from the antenna (ROBOT_TOP) to the
+ * chin (92): that span is what is centred.
+ */
+export function drawCentredRobot(ctx: Ctx, x: number, y: number, size: number) {
+  const unit = size / 200;
+  drawRobot(ctx, { x, y: y - ((ROBOT_TOP + 92) / 2) * unit, size });
+}
+
+/** The head glyph centred in a square of `size`, `share` of its side wide. */
+export function drawCentredGlyph(ctx: Ctx, size: number, share: number, color: string) {
+  // The glyph spans 10..86 across and 9..86 down its 96-unit box.
+  const scale = (size * share) / 76;
+  scoped(ctx, () => {
+    ctx.translate(size / 2 - 48 * scale, size / 2 - 47.5 * scale);
+    ctx.scale(scale, scale);
+    drawHeadGlyph(ctx, color);
   });
 }

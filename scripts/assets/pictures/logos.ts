@@ -54,18 +54,28 @@ export function telvarLogo(): Rendered {
   });
 }
 
+/** The assistant's logo in a 400-unit square at moment `t` of its pulse: the emblem, the name. */
+function drawRovaLogo(ctx: Ctx, t: number) {
+  const cx = 200;
+  const cy = 160;
+  // A pulse runs outwards through the rings once per loop.
+  rings(ctx, cx, cy, [124, 140, 156], 4, t, colors.gold, mix(colors.gold, '#0d0d0f', 0.78));
+  drawEmblem(ctx, cx, cy, 112);
+  rovaName(ctx, cx - rovaNameWidth(46) / 2, 322, 46, 1 - pulse(t, 0.6, 0.68));
+}
+
 // The assistant's logo: its emblem with a gentle pulse, and the name under it.
 export function rovaLogo(): Rendered {
   const frames = 30;
-  return animation(
-    { width: 400, height: 400, frames, matte: '#0d0d0f', poster: 0.25 },
-    (ctx, t) => {
-      const cx = 200;
-      const cy = 160;
-      // A pulse runs outwards through the rings once per loop.
-      rings(ctx, cx, cy, [124, 140, 156], 4, t, colors.gold, mix(colors.gold, '#0d0d0f', 0.78));
-      drawEmblem(ctx, cx, cy, 112);
-      rovaName(ctx, cx - rovaNameWidth(46) / 2, 322, 46, 1 - pulse(t, 0.6, 0.68));
-    },
+  return animation({ width: 400, height: 400, frames, matte: '#0d0d0f', poster: 0.25 }, (ctx, t) =>
+    drawRovaLogo(ctx, t),
   );
+}
+
+/** The splash screen's logo: the same at rest, at twice the size (200 points at 4x). */
+export function rovaSplashLogo(): Rendered {
+  return still(800, 800, (ctx) => {
+    ctx.scale(2, 2);
+    drawRovaLogo(ctx, 0);
+  });
 }

@@ -2,8 +2,7 @@ import { surface } from '../lib/canvas';
 import { encodePng } from '../lib/encode';
 import { encodeIco } from '../lib/ico';
 import { colors } from '../lib/palette';
-import { drawEmblem } from '../pictures/icons';
-import { drawRobot, ROBOT_TOP } from '../robot';
+import { drawCentredRobot, drawEmblem } from '../pictures/icons';
 
 // The web app's icons: the chat avatar's emblem (the robot in a gold-rimmed disc) where the
 // browser shows the icon as it is, and the robot on the page's own grey where a system cuts
@@ -27,10 +26,7 @@ export function fullBleedIcon(size: number, share: number): Buffer {
   const { canvas, ctx } = surface(size, size);
   ctx.fillStyle = PAGE_GREY;
   ctx.fillRect(0, 0, size, size);
-  // The robot's outline runs from the antenna (ROBOT_TOP) to the chin (92): centre that span.
-  const robot = size * share;
-  const unit = robot / 200;
-  drawRobot(ctx, { x: size / 2, y: size / 2 - ((ROBOT_TOP + 92) / 2) * unit, size: robot });
+  drawCentredRobot(ctx, size / 2, size / 2, size * share);
   return encodePng(canvas);
 }
 

@@ -151,4 +151,37 @@ describe('socket', () => {
       globals.WebSocket = WebSocket;
     }
   });
+
+  it('hands frames on where the engine has no DOM event classes, as on Hermes', async () => {
+    const dom = globalThis as Record<string, unknown>;
+    const kept = { Event: dom.Event, EventTarget: dom.EventTarget, MessageEvent: dom.MessageEvent };
+    const product = Object.getOwnPropertyDescriptor(globalThis.navigator ?? {}, 'product');
+    delete dom.Event;
+    delete dom.EventTarget;
+    delete dom.MessageEvent;
+    if (globalThis.navigator) {
+      Object.defineProperty(globalThis.navigator, 'product', {
+        value: 'ReactNative',
+        configurable: true,
+      });
+    }
+    server.once('connection', (peer) => peer.send('{"code":"200","text":"Hola"}'));
+    const { events, handlers } = recorder();
+    let connection: ReturnType<typeof socket.open> | undefined;
+    try {
+      jest.isolateModules(() => {
+        const fresh = require('./index') as typeof import('./index');
+        connection = fresh.socket.open(url, handlers);
+      });
+      await until(() => events.length === 2);
+      expect(events).toEqual(['open', 'message {"code":"200","text":"Hola"}']);
+    } finally {
+      connection?.close();
+      Object.assign(dom, kept);
+      if (globalThis.navigator) {
+        if (product) Object.defineProperty(globalThis.navigator, 'product', product);
+        else delete (globalThis.navigator as unknown as Record<string, unknown>).product;
+      }
+    }
+  });
 });

@@ -1,4 +1,6 @@
-import ReconnectingWebSocket from 'reconnecting-websocket';
+import './eventGlobals';
+
+import ReconnectingWebSocket from 'partysocket/ws';
 
 import { SOCKET_LIMITS, type SocketConnection, type SocketFacility } from './types';
 
@@ -15,8 +17,8 @@ function dialable(url: string): boolean {
 type Listener = (event: { type: string; message: string }) => void;
 
 /**
- * Stands for an attempt the platform's socket refused outright. The client swallows such a
- * refusal and then neither reports nor retries anything; this fails like any other attempt.
+ * Stands for an attempt the platform's socket refused outright, so that it fails like any other
+ * attempt: the close of the link, then its error, then the next try.
  */
 function refusedAttempt(reason: unknown) {
   const listeners = new Set<Listener>();
@@ -46,8 +48,6 @@ function guardedSocket(url: string, protocols?: string | string[]) {
     return refusedAttempt(e);
   }
 }
-// How the client recognises a socket class.
-guardedSocket.CLOSING = 2;
 
 const refusedConnection = (onError: () => void): SocketConnection => {
   // Reported after the caller has its connection, as any other failure would be.
