@@ -91,7 +91,14 @@ const newestButton = () =>
   dom.container.querySelector('[aria-label="Ir al mensaje más reciente"][role="button"]');
 const fromEnd = () => scroller().scrollHeight - VIEW - scroller().scrollTop;
 
+// The scroll view reads a scroll in progress at most every few tens of milliseconds, by the
+// clock: each scroll here comes a second after the one before, as a reader's would.
+let now = Date.now();
+beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => now));
+afterEach(() => jest.restoreAllMocks());
+
 async function scrollTo(top: number) {
+  now += 1000;
   await act(async () => {
     scroller().scrollTop = top;
     scroller().dispatchEvent(new Event('scroll'));
