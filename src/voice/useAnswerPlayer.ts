@@ -54,8 +54,11 @@ export function useAnswerPlayer({ onPlaying, onHeard }: AnswerPlayerEvents) {
   const loaded = (player: SoundPlayer, text: string, id: string, error: Error | undefined) => {
     // An older answer's player was released when the newer one came.
     if (soundPlayer.current !== player) return;
-    // The answer stays on display, silent.
-    if (error) return stop();
+    if (error) {
+      // The answer stays on display, silent.
+      stop();
+      return;
+    }
     audio.setCategory('Playback');
     onPlaying(text);
     setAnimationId(id);

@@ -93,6 +93,7 @@ export function useBotChat() {
   const sendGreeting = () => {
     hello.current = true;
     wsend({ event: 'hello', screen: Routes.BotChat, navigate }, 'hello');
+    // Anything heard before the link was up follows the greeting.
     sendRecognized();
   };
 
