@@ -1,17 +1,15 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { AppConstants } from '../core/constants';
-import { useNamedForm } from '../core/forms/useNamedForm';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionRecovery } from '../core/store/actions';
 import { AuthBackground } from './AuthBackground';
 import { TextLink, WhiteButton } from '../ui/buttons';
 import { FormArea } from '../ui/FormArea';
 import { EmailField } from './CredentialFields';
-import { useOpenRoute } from './routes';
-import { messageOutcome, useRequest } from './useRequest';
-import { usePortrait } from './usePortrait';
-import { RECOVERY_INITIAL, type RecoveryFormValues, validateRecovery } from './validation';
+import { useAuthForm } from './useAuthForm';
+import { messageOutcome } from './useRequest';
+import { RECOVERY_INITIAL, validateRecovery } from './validation';
 import { spacing } from '../ui/theme';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
@@ -20,16 +18,14 @@ const outcome = messageOutcome(AppConstants.RECOVERY_EXITO, AppConstants.RECOVER
 
 /** A user who forgot the password asks the backend to recover the account. */
 export function PasswordScreen() {
-  usePortrait();
-  const open = useOpenRoute();
-  const { spinner, send } = useRequest((s) => s.reducerRecovery, outcome);
-  const form = useNamedForm('PasswordForm', {
+  const { form, spinner, submit, toSignIn } = useAuthForm({
+    name: 'PasswordForm',
     initialValues: RECOVERY_INITIAL,
     validate: validateRecovery,
+    select: (s) => s.reducerRecovery,
+    outcome,
+    request: actionRecovery,
   });
-
-  const recuperarAccesos = (values: RecoveryFormValues) => send(actionRecovery(values));
-  const submit = () => form.submit(recuperarAccesos);
 
   return (
     <AuthBackground testID="Password">
@@ -47,7 +43,7 @@ export function PasswordScreen() {
         </FormArea>
         <TextLink
           label="!Ya tienes cuenta, inicia sesion aquí!"
-          onPress={() => open('SignIn')}
+          onPress={toSignIn}
           style={styles.link}
         />
       </ScrollView>

@@ -1,6 +1,5 @@
 import { KeyboardAvoidingView, Image, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { useNamedForm } from '../core/forms/useNamedForm';
 import { AppConstants } from '../core/constants';
 import { LoadingOverlay } from '../ui/LoadingOverlay';
 import { actionRegistro } from '../core/store/actions';
@@ -9,10 +8,9 @@ import { TextLink, WhiteButton } from '../ui/buttons';
 import { FormArea } from '../ui/FormArea';
 import { FormField } from '../ui/FormField';
 import { EmailField } from './CredentialFields';
-import { useOpenRoute } from './routes';
-import { messageOutcome, useRequest } from './useRequest';
-import { usePortrait } from './usePortrait';
-import { SIGN_UP_INITIAL, type SignUpValues, validateSignUp } from './validation';
+import { useAuthForm } from './useAuthForm';
+import { messageOutcome } from './useRequest';
+import { SIGN_UP_INITIAL, validateSignUp } from './validation';
 import { spacing } from '../ui/theme';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
@@ -21,16 +19,14 @@ const outcome = messageOutcome(AppConstants.REGISTRO_EXITO, AppConstants.REGISTR
 
 /** A new user asks the backend for an account. */
 export function SignUpScreen() {
-  usePortrait();
-  const open = useOpenRoute();
-  const { spinner, send } = useRequest((s) => s.reducerRegistro, outcome);
-  const form = useNamedForm('SignUpForm', {
+  const { form, spinner, submit, toSignIn } = useAuthForm({
+    name: 'SignUpForm',
     initialValues: SIGN_UP_INITIAL,
     validate: validateSignUp,
+    select: (s) => s.reducerRegistro,
+    outcome,
+    request: actionRegistro,
   });
-
-  const signupDeUsuario = (values: SignUpValues) => send(actionRegistro(values));
-  const submit = () => form.submit(signupDeUsuario);
 
   return (
     <AuthBackground testID="SignUp">
@@ -62,7 +58,7 @@ export function SignUpScreen() {
           </FormArea>
           <TextLink
             label="!Ya tienes cuenta, inicia sesion aquí!"
-            onPress={() => open('SignIn')}
+            onPress={toSignIn}
             style={styles.link}
           />
         </ScrollView>

@@ -30,7 +30,7 @@ export function BotChat() {
     <VoiceCapture
       functionSetDefaultGUI={bot.setDefaultGUI}
       functionReturnText={bot.getRecognitionText}
-      functionEndRecognized={bot.onSendSocket}
+      functionEndRecognized={bot.sendRecognized}
       orientationView={orientationView}
       connected={bot.connected}
     />
