@@ -38,7 +38,7 @@ describe('build progress', () => {
   it("moves through the stages on the tool's milestones, each line with its own time", () => {
     const { progress, advance, text } = recorded();
     const stage = followStages(progress, MARKERS);
-    progress.begin('arrancando');
+    progress.begin('starting');
     advance(1200);
     stage('Starting Metro Bundler');
     advance(4000);
@@ -62,7 +62,7 @@ describe('build progress', () => {
     progress.begin('bundling');
     advance(2100);
     progress.fail();
-    progress.line('Salida de expo export:');
+    progress.line('Output of expo export:');
     // Nothing under way any more: a second end or fail writes nothing.
     progress.end();
     progress.fail();
