@@ -65,7 +65,7 @@ async function main(): Promise<void> {
     });
     if (!result) throw new Error('Lighthouse gave no report');
     const report = result.lhr as unknown as Report;
-    console.log(`Lighthouse ${result.lhr.lighthouseVersion} en ${url} (móvil)`);
+    console.log(`Lighthouse ${result.lhr.lighthouseVersion} on ${url} (mobile)`);
     for (const id of CATEGORIES) {
       const category = report.categories[id];
       console.log(`  ${category.title}: ${percent(category.score)}`);
@@ -89,6 +89,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('La auditoría no pudo terminar:', error instanceof Error ? error.message : error);
+  console.error('The audit could not finish:', error instanceof Error ? error.message : error);
   process.exit(1);
 });

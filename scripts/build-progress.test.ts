@@ -16,11 +16,11 @@ function recorded() {
 }
 
 const MARKERS: StageMarker[] = [
-  { pattern: /^Starting Metro/, next: 'empaquetando' },
+  { pattern: /^Starting Metro/, next: 'bundling' },
   {
     pattern: /^Web Bundled .*\((\d+) modules\)/,
-    note: (m) => `${m[1]} módulos`,
-    next: 'escribiendo',
+    note: (m) => `${m[1]} modules`,
+    next: 'writing',
   },
 ];
 
@@ -38,7 +38,7 @@ describe('build progress', () => {
   it("moves through the stages on the tool's milestones, each line with its own time", () => {
     const { progress, advance, text } = recorded();
     const stage = followStages(progress, MARKERS);
-    progress.begin('arrancando');
+    progress.begin('starting');
     advance(1200);
     stage('Starting Metro Bundler');
     advance(4000);
@@ -52,20 +52,20 @@ describe('build progress', () => {
     progress.end();
     assert.equal(
       text(),
-      '  arrancando… 1.2 s\n  empaquetando… 9.0 s (1696 módulos)\n  escribiendo… 450 ms\n',
+      '  starting… 1.2 s\n  bundling… 9.0 s (1696 modules)\n  writing… 450 ms\n',
     );
     assert.equal(progress.total(), '10.7 s');
   });
 
   it('ends a failed stage on its own line, so that the error text starts on the next', () => {
     const { progress, advance, text } = recorded();
-    progress.begin('empaquetando');
+    progress.begin('bundling');
     advance(2100);
     progress.fail();
-    progress.line('Salida de expo export:');
+    progress.line('Output of expo export:');
     // Nothing under way any more: a second end or fail writes nothing.
     progress.end();
     progress.fail();
-    assert.equal(text(), '  empaquetando… falló tras 2.1 s\nSalida de expo export:\n');
+    assert.equal(text(), '  bundling… failed after 2.1 s\nOutput of expo export:\n');
   });
 });

@@ -38,7 +38,7 @@ export class BuildProgress {
   /** Ends the stage under way as failed, so that what follows starts on a line of its own. */
   fail(): void {
     if (!this.current) return;
-    this.out.write(`falló tras ${duration(this.now() - this.current.since)}\n`);
+    this.out.write(`failed after ${duration(this.now() - this.current.since)}\n`);
     this.current = undefined;
   }
 

@@ -75,17 +75,17 @@ export function sourcesHash(): string {
 
 // Milestones of expo export's own output, which start the stages after the first.
 const EXPORT_STAGES: readonly StageMarker[] = [
-  { pattern: /^Starting Metro Bundler/, next: 'empaquetando con Metro' },
+  { pattern: /^Starting Metro Bundler/, next: 'bundling with Metro' },
   {
     pattern: /^Web Bundled \d+ms .*\((\d+) modules\)/,
-    note: (m) => `${m[1]} módulos`,
-    next: 'escribiendo los archivos',
+    note: (m) => `${m[1]} modules`,
+    next: 'writing the files',
   },
 ];
 
 /** Runs expo export with its output followed for stages and kept to show if it fails. */
 function exportWeb(progress: BuildProgress): Promise<void> {
-  progress.begin('arrancando expo export');
+  progress.begin('starting expo export');
   const child = spawn(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', DIST_NAME, '--clear'],
@@ -115,8 +115,8 @@ function exportWeb(progress: BuildProgress): Promise<void> {
         return;
       }
       progress.fail();
-      console.error(`Salida de expo export:\n${output.join('\n')}`);
-      const ending = code === null ? `se detuvo con ${signal}` : `terminó con el código ${code}`;
+      console.error(`Output of expo export:\n${output.join('\n')}`);
+      const ending = code === null ? `stopped by ${signal}` : `exited with code ${code}`;
       reject(new Error(`expo export ${ending}`));
     });
   });
@@ -125,41 +125,41 @@ function exportWeb(progress: BuildProgress): Promise<void> {
 /** Returns the folder of an up-to-date web build, building it first when needed. */
 export async function ensureWebBuild(): Promise<string> {
   const progress = new BuildProgress();
-  progress.line(`Aplicación web (${DIST_NAME}/):`);
-  progress.begin('comprobando las fuentes');
+  progress.line(`Web app (${DIST_NAME}/):`);
+  progress.begin('checking the sources');
   const hash = sourcesHash();
   progress.end();
   if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === hash) {
-    progress.line(`Sin cambios desde la última construcción: se reutiliza ${DIST_NAME}/.`);
+    progress.line(`No change since the last build: reusing ${DIST_NAME}/.`);
     return WEB_DIST;
   }
   await exportWeb(progress);
-  progress.begin(`dividiendo el script de inicio en ${START_PARTS}`);
+  progress.begin(`splitting the start script in ${START_PARTS}`);
   const split = splitStartScript(WEB_DIST);
   progress.end();
-  if (!split) progress.line('La página o su script no son como se esperaba: queda sin dividir.');
-  progress.begin('escribiendo el service worker (Workbox)');
+  if (!split) progress.line('The page or its script is not as expected: left unsplit.');
+  progress.begin('writing the service worker (Workbox)');
   const worker = await writeServiceWorker(WEB_DIST);
-  progress.end(`${worker.files} archivos, ${Math.round(worker.bytes / 1024)} KB`);
-  progress.begin('comprimiendo (brotli y gzip)');
+  progress.end(`${worker.files} files, ${Math.round(worker.bytes / 1024)} KB`);
+  progress.begin('compressing (brotli and gzip)');
   await compressBuild(WEB_DIST);
   progress.end();
   writeFileSync(STAMP, hash);
-  progress.line(`Aplicación web construida en ${progress.total()}.`);
+  progress.line(`Web app built in ${progress.total()}.`);
   return WEB_DIST;
 }
 
-const USAGE = `Uso: npx tsx scripts/web-build.ts
+const USAGE = `Usage: npx tsx scripts/web-build.ts
 
-Construye la app web (expo export) en dist/ cuando sus fuentes cambiaron desde la última vez.
-ROVA_WEB_DIST=<carpeta> construye en otra carpeta de la raíz.
-  -h, --help  muestra esta ayuda`;
+Builds the web app (expo export) into dist/ when its sources changed since the last build.
+ROVA_WEB_DIST=<folder> builds into another folder of the root.
+  -h, --help  print this and exit`;
 
 if (require.main === module) {
   readCommandLine(USAGE, { options: {} });
   ensureWebBuild().catch((error: unknown) => {
     console.error(
-      'No se pudo construir la aplicación web:',
+      'Could not build the web app:',
       error instanceof Error ? error.message : error,
     );
     process.exit(1);

@@ -39,6 +39,23 @@ export interface Browsers {
 const KB = 1000;
 const KIB = 1024;
 
+/**
+ * The goals the figures are held to, in one place: a bound on the figure in its unit, or, for a
+ * paint, on its ratio to the blank template's.
+ */
+const GOALS = {
+  startJsGzipKB: 300,
+  buildJsGzipKB: 800,
+  largestStartFontKB: 100,
+  startWireKiB: 250,
+  firstPaintRatio: 1.5,
+  largestPaintRatio: 1.3,
+  bubbleP95AtCpu4Ms: 100,
+  bubbleP95AtCpu1Ms: 33,
+  longChatSlowdown: 1.25,
+  heapPerMessageB: 5 * KIB,
+} as const;
+
 /** Cold loads at CPU 4× in the pinned browser, reported beside the free one's. */
 const PINNED_CPU4: Condition = { ...CPU4, name: 'CPU 4×, browser on 2 cores' };
 const CONDITIONS: readonly Condition[] = [CPU1, CPU4, PINNED_CPU4, SLOW_4G];
@@ -148,7 +165,7 @@ export async function measure(
     name: `chat ${cpu.name}: ${kind} bubble p50 with ${run.longLength} messages / with ${run.shortLength}`,
     value: median(of(run, kind, 'long')) / median(of(run, kind, 'short')),
     unit: '×',
-    limit: 1.25,
+    limit: GOALS.longChatSlowdown,
   });
   const startPaint = (c: Condition, which: 'fcp' | 'lcp', limit?: number): Figure => ({
     name: `${which === 'fcp' ? 'first' : 'largest'} contentful paint, ${c.name}`,
@@ -177,51 +194,51 @@ export async function measure(
       value: r.jsGzip / KB,
       baseline: b.jsGzip / KB,
       unit: 'KB',
-      limit: 300,
+      limit: GOALS.startJsGzipKB,
     },
     {
       name: 'whole web build (all JS chunks), gzip',
       value: buildGzip(rova.dist) / KB,
       baseline: buildGzip(blank.dist) / KB,
       unit: 'KB',
-      limit: 800,
+      limit: GOALS.buildJsGzipKB,
     },
     {
       name: 'largest font fetched before the start screen',
       value: r.largestFont / KB,
       baseline: b.largestFont / KB,
       unit: 'KB',
-      limit: 100,
+      limit: GOALS.largestStartFontKB,
     },
     {
       name: 'bytes on the wire until the start screen',
       value: wire(rova) / KIB,
       baseline: wire(blank) / KIB,
       unit: 'KiB',
-      limit: 250,
+      limit: GOALS.startWireKiB,
     },
-    startPaint(CPU1, 'fcp', 1.5),
-    startPaint(CPU4, 'fcp', 1.5),
+    startPaint(CPU1, 'fcp', GOALS.firstPaintRatio),
+    startPaint(CPU4, 'fcp', GOALS.firstPaintRatio),
     startPaint(PINNED_CPU4, 'fcp'),
-    startPaint(SLOW_4G, 'fcp', 1.5),
-    startPaint(CPU4, 'lcp', 1.3),
+    startPaint(SLOW_4G, 'fcp', GOALS.firstPaintRatio),
+    startPaint(CPU4, 'lcp', GOALS.largestPaintRatio),
     startShown(CPU4),
     startShown(SLOW_4G),
     latency(chat4, CPU4, 'roundTrip', 0.5),
     latency(chat4, CPU4, 'roundTrip', 0.95),
     latency(chat4, CPU4, 'reply', 0.5),
-    latency(chat4, CPU4, 'reply', 0.95, 100),
+    latency(chat4, CPU4, 'reply', 0.95, GOALS.bubbleP95AtCpu4Ms),
     latency(chat4, CPU4, 'own', 0.5),
-    latency(chat4, CPU4, 'own', 0.95, 100),
-    latency(chat1, CPU1, 'reply', 0.95, 33),
-    latency(chat1, CPU1, 'own', 0.95, 33),
+    latency(chat4, CPU4, 'own', 0.95, GOALS.bubbleP95AtCpu4Ms),
+    latency(chat1, CPU1, 'reply', 0.95, GOALS.bubbleP95AtCpu1Ms),
+    latency(chat1, CPU1, 'own', 0.95, GOALS.bubbleP95AtCpu1Ms),
     growth(chat4, CPU4, 'own'),
     growth(chat4, CPU4, 'reply'),
     {
       name: 'JS heap per chat message (data, without compiled code)',
       value: chat4.heapPerMessage,
       unit: 'B',
-      limit: 5 * KIB,
+      limit: GOALS.heapPerMessageB,
     },
   ];
   return { figures, rovaStarts: starts(rova, CPU1) };

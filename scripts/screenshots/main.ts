@@ -19,23 +19,23 @@ async function main(): Promise<void> {
   console.log('Pantallas (docs/screens/):');
   try {
     for (const journey of JOURNEYS) await journey();
-    console.log(`Pantallas dibujadas en ${duration(performance.now() - since)}.`);
+    console.log(`Screens drawn in ${duration(performance.now() - since)}.`);
   } finally {
     await closeBrowser();
   }
 }
 
 readCommandLine(
-  `Uso: npm run screenshots
+  `Usage: npm run screenshots
 
-Construye la app web si hace falta y dibuja sus pantallas en docs/screens/ recorriéndola en
-Chromium contra el backend de desarrollo; cada ejecución dibuja los mismos archivos.
-  -h, --help  muestra esta ayuda`,
+Builds the web app when needed and draws its screens into docs/screens/ by walking through it in
+Chromium against the development backend; every run draws the same files.
+  -h, --help  print this and exit`,
   { options: {} },
 );
 main().catch((error: unknown) => {
   console.error(
-    'No se pudieron dibujar las pantallas:',
+    'Could not draw the screens:',
     error instanceof Error ? error.message : error,
   );
   process.exit(1);

@@ -7,8 +7,9 @@ import { parseArgs } from 'node:util';
 
 const USAGE = `Usage: node scripts/test/run.mjs   (npm test runs it after the lint)
 
-Runs Jest, the node:test suites of server/ and scripts/, and the browser suite in e2e/, and ends
-with one line "N passed, N failed". ROVA_REQUIRE_E2E=1 fails when no Chromium is found.
+Runs Jest, the node:test suites of server/ and scripts/, and the browser suite in e2e/, names each
+Debian package the tests use that is missing and what its absence skips, and ends with one line
+"N passed, N failed". ROVA_REQUIRE_E2E=1 fails when no Chromium is found.
   -h, --help  print this and exit`;
 
 try {
@@ -49,15 +50,54 @@ function testFiles(dir) {
     });
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+/** The first of `names` found on PATH, as a full path. */
+function onPath(...names) {
   for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
+    for (const name of names) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
     }
   }
   return undefined;
 }
+
+const chromium = process.env.CHROMIUM_PATH || onPath('chromium', 'chromium-browser');
+
+// The Debian packages the suites use, how to tell each is there, and what a run without it leaves
+// out; the summary names every one that is missing.
+const DEBIAN_PACKAGES = [
+  { name: 'chromium', found: () => Boolean(chromium), without: 'skips the browser suite (e2e/)' },
+  {
+    name: 'openssl',
+    found: () => onPath('openssl'),
+    without: "skips the OTP record's interop tests and the server's TLS suite",
+  },
+  { name: 'oathtool', found: () => onPath('oathtool'), without: "skips the OTP codes' interop tests" },
+  {
+    name: 'poppler-utils',
+    found: () => onPath('pdftotext'),
+    without: "skips the health report's tests (pdftotext)",
+  },
+  {
+    name: 'espeak-ng',
+    found: () => onPath('espeak-ng'),
+    without: 'skips the speech synthesis tests (and the speech service answers 503)',
+  },
+  {
+    name: 'lame',
+    found: () => onPath('lame'),
+    without: 'skips the speech synthesis tests (and the speech service answers 503)',
+  },
+  {
+    name: 'fonts-dejavu-core',
+    found: () => existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf'),
+    without: 'skips nothing, but the PDFs show characters outside Windows-1252 as "?"',
+  },
+  {
+    name: 'webp',
+    found: () => onPath('gif2webp') && onPath('cwebp'),
+    without: "fails the web app pictures' test (gif2webp and cwebp redraw the WebP logos)",
+  },
+];
 
 // Jest: unit and component tests.
 const jestJson = join(OUT, 'jest.json');
@@ -96,7 +136,6 @@ function nodeSuite(name, files, env = {}, extra = []) {
 nodeSuite('server', [...testFiles(join(ROOT, 'server')), ...testFiles(join(ROOT, 'scripts'))]);
 
 const e2eFiles = testFiles(join(ROOT, 'e2e'));
-const chromium = findChromium();
 if (e2eFiles.length > 0 && !chromium) {
   if (process.env.ROVA_REQUIRE_E2E) {
     console.error('\nNo Chromium found (PATH or CHROMIUM_PATH), and ROVA_REQUIRE_E2E is set.');
@@ -114,5 +153,11 @@ if (e2eFiles.length > 0 && !chromium) {
   else nodeSuite('browser', e2eFiles, { CHROMIUM_PATH: chromium }, ['--test-concurrency=4']);
 }
 
+const missing = DEBIAN_PACKAGES.filter((pkg) => !pkg.found());
+console.log(
+  missing.length === 0
+    ? `Debian packages: all ${DEBIAN_PACKAGES.length} the tests use are installed.`
+    : missing.map((pkg) => `Without Debian's ${pkg.name}: ${pkg.without}.`).join('\n'),
+);
 console.log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
 process.exit(totals.failed > 0 ? 1 : 0);
