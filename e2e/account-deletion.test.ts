@@ -3,14 +3,13 @@ import { after } from 'node:test';
 import { SESSION_INVALID } from '../server/src/http/app';
 import { ACCOUNT_DELETION_PATH, DELETION } from '../server/src/http/accountDeletion';
 import { pressOnResult, submitSignIn } from './flows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { demo, openFromDrawer, send, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
 
 test('"Eliminar mi cuenta": the page deletes the account, and the next send ends at the start screen', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     const screen = await openFromDrawer(page, 'BotChat', 'Eliminar mi cuenta', 'RovaWebview');
@@ -45,19 +44,14 @@ test('"Eliminar mi cuenta": the page deletes the account, and the next send ends
       message: /Usuario o contraseña incorrectos/,
       button: 'Regresar',
     });
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test(`the deletion page at ${ACCOUNT_DELETION_PATH} is the same address for a browser without the app`, async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.goto(`${app.server.url}${ACCOUNT_DELETION_PATH}`);
     await page.getByRole('heading', { name: DELETION.title }).waitFor();
     await page.getByRole('button', { name: DELETION.button }).waitFor();
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -3,15 +3,14 @@ import { after } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { pressOnResult, waitForSignedIn } from './flows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 
 after(closeBrowser);
 
 const GOOGLE = { name: 'Iniciar sesión con Google' };
 
 test('Google sign-in with the development identity signs in; a cancelled choice changes nothing', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.getByRole('button', GOOGLE).click();
@@ -24,14 +23,11 @@ test('Google sign-in with the development identity signs in; a cancelled choice 
     await chooser.getByRole('button', { name: DEMO_ACCOUNTS[0].email }).click();
     await waitForSignedIn(page);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('without the development identity the Google button ends on the error screen', async () => {
-  const app = await openApp({ devIdentity: false });
-  try {
+  await withApp({ devIdentity: false }, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.getByRole('button', GOOGLE).click();
@@ -41,7 +37,5 @@ test('without the development identity the Google button ends on the error scree
       button: 'Regresar',
     });
     await page.getByTestId('SignIn').getByRole('button', GOOGLE).waitFor();
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { pressOnResult, signInWithPassword } from './flows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 
 after(closeBrowser);
 
@@ -20,8 +20,7 @@ async function fillSignUp(page: Page, values: string[]) {
 }
 
 test('a new account registers, "Iniciar sesión" leads to the start screen, and it then signs in', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Registro' }).click();
     await fillSignUp(page, ['Ana 😀', 'Telvar', 'abc', 'ana@nueva.mx', 'Secreta1', 'Secreta1']);
@@ -33,14 +32,11 @@ test('a new account registers, "Iniciar sesión" leads to the start screen, and 
     await page.getByTestId('SignUp').waitFor({ state: 'detached' });
     await signInWithPassword(page, { email: 'ana@nueva.mx', password: 'Secreta1' });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('refusals show "Oops" with the backend\'s message each time, and "Regresar" keeps the values', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Registro' }).click();
     const cases: [string[], string][] = [
@@ -61,14 +57,11 @@ test('refusals show "Oops" with the backend\'s message each time, and "Regresar"
       assert.equal(await kept.inputValue(), values[0]);
       assert.equal(await page.getByTestId('LoadingOverlay').count(), 0);
     }
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test("recovery shows the backend's message and leads back to the start screen", async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.getByRole('button', { name: 'Has olvidado la contraseña' }).click();
@@ -85,7 +78,5 @@ test("recovery shows the backend's message and leads back to the start screen", 
     });
     await page.getByTestId('SignIn').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Log In' }).waitFor();
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -3,25 +3,21 @@ import { after } from 'node:test';
 
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { pressOnResult, signInWithPassword, submitSignIn } from './flows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 
 after(closeBrowser);
 
 const demo = DEMO_ACCOUNTS[0];
 
 test('a demo account signs in from the start screen and reaches the signed-in side', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     await signInWithPassword(app.page, demo);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a wrong password shows "Oops" with the backend\'s message; "Regresar" keeps the values', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Log In' }).click();
     for (let attempt = 0; attempt < 2; attempt++) {
@@ -40,14 +36,11 @@ test('a wrong password shows "Oops" with the backend\'s message; "Regresar" keep
       assert.equal(await form.getByLabel('Contraseña', { exact: true }).inputValue(), 'incorrecta');
       assert.equal(await page.getByTestId('LoadingOverlay').count(), 0);
     }
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('an empty submit shows both required messages and sends nothing', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const logins: string[] = [];
     page.on('request', (r) => {
@@ -61,14 +54,11 @@ test('an empty submit shows both required messages and sends nothing', async () 
     await form.getByText('El correo es requerido').waitFor();
     await form.getByText('La contraseña es requerida').waitFor();
     assert.deepEqual(logins, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the links lead to recovery and registration and back to the sign-in screen', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Log In' }).click();
     const back = '!Ya tienes cuenta, inicia sesion aquí!';
@@ -81,7 +71,5 @@ test('the links lead to recovery and registration and back to the sign-in screen
       await page.getByTestId(screen).waitFor({ state: 'detached' });
       await page.getByTestId('SignIn').getByRole('button', { name: link }).waitFor();
     }
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -5,7 +5,7 @@ import { after } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { GOLD, RED, send, signInToChat, waitForWifi } from './sessionFlows';
 
 after(closeBrowser);
@@ -17,8 +17,7 @@ const box = (chat: Locator) => chat.getByPlaceholder('Escribe un mensaje');
 const sendButton = (chat: Locator) => chat.getByRole('button', { name: 'Enviar' });
 
 test('offline the box keeps what is typed and offers no send; online again, "Enviar" sends it once', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page, context } = app;
     const frames: string[] = [];
     page.on('websocket', (socket) =>
@@ -53,14 +52,11 @@ test('offline the box keeps what is typed and offers no send; online again, "Env
     assert.equal(await box(chat).inputValue(), '');
     assert.equal(frames.filter((f) => f.includes('estado de mis tickets')).length, 1);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('an 80-line text grows the box to five lines, which then scrolls; "Enviar" and the list stay in view', async () => {
-  const app = await openApp({ viewport: WINDOW });
-  try {
+  await withApp({ viewport: WINDOW }, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     const lines = Array.from({ length: 80 }, (_, i) => `línea ${i + 1}`);
@@ -88,9 +84,7 @@ test('an 80-line text grows the box to five lines, which then scrolls; "Enviar" 
     const after = (await field.boundingBox())!.height;
     assert.ok(after <= twoLines, `the box stayed ${after} px high after the send`);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** Sends, and waits until the answer is in. */
@@ -103,8 +97,7 @@ async function exchange(chat: Locator, text: string) {
 const listTop = (chat: Locator) => chat.getByTestId('ChatList').evaluate((list) => list.scrollTop);
 
 test('reading older messages, the user’s own send shows the newest; the wheel scrolls through the way back', async () => {
-  const app = await openApp({ viewport: WINDOW });
-  try {
+  await withApp({ viewport: WINDOW }, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     for (const text of ['estado de mis tickets', 'qué puedes hacer', 'estado de mis tickets']) {
@@ -141,9 +134,7 @@ test('reading older messages, the user’s own send shows the newest; the wheel 
     const moved = await listTop(chat);
     assert.ok(moved > before, `the wheel over the button left the list at ${moved} (${before})`);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 /** Answers the message "palabra larga" with a reply of the test's own; the rest goes through. */
@@ -167,8 +158,7 @@ async function assistantWithLongWords(page: Page, word: string) {
 }
 
 test('a word of 3,000 letters wraps inside its bubble and its quick-reply button', async () => {
-  const app = await openApp({ viewport: WINDOW });
-  try {
+  await withApp({ viewport: WINDOW }, async (app) => {
     const { page } = app;
     const word = 'a'.repeat(3000);
     await assistantWithLongWords(page, word);
@@ -193,7 +183,5 @@ test('a word of 3,000 letters wraps inside its bubble and its quick-reply button
     await button.click();
     await chat.getByText(TICKETS).waitFor({ timeout: 15_000 });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
@@ -11,8 +11,7 @@ after(closeBrowser);
 const ROUND_TRIPS = 25;
 
 test(`after ${ROUND_TRIPS * 2} messages the newest is drawn in view, and only a window of rows is mounted`, async () => {
-  const app = await openApp({ viewport: { width: 412, height: 740 } });
-  try {
+  await withApp({ viewport: { width: 412, height: 740 } }, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     for (let i = 1; i <= ROUND_TRIPS; i += 1) {
@@ -31,7 +30,5 @@ test(`after ${ROUND_TRIPS * 2} messages the newest is drawn in view, and only a 
     const mounted = await chat.getByText(/^hola \d+$/).count();
     assert.ok(mounted < ROUND_TRIPS, `every row is mounted: ${mounted}`);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { frameContentType } from './documentsFlows';
 import { signInWithPassword } from './flows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { logOut, openChat, send, signInToAssistant, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
@@ -33,8 +33,7 @@ const tabStorage = (page: Page) =>
   );
 
 test('a reload of the chat, or of the bot screen, shows the conversation again; its PDF still opens', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const bearers = new Set<string>();
     page.on('request', (request) => {
@@ -68,14 +67,11 @@ test('a reload of the chat, or of the bot screen, shows the conversation again; 
     await chat.getByText(REPORT).waitFor({ timeout: 15_000 });
     await chat.getByText(TICKETS).waitFor();
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a sign-out, and another user signing in on the tab, start with an empty conversation', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page, context } = app;
     let chat = await signInToChat(page);
     await send(chat, 'estado de mis tickets');
@@ -104,7 +100,5 @@ test('a sign-out, and another user signing in on the tab, start with an empty co
     // The greeting's quick replies name it too: the user's own message is what must be gone.
     assert.doesNotMatch(await tabStorage(page), /"text":"estado de mis tickets"/);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -3,7 +3,7 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { GOLD, RED, send, signInToChat, waitForWifi } from './sessionFlows';
 
 after(closeBrowser);
@@ -42,8 +42,7 @@ const texts = (frames: string[]) =>
   frames.map((f) => (JSON.parse(f) as { text?: string }).text).filter((t) => t !== undefined);
 
 test('a message sent into a silent link shows "Sin respuesta"; "Reintentar" sends it once on a fresh socket', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const assistant = await silenceableAssistant(page);
     const chat = await signInToChat(page);
@@ -64,14 +63,11 @@ test('a message sent into a silent link shows "Sin respuesta"; "Reintentar" send
     assert.deepEqual(texts(assistant.links[0].written), ['estado de mis tickets']);
     assert.deepEqual(texts(assistant.links[1].written), ['estado de mis tickets']);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the lost network shows at once; when it is back the socket is dialled again and the chat answers', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page, context } = app;
     const chat = await signInToChat(page);
     await waitForWifi(page, 'ChatNormal', GOLD);
@@ -82,7 +78,5 @@ test('the lost network shows at once; when it is back the socket is dialled agai
     await send(chat, 'estado de mis tickets');
     await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { askForTicket, submitAccessCode } from './otpFlows';
-import { pollUntil } from './poll';
+import { pollUntil } from '../src/test/poll';
 import { signInToAssistant, signInToChat } from './sessionFlows';
 import { installScriptedRecognizer, recognizer } from './voiceFlows';
 
 after(closeBrowser);
 
 test('a second ticket in one chat visit asks for the code of the token just registered', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const registrations: string[] = [];
     page.on('request', (r) => {
@@ -46,14 +45,11 @@ test('a second ticket in one chat visit asks for the code of the token just regi
     });
     assert.equal(registrations.length, 1);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a ticket asked for by voice opens the code dialog on the bot screen, and the answer is shown', async () => {
-  const app = await openApp({ initScript: installScriptedRecognizer });
-  try {
+  await withApp({ initScript: installScriptedRecognizer }, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     const bot = page.getByTestId('BotChat');
@@ -74,7 +70,5 @@ test('a ticket asked for by voice opens the code dialog on the bot screen, and t
       timeout: 15_000,
     });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

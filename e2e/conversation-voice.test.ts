@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { signInToAssistant } from './sessionFlows';
 import { avatar, installScriptedRecognizer, recognizer } from './voiceFlows';
 
@@ -21,8 +21,7 @@ function refusePlayback(): void {
 }
 
 test('when the browser refuses to play the greeting, its text stays to be read and the avatar rests', async () => {
-  const app = await openApp({ initScript: refusePlayback });
-  try {
+  await withApp({ initScript: refusePlayback }, async (app) => {
     const { page } = app;
     const greetingAudio = page.waitForResponse((r) => r.url().includes('/polly/v1/speech'), {
       timeout: 20_000,
@@ -40,14 +39,11 @@ test('when the browser refuses to play the greeting, its text stays to be read a
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     assert.equal(await greeting.count(), 1);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a microphone the browser refuses is explained, and the prompt rests', async () => {
-  const app = await openApp({ initScript: installScriptedRecognizer });
-  try {
+  await withApp({ initScript: installScriptedRecognizer }, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     const bot = page.getByTestId('BotChat');
@@ -60,7 +56,5 @@ test('a microphone the browser refuses is explained, and the prompt rests', asyn
       .waitFor();
     await bot.getByText('Presiona el botón y empieza a hablar...').waitFor();
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
 import { frameContentType } from './documentsFlows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
 test('a health report shows its document icon; it opens fetched with the bearer, and "Cerrar" returns', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     const fetched: { authorization: string | undefined; status: number }[] = [];
@@ -43,14 +42,11 @@ test('a health report shows its document icon; it opens fetched with the bearer,
     await reply.waitFor();
     await chat.getByText('reporte de salud de mis sistemas', { exact: true }).waitFor();
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a chart keeps its proportions in the bubble, opens full screen fitted, and closes', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     await send(chat, 'disponibilidad de mis componentes');
@@ -76,7 +72,5 @@ test('a chart keeps its proportions in the bubble, opens full screen fitted, and
     await full.waitFor({ state: 'detached' });
     await chat.getByPlaceholder('Escribe un mensaje').waitFor();
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

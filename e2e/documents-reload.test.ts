@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
 test('a reload of the legal PDF falls back to its page, whose back arrow still leads out', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Log In' }).click();
     await page.getByTestId('SignIn').getByText('Politica de privacidad', { exact: true }).click();
@@ -28,14 +27,11 @@ test('a reload of the legal PDF falls back to its page, whose back arrow still l
     await page.getByRole('button', { name: 'Regresar' }).last().click();
     await page.getByTestId('Start').waitFor();
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('"/chat/pdf" opened directly falls back to the chat', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToChat(page);
     await page.goto(new URL('/chat/pdf', page.url()).href);
@@ -45,7 +41,5 @@ test('"/chat/pdf" opened directly falls back to the chat', async () => {
     assert.equal(await page.getByTestId('ViewPdfScreen').count(), 0);
     assert.equal(new URL(page.url()).pathname, '/chat');
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

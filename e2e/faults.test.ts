@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
 
 test('the chat shows a ticket number as plain text, not as a phone link', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     await send(chat, 'estado de mis tickets');
@@ -19,14 +18,11 @@ test('the chat shows a ticket number as plain text, not as a phone link', async 
     // Linked, the number would be a text of its own that opens the dialer.
     assert.equal(await chat.getByText('1001', { exact: true }).count(), 0);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the message box grows with a long text and is one line again after the send', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     const box = chat.getByPlaceholder('Escribe un mensaje');
@@ -56,7 +52,5 @@ test('the message box grows with a long text and is one line again after the sen
     await chat.getByText('hola', { exact: true }).waitFor();
     assert.equal(await height(), oneLine);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

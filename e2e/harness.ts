@@ -125,3 +125,16 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
   };
   return app;
 }
+
+/** Opens an app, walks it, and closes it whatever the walk does. */
+export async function withApp(
+  options: OpenAppOptions,
+  walk: (app: OpenApp) => Promise<void>,
+): Promise<void> {
+  const app = await openApp(options);
+  try {
+    await walk(app);
+  } finally {
+    await app.close();
+  }
+}

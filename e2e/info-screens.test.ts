@@ -3,14 +3,13 @@ import { after } from 'node:test';
 
 import { DEMO_DATA } from '../server/src/seed';
 import { FAQ_ENTRIES } from '../src/info/faqEntries';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { openFromDrawer, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
 
 test('"Mensajes" lists the seeded messages with their dates, newest first', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     const mailbox = await openFromDrawer(page, 'BotChat', 'Mensajes', 'Messages');
@@ -28,14 +27,11 @@ test('"Mensajes" lists the seeded messages with their dates, newest first', asyn
     );
     assert.equal(await page.getByTestId('LoadingOverlay').count(), 0);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('"F.A.Q." shows the eight questions with their answers', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     const faq = await openFromDrawer(page, 'BotChat', 'F.A.Q.', 'Question');
@@ -49,7 +45,5 @@ test('"F.A.Q." shows the eight questions with their answers', async () => {
     const last = FAQ_ENTRIES[7].answer.split('\n');
     const shown = await faq.getByText(last[0]).innerText();
     assert.deepEqual(shown.split('\n'), last);
-  } finally {
-    await app.close();
-  }
+  });
 });

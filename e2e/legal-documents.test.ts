@@ -4,7 +4,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { frameContentType } from './documentsFlows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 
 after(closeBrowser);
 
@@ -34,8 +34,7 @@ const cases = [
 
 for (const doc of cases) {
   test(`"${doc.link}" shows the page; its PDF link opens the document, and back returns`, async () => {
-    const app = await openApp();
-    try {
+    await withApp({}, async (app) => {
       const { page } = app;
       // The app's own fetches of the PDF (the page's frame follows the link too).
       const downloads: string[] = [];
@@ -68,8 +67,6 @@ for (const doc of cases) {
       await page.getByTestId('SignIn').waitFor();
       assert.deepEqual(app.pageErrors, []);
       assert.deepEqual(downloads, [`/${doc.route}.pdf`]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import {
   acknowledge,
   askForTicket,
@@ -19,8 +19,7 @@ const CHANGE_NOTE =
   'Ahora puedes modificar el código de acceso que te permite generar códigos de seguridad para acciones específicas el el sistema';
 
 test('"Cuenta OTP" registers the token and changes its access code; a ticket is confirmed with a code', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     let account = await openOtpAccount(page, 'BotChat');
@@ -66,14 +65,11 @@ test('"Cuenta OTP" registers the token and changes its access code; a ticket is 
       .getByText(new RegExp(`${ticket} · Abierto · ${description}`))
       .waitFor({ timeout: 15_000 });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('without a token, "Cancelar" answers "Token No Enviado"; registering in the dialog sends the first code at once', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     let dialog = await askForTicket(chat, page, 'Sin tono en la línea 4');
@@ -91,7 +87,5 @@ test('without a token, "Cancelar" answers "Token No Enviado"; registering in the
       timeout: 15_000,
     });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

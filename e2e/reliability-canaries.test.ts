@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { closeBrowser, openApp, withCanariesLast } from './harness';
+import { closeBrowser, openApp, withApp, withCanariesLast } from './harness';
 import { openOtpAccount } from './otpFlows';
 import { demo, signInToAssistant } from './sessionFlows';
 
@@ -51,20 +51,16 @@ test('a bearer and a typed access code in the console, a password in localStorag
 });
 
 test("a test that fails and leaks reports its own failure first, then the canary's", async () => {
-  let app: Awaited<ReturnType<typeof openApp>> | undefined;
-  const outcome = await withCanariesLast(async () => {
-    app = await openApp();
-    try {
-      await signInToAssistant(app.page);
-      await app.page.evaluate(
+  const outcome = await withCanariesLast(() =>
+    withApp({}, async ({ page }) => {
+      await signInToAssistant(page);
+      await page.evaluate(
         (p) => localStorage.setItem('careless', JSON.stringify({ password: p })),
         demo.password,
       );
       assert.fail('the test itself failed');
-    } finally {
-      await app.close();
-    }
-  }).then(
+    }),
+  ).then(
     () => undefined,
     (e: unknown) => e,
   );

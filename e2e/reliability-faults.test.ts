@@ -2,10 +2,10 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, WebSocket } from 'playwright-core';
 
-import { closeBrowser, openApp, test } from './harness';
-import { pollUntil } from './poll';
+import { closeBrowser, test, withApp } from './harness';
+import { pollUntil } from '../src/test/poll';
 import {
   GOLD,
   holdableAssistant,
@@ -35,8 +35,7 @@ function countGreetings(page: Page): () => number {
 }
 
 test('the backend restarted mid-conversation: red, then gold again, the conversation kept and the greeting not repeated', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const greetings = countGreetings(page);
     const chat = await signInToChat(page);
@@ -49,6 +48,8 @@ test('the backend restarted mid-conversation: red, then gold again, the conversa
     await app.restartServer();
     await waitForWifi(page, 'ChatNormal', GOLD, 45_000);
     assert.deepEqual(await chat.getByText(/./).allInnerTexts(), before);
+    // The bot screen behind the chat shows the same link.
+    await waitForWifi(page, 'BotChat', GOLD);
 
     await send(chat, 'estado de mis tickets');
     await pollUntil(
@@ -62,7 +63,9 @@ test('the backend restarted mid-conversation: red, then gold again, the conversa
     // Down again: the box keeps what is typed, and it goes once the server is back.
     await app.stopServer();
     await waitForWifi(page, 'ChatNormal', RED);
+    await waitForWifi(page, 'BotChat', RED);
     await typeWhileOffline(chat, 'estado de mis tickets');
+    assert.equal(await page.getByTestId('ErrorScreen').count(), 0);
     await app.restartServer();
     await waitForWifi(page, 'ChatNormal', GOLD, 45_000);
     await chat.getByRole('button', { name: 'Enviar' }).click();
@@ -73,33 +76,32 @@ test('the backend restarted mid-conversation: red, then gold again, the conversa
       15_000,
     );
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the backend down for longer than the retries: the client gives up on the error screen, and sign-out works', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
-    let attempts = 0;
-    page.on('websocket', () => (attempts += 1));
+    const sockets: WebSocket[] = [];
+    page.on('websocket', (socket) => sockets.push(socket));
     await signInToChat(page);
     // The page's clock is ours from here, so the client's waits between attempts pass at once.
     await page.clock.install();
     await app.stopServer();
     await waitForWifi(page, 'ChatNormal', RED);
-    const opened = attempts;
+    const opened = sockets.length;
     let quiet = 0;
     while (quiet < 5) {
-      const seen = attempts;
+      const seen = sockets.length;
       await page.clock.runFor(11_000);
-      await page.waitForTimeout(150);
-      quiet = attempts === seen ? quiet + 1 : 0;
+      // The client sets its next wait once an attempt has failed: each round ends on that sign.
+      await Promise.all(sockets.map((s) => (s.isClosed() ? undefined : s.waitForEvent('close'))));
+      quiet = sockets.length === seen ? quiet + 1 : 0;
     }
     await page.clock.resume();
     // At most ten attempts after the loss, then no more.
-    assert.ok(attempts - opened <= 10, `${attempts - opened} attempts after the loss`);
+    const attempts = sockets.length - opened;
+    assert.ok(attempts <= 10, `${attempts} attempts after the loss`);
 
     // The bot screen's greeting left the host a handle, so the failure shows the error screen.
     const error = page.getByTestId('ErrorScreen');
@@ -107,14 +109,11 @@ test('the backend down for longer than the retries: the client gives up on the e
     await error.getByRole('button', { name: 'Iniciar sesión' }).click();
     await page.getByTestId('Start').waitFor({ timeout: 15_000 });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a reply that arrives while the bot screen is current shows in the chat when it becomes current', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const assistant = await holdableAssistant(page);
     const chat = await signInToChat(page);
@@ -130,7 +129,5 @@ test('a reply that arrives while the bot screen is current shows in the chat whe
     await openChat(page, 'BotChat');
     await chat.getByText(TICKETS_ANSWER).waitFor({ timeout: 15_000 });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -7,7 +7,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signInWithPassword } from './flows';
-import { closeBrowser, openApp, type OpenApp, test } from './harness';
+import { closeBrowser, type OpenApp, test, withApp } from './harness';
 import { askForTicket, openOtpAccount, registerAccessCode, submitAccessCode } from './otpFlows';
 import { demo, openChat, signInToAssistant } from './sessionFlows';
 
@@ -67,8 +67,7 @@ async function afterEachCorruption(
   landing: string,
   then: (app: OpenApp, form: string) => Promise<void>,
 ) {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     await registerToken(page);
@@ -78,9 +77,7 @@ async function afterEachCorruption(
       othersSurvived(before, await records(page), key);
       await then(app, form);
     }
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 test('a corrupted user record leads to the sign-in side and the other records stay', () =>

@@ -5,7 +5,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { submitSignIn } from './flows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { demo, send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
@@ -21,8 +21,7 @@ const arrivals: [string, (page: Page) => Promise<void>][] = [
 
 for (const [how, arrive] of arrivals) {
   test(`a result screen ${how}, with no history: "Regresar" leads to the start screen`, async () => {
-    const app = await openApp();
-    try {
+    await withApp({}, async (app) => {
       const { page } = app;
       await page.getByRole('button', { name: 'Log In' }).click();
       await submitSignIn(page, { email: demo.email, password: 'NoEsLaClave1' });
@@ -38,15 +37,12 @@ for (const [how, arrive] of arrivals) {
       await page.waitForURL((url) => url.pathname === '/', { timeout: 10_000 });
       assert.equal(await result.count(), 0);
       assert.deepEqual(app.pageErrors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('a reload of a PDF opened from the chat comes back in the chat', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     await send(chat, 'reporte de salud de mis sistemas');
@@ -63,7 +59,5 @@ test('a reload of a PDF opened from the chat comes back in the chat', async () =
     await page.getByTestId('ChatNormal').getByPlaceholder('Escribe un mensaje').waitFor();
     assert.equal(await page.getByTestId('BotChat').isVisible(), false);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
 import { TUTORIAL_TEXTS } from '../src/test/tutorial';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { signInWithPassword } from './flows';
 import {
   demo,
@@ -18,8 +18,7 @@ import {
 after(closeBrowser);
 
 test('a first sign-in shows the tutorial, then the welcome screen, then the assistant', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInWithPassword(page, demo);
     const tutorial = page.getByTestId('Onboarding');
@@ -44,14 +43,11 @@ test('a first sign-in shows the tutorial, then the welcome screen, then the assi
     await bot.getByText(/^Hola, .*¿En qué te puedo ayudar\? /).waitFor({ timeout: 15_000 });
     assert.equal(await wifiColour(page, 'BotChat'), GOLD);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the drawer lists exactly the seven entries, marks the current one, and has the maker and version lines', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     const menu = await openDrawer(page, 'BotChat');
@@ -75,14 +71,11 @@ test('the drawer lists exactly the seven entries, marks the current one, and has
     await menu.getByText('Versión 1.0', { exact: true }).waitFor();
     await menu.getByRole('button', { name: 'F.A.Q.' }).click();
     await page.getByTestId('Question').getByText('Preguntas frecuentes').waitFor();
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('in the chat a typed message and a quick reply get the assistant’s answers', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     await send(chat, 'estado de mis tickets');
@@ -105,14 +98,11 @@ test('in the chat a typed message and a quick reply get the assistant’s answer
     // The buttons stay in the assistant's bubbles.
     assert.equal(await buttons(), shown);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a picture reply shows the picture, fetched with the bearer credential', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     const fetched: { url: string; authorization: string | undefined; status: number }[] = [];
@@ -138,14 +128,11 @@ test('a picture reply shows the picture, fetched with the bearer credential', as
     assert.equal(fetched.length, 1);
     assert.match(fetched[0].authorization ?? '', /^Bearer .+/);
     assert.equal(fetched[0].status, 200);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('"Logout" returns to the start screen, and a reload stays signed out', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     await logOut(page);
@@ -153,7 +140,5 @@ test('"Logout" returns to the start screen, and a reload stays signed out', asyn
     await page.getByTestId('Start').waitFor({ timeout: 20_000 });
     await page.getByText('Cargando...', { exact: true }).waitFor({ state: 'hidden' });
     assert.equal(await page.getByTestId('BotChat').count(), 0);
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/src/seed';
 import { TUTORIAL_TEXTS } from '../src/test/tutorial';
 import { type Account, signInWithPassword } from './flows';
-import { pollUntil } from './poll';
+import { pollUntil } from '../src/test/poll';
 
 export const demo = DEMO_ACCOUNTS[0];
 

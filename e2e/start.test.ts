@@ -1,23 +1,21 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 
 after(closeBrowser);
 
 test('a fresh start shows "Cargando..." and then the start screen', async () => {
-  const app = await openApp({
-    // The overlay may be up for a few milliseconds only: record every text the page ever showed.
-    initScript: () => {
-      const seen = new Set<string>();
-      (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
-      new MutationObserver(() => {
-        const text = document.body?.innerText;
-        if (text) text.split('\n').forEach((line) => seen.add(line.trim()));
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    },
-  });
-  try {
+  // The overlay may be up for a few milliseconds only: record every text the page ever showed.
+  const recordTexts = () => {
+    const seen = new Set<string>();
+    (window as unknown as { __seenTexts: Set<string> }).__seenTexts = seen;
+    new MutationObserver(() => {
+      const text = document.body?.innerText;
+      if (text) text.split('\n').forEach((line) => seen.add(line.trim()));
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  };
+  await withApp({ initScript: recordTexts }, async (app) => {
     const { page } = app;
     await page.getByText('TELVAR NETWORKS', { exact: true }).first().waitFor({ timeout: 20_000 });
     await page
@@ -28,7 +26,5 @@ test('a fresh start shows "Cargando..." and then the start screen', async () => 
     ]);
     assert.ok(seen.includes('Cargando...'), 'the loading overlay was never shown');
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

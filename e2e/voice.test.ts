@@ -3,7 +3,7 @@ import { after } from 'node:test';
 
 import type { Response } from 'playwright-core';
 
-import { closeBrowser, openApp, type OpenApp, test } from './harness';
+import { closeBrowser, type OpenApp, test, withApp } from './harness';
 import { signInToAssistant } from './sessionFlows';
 import {
   avatar,
@@ -16,20 +16,17 @@ import {
 after(closeBrowser);
 
 /** A test signed in on the bot screen with the scripted recognizer, given the greeting's audio. */
-async function withApp(run: (app: OpenApp, greeting: Response) => Promise<void>) {
-  const app = await openApp({ initScript: installScriptedRecognizer });
-  const greeting = speechAnswer(app.page);
-  await signInToAssistant(app.page);
-  try {
+function withVoice(run: (app: OpenApp, greeting: Response) => Promise<void>) {
+  return withApp({ initScript: installScriptedRecognizer }, async (app) => {
+    const greeting = speechAnswer(app.page);
+    await signInToAssistant(app.page);
     await run(app, await greeting);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 }
 
 test('the greeting is spoken while the avatar animates, then the avatar rests', () =>
-  withApp(async ({ page }, greeting) => {
+  withVoice(async ({ page }, greeting) => {
     assert.equal(greeting.status(), 200);
     assert.equal(greeting.headers()['content-type'], 'audio/mpeg');
     const bot = page.getByTestId('BotChat');
@@ -41,7 +38,7 @@ test('the greeting is spoken while the avatar animates, then the avatar rests', 
   }));
 
 test('a sentence said to the microphone is sent and its answer spoken', () =>
-  withApp(async ({ page }) => {
+  withVoice(async ({ page }) => {
     const bot = page.getByTestId('BotChat');
     await avatar(page, 'ROVA llegando').waitFor({ timeout: 15_000 });
     await bot.getByRole('button', { name: 'Hablar' }).click();
@@ -61,7 +58,7 @@ test('a sentence said to the microphone is sent and its answer spoken', () =>
   }));
 
 test('no match shows nothing; a time-out reminds the user to speak', () =>
-  withApp(async ({ page }) => {
+  withVoice(async ({ page }) => {
     const bot = page.getByTestId('BotChat');
     await bot.getByRole('button', { name: 'Hablar' }).click();
     await recognizer(page, 'noMatch');
@@ -76,7 +73,7 @@ test('no match shows nothing; a time-out reminds the user to speak', () =>
   }));
 
 test('a landscape viewport shows the landscape avatar and none of the texts, and portrait comes back', () =>
-  withApp(async ({ page }) => {
+  withVoice(async ({ page }) => {
     const bot = page.getByTestId('BotChat');
     await avatar(page, 'ROVA llegando').waitFor({ timeout: 15_000 });
     await page.setViewportSize({ width: 860, height: 412 });
@@ -91,21 +88,17 @@ test('a landscape viewport shows the landscape avatar and none of the texts, and
   }));
 
 test('a browser without speech recognition says so when the microphone is pressed', async () => {
-  const app = await openApp({
-    initScript: () => {
-      const w = window as unknown as Record<string, unknown>;
-      w.SpeechRecognition = undefined;
-      w.webkitSpeechRecognition = undefined;
-    },
-  });
-  try {
+  const withoutRecognizer = () => {
+    const w = window as unknown as Record<string, unknown>;
+    w.SpeechRecognition = undefined;
+    w.webkitSpeechRecognition = undefined;
+  };
+  await withApp({ initScript: withoutRecognizer }, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     await page.getByTestId('BotChat').getByRole('button', { name: 'Hablar' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Speech Start' });
     await dialog.getByText(/^Este navegador no permite el reconocimiento de voz\./).waitFor();
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

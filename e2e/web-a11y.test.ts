@@ -6,7 +6,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { pressOnResult, submitSignIn } from './flows';
 import { askForTicket } from './otpFlows';
 import { demo, openChat, openFromDrawer, send, signInToAssistant } from './sessionFlows';
@@ -17,8 +17,7 @@ after(closeBrowser);
 const openModal = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]').waitFor();
 
 test('the sign-in side: registration, recovery, the terms and a refusal', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Registro' }).click();
     await page.getByTestId('SignUp').waitFor();
@@ -38,14 +37,11 @@ test('the sign-in side: registration, recovery, the terms and a refusal', async 
     await page.getByTestId('ErrorView').getByRole('heading', { name: 'Oops' }).waitFor();
     await assertAccessible(page, 'refusal');
     await pressOnResult(page, { heading: 'Oops', message: /^Error: /, button: 'Regresar' });
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the session: FAQ, messages, OTP account, the code dialog and a picture full screen', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     let from = 'BotChat';
@@ -72,7 +68,5 @@ test('the session: FAQ, messages, OTP account, the code dialog and a picture ful
     await page.getByTestId('PictureViewer').waitFor();
     await openModal(page);
     await assertAccessible(page, 'the picture full screen');
-  } finally {
-    await app.close();
-  }
+  });
 });

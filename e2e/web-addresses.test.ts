@@ -6,7 +6,7 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signInWithPassword } from './flows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { demo, logOut, openChat, send, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
@@ -60,8 +60,7 @@ async function at(page: Page, pathname: string, screen: string): Promise<void> {
 }
 
 test('back and forward walk the sign-in screens', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await at(page, '/', 'Start');
     await page.getByRole('button', { name: 'Log In' }).click();
@@ -80,14 +79,11 @@ test('back and forward walk the sign-in screens', async () => {
     await page.reload();
     await at(page, '/iniciar-sesion', 'SignIn');
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('signed in, back and forward move between the assistant, the chat and a document; a reload keeps the screen', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     await at(page, '/bot', 'BotChat');
@@ -122,26 +118,20 @@ test('signed in, back and forward move between the assistant, the chat and a doc
     await at(page, '/bot', 'BotChat');
     await backStaysAtAssistant(page);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a reload of the result screen comes back at the chat start, not at the result', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     await page.goto(new URL('/resultado', page.url()).href);
     await at(page, '/bot', 'BotChat');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a first-time user: back from the assistant opens neither the tutorial nor the welcome screen, and nothing of the session is lost', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     await at(page, '/bot', 'BotChat');
@@ -161,14 +151,11 @@ test('a first-time user: back from the assistant opens neither the tutorial nor 
     await at(page, '/chat', 'ChatNormal');
     await reply.waitFor();
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('a returning user: back from the assistant shows neither the sign-in screens nor an address of theirs', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     await logOut(page);
@@ -184,7 +171,5 @@ test('a returning user: back from the assistant shows neither the sign-in screen
     await page.goBack();
     await at(page, '/bot', 'BotChat');
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

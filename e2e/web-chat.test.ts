@@ -5,7 +5,7 @@ import { after } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { holdableAssistant, send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
@@ -20,8 +20,7 @@ async function precedes(first: Locator, second: Locator): Promise<boolean> {
 }
 
 test('the chat reads oldest to newest, stays at the newest, and offers the way back to it', async () => {
-  const app = await openApp({ viewport: { width: 412, height: 740 } });
-  try {
+  await withApp({ viewport: { width: 412, height: 740 } }, async (app) => {
     const { page } = app;
     const assistant = await holdableAssistant(page);
     const chat = await signInToChat(page);
@@ -69,7 +68,5 @@ test('the chat reads oldest to newest, stays at the newest, and offers the way b
       { timeout: 5_000 },
     );
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

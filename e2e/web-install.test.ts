@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 
 after(closeBrowser);
 
@@ -11,8 +11,7 @@ after(closeBrowser);
 const INCOGNITO = 'in-incognito';
 
 test('Chromium finds the app installable from its start page', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page, context } = app;
     await page.getByText('TELVAR NETWORKS', { exact: true }).first().waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
@@ -26,14 +25,11 @@ test('Chromium finds the app installable from its start page', async () => {
     const { url, data } = (await cdp.send('Page.getAppManifest')) as { url: string; data: string };
     assert.match(url, /\/manifest\.webmanifest$/);
     assert.equal((JSON.parse(data) as { name: string }).name, 'ROVA');
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the page links its favicon and touch icon, and both arrive as pictures', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const hrefs = await page.evaluate(() =>
       [
@@ -48,7 +44,5 @@ test('the page links its favicon and touch icon, and both arrive as pictures', a
       assert.equal(answer.status(), 200, href);
       assert.match(answer.headers()['content-type'] ?? '', /^image\//, href);
     }
-  } finally {
-    await app.close();
-  }
+  });
 });

@@ -5,7 +5,7 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { waitForSignedIn } from './flows';
 import {
   demo,
@@ -38,8 +38,7 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 const DRAWER_ENTRIES = ['Chat', 'Bot', 'F.A.Q.', 'Mensajes', 'Cuenta OTP', 'Logout'];
 
 test('Enter signs in from the password field, which lies in a form', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await page.getByRole('button', { name: 'Log In' }).click();
     const form = page.getByTestId('SignIn');
@@ -51,14 +50,11 @@ test('Enter signs in from the password field, which lies in a form', async () =>
     await waitForSignedIn(page);
     await page.getByTestId('Onboarding').waitFor({ timeout: 20_000 });
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('Tab skips the shut drawer; open, it takes the focus in its order; Escape shuts it', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     const stops = await tabStops(page, 4);
@@ -77,14 +73,11 @@ test('Tab skips the shut drawer; open, it takes the focus in its order; Escape s
     await page.getByTestId('BotChat').getByRole('button', { name: 'Menú' }).focus();
     const after = await tabStops(page, 3);
     for (const entry of DRAWER_ENTRIES) assert.ok(!after.includes(entry), `${entry} in ${after}`);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('in the chat Shift+Enter breaks the line, Enter sends, and the typing indicator waits for the answer', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     // The assistant's answer is held back, so the wait for it can be seen.
     const assistant = await holdableAssistant(page);
@@ -117,14 +110,11 @@ test('in the chat Shift+Enter breaks the line, Enter sends, and the typing indic
     assert.equal(await indicator.count(), 0);
     assert.equal(await chat.getByText('estado de\nmis tickets', { exact: true }).count(), before);
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('the code dialog takes the focus when it opens; Escape closes it and the focus comes back', async () => {
-  const app = await openApp();
-  try {
+  await withApp({}, async (app) => {
     const { page } = app;
     const chat = await signInToChat(page);
     const box = chat.getByPlaceholder('Escribe un mensaje');
@@ -147,7 +137,5 @@ test('the code dialog takes the focus when it opens; Escape closes it and the fo
     await dialog.waitFor({ state: 'detached' });
     await chat.getByText(/^No recibí el código OTP/).waitFor({ timeout: 15_000 });
     assert.equal(await box.evaluate((el) => el === document.activeElement), true);
-  } finally {
-    await app.close();
-  }
+  });
 });

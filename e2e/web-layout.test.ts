@@ -6,7 +6,7 @@ import { after } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { submitSignIn, waitForSignedIn } from './flows';
 import { demo, openChat, openDrawer, send } from './sessionFlows';
 import { TUTORIAL_TEXTS } from '../src/test/tutorial';
@@ -86,8 +86,7 @@ async function assertTarget(locator: Locator, what: string): Promise<void> {
 
 for (const size of SIZES) {
   test(`at ${size.width}×${size.height} every screen of the journey fits and passes axe`, async () => {
-    const app = await openApp({ viewport: size });
-    try {
+    await withApp({ viewport: size }, async (app) => {
       const { page } = app;
       const start = page.getByTestId('Start');
       await start.waitFor();
@@ -167,8 +166,6 @@ for (const size of SIZES) {
       await assertAccessible(page, 'chat');
       await assertTargetsOnScreen(page, 'chat');
       assert.deepEqual(app.pageErrors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

@@ -4,13 +4,12 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 
 after(closeBrowser);
 
 test('the start screen: logo preloaded, background as WebP at the density, pictures in proportion', async () => {
-  const app = await openApp({ viewport: { width: 412, height: 915 } });
-  try {
+  await withApp({ viewport: { width: 412, height: 915 } }, async (app) => {
     const { page } = app;
     const start = page.getByTestId('Start');
     await start.getByText('TELVAR NETWORKS', { exact: true }).waitFor({ timeout: 20_000 });
@@ -54,9 +53,7 @@ test('the start screen: logo preloaded, background as WebP at the density, pictu
       ['/images/background.720.webp'],
     );
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 interface Box {
@@ -89,8 +86,7 @@ for (const viewport of [
   { width: 1280, height: 800 },
 ]) {
   test(`${viewport.width}×${viewport.height}: the page draws the logo where the start screen does, and nothing moves`, async () => {
-    const app = await openApp({ viewport, initScript: watchPageLogo });
-    try {
+    await withApp({ viewport, initScript: watchPageLogo }, async (app) => {
       const { page } = app;
       const start = page.getByTestId('Start');
       await start.getByText('TELVAR NETWORKS', { exact: true }).waitFor({ timeout: 20_000 });
@@ -111,8 +107,6 @@ for (const viewport of [
       }
       assert.equal(seen.shifts, 0);
       assert.deepEqual(app.pageErrors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 }

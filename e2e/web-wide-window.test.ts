@@ -8,7 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { columnMaxWidth as COLUMN_MAX_WIDTH } from '../src/ui/theme';
 import { submitSignIn } from './flows';
-import { closeBrowser, openApp, test } from './harness';
+import { closeBrowser, test, withApp } from './harness';
 import { demo, openFromDrawer, signInToAssistant } from './sessionFlows';
 
 after(closeBrowser);
@@ -88,8 +88,7 @@ async function openAddress(page: Page, path: string): Promise<void> {
 }
 
 test('at 1280×800 the sign-in side is a centred column: start, sign-in, registration, recovery, Touch ID, a result', async () => {
-  const app = await openApp({ viewport: DESKTOP });
-  try {
+  await withApp({ viewport: DESKTOP }, async (app) => {
     const { page } = app;
     // Both logos: the TELVAR one and ROVA's animated one.
     assert.equal(await assertInColumn(page.getByTestId('Start'), 'start'), 2);
@@ -106,14 +105,11 @@ test('at 1280×800 the sign-in side is a centred column: start, sign-in, registr
     await submitSignIn(page, { email: demo.email, password: 'Incorrecta1' });
     await assertInColumn(page.getByTestId('ErrorView'), 'the sign-in result');
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });
 
 test('at 1280×800 the session screens are centred columns, and the voice screen shows what ROVA says', async () => {
-  const app = await openApp({ viewport: DESKTOP });
-  try {
+  await withApp({ viewport: DESKTOP }, async (app) => {
     const { page } = app;
     await signInToAssistant(page);
     const bot = page.getByTestId('BotChat');
@@ -131,7 +127,5 @@ test('at 1280×800 the session screens are centred columns, and the voice screen
       from = screen;
     }
     assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await app.close();
-  }
+  });
 });

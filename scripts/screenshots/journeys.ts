@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { frameContentType } from '../../e2e/documentsFlows';
 import { submitSignIn, waitForSignedIn } from '../../e2e/flows';
-import { openApp, type OpenApp, type OpenAppOptions } from '../../e2e/harness';
+import { type OpenApp, type OpenAppOptions, withApp } from '../../e2e/harness';
 import {
   askForTicket,
   openOtpAccount,
@@ -45,20 +45,17 @@ async function shoot(app: OpenApp, name: string, settleMs?: number): Promise<voi
   console.log(`  ${name}.png  ${(size / 1024).toFixed(0)} KB`);
 }
 
-async function withApp(options: OpenAppOptions, walk: (app: OpenApp) => Promise<void>) {
-  const app = await openApp({ viewport: PORTRAIT, ...options });
-  try {
+/** A walk on a fresh app with the avatars held still, failing on any error in the page. */
+const journey = (options: OpenAppOptions, walk: (app: OpenApp) => Promise<void>) =>
+  withApp({ viewport: PORTRAIT, ...options }, async (app) => {
     await stillAvatars(app.page, ENTRANCE_MS);
     await walk(app);
     if (app.pageErrors.length > 0) throw app.pageErrors[0];
-  } finally {
-    await app.close();
-  }
-}
+  });
 
 /** Start screen, the sign-in form's messages, then a tutorial slide. */
 const signingIn = () =>
-  withApp({}, async (app) => {
+  journey({}, async (app) => {
     const { page } = app;
     await page.getByTestId('Start').waitFor();
     await shoot(app, 'start');
@@ -84,7 +81,7 @@ const signingIn = () =>
 
 /** The signed-in session: voice, chat, OTP dialog, PDF, mailbox, FAQ, then a lost connection. */
 const session = () =>
-  withApp({}, async (app) => {
+  journey({}, async (app) => {
     const { page } = app;
     await fixedOtpSeed(page);
     await greeted(page);
@@ -145,7 +142,7 @@ const session = () =>
 
 /** The bot screen on a phone turned sideways. */
 const landscape = () =>
-  withApp({ viewport: LANDSCAPE }, async (app) => {
+  journey({ viewport: LANDSCAPE }, async (app) => {
     const { page } = app;
     await greeted(page);
     await shoot(app, 'bot-landscape');

@@ -8,6 +8,7 @@ import { fakeSocket } from '../test/fakes/socket';
 import { fakeStorage } from '../test/fakes/storage';
 import { settle } from '../test/settle';
 import type { RouteTree } from '../core/navigation/routeName';
+import { SOCKET_FAILED } from './errorRoutes';
 import { useSessionHost } from './useSessionHost';
 
 const profile = makeProfile({ authorization: 'cred-xyz', name: 'cliente' });
@@ -231,11 +232,28 @@ describe('socket failures', () => {
     expect(host().context.connected).toBe(false);
   });
 
-  it('hides the overlay on an error before any send, routing nothing without a handle', async () => {
+  it('hides the overlay on an error before any handle, and routes it to no handle given later', async () => {
     const { socket, host, event } = await startHost();
+    await event(() => socket.open());
+    // A greeting is a send that brings no handle.
+    await event(() => host().context.wsend({ event: 'hello', screen: 'BotChat' }, 'hello'));
     await event(() => socket.fail());
     expect(host().spinner).toBe(false);
     expect(host().context.connected).toBe(false);
+    await event(() => socket.open());
+    const navigate = jest.fn();
+    await event(() => host().context.wsend({ text: 'Hola', navigate }));
+    expect(navigate).not.toHaveBeenCalled();
+    await event(() => socket.fail());
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith('ErrorScreen', SOCKET_FAILED);
+  });
+
+  it('keeps the held handle across a send that brings none', async () => {
+    const { socket, host, event, navigate } = await chatting();
+    await event(() => host().context.wsend({ event: 'hello', screen: 'BotChat' }, 'hello'));
+    await event(() => socket.fail());
+    expect(navigate).toHaveBeenLastCalledWith('ErrorScreen', SOCKET_FAILED);
   });
 
   it('marks a connection closed by the peer, leaves the overlay, and is connected again on reopen', async () => {

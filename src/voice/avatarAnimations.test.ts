@@ -22,10 +22,15 @@ describe('the animation a reply names', () => {
 });
 
 describe('the avatar pictures', () => {
+  // Jest's asset transform gives each picture as `{ testUri }`, the file it was required from.
+  const fileOf = (orientation: string, id: string) =>
+    (avatarPicture(orientation, id) as { testUri?: string } | undefined)?.testUri;
+
   it.each(AVATAR_IDS)('has a portrait and a landscape picture of %s', (id) => {
-    expect(avatarPicture('portrait', id)).toBeDefined();
-    expect(avatarPicture('landscape', id)).toBeDefined();
-    expect(avatarPicture('portrait', id)).not.toBe(avatarPicture('landscape', id));
+    expect(fileOf('portrait', id)).toMatch(new RegExp(`/assets/images/bot/${id}\\.gif$`));
+    expect(fileOf('landscape', id)).toMatch(
+      new RegExp(`/assets/images/bot/landscape/landscape_${id}\\.gif$`),
+    );
   });
 
   it('has none for an unknown id or orientation', () => {

@@ -44,15 +44,6 @@ const cases: [string, { type: string }, Slice | null, unknown][] = [
   ['an unknown type', { type: 'login_exito' }, null, undefined],
 ];
 
-const SLICES: Slice[] = [
-  'reducerLogin',
-  'reducerRegistro',
-  'reducerRecovery',
-  'reducerProfile',
-  'reducerOnboarding',
-  'reducerActiveTouchId',
-];
-
 describe('slices', () => {
   // The workflows run too; the state is read right after the dispatch, before any answers.
   it.each(cases)('%s changes only its slice', (_name, action, slice, value) => {
@@ -60,7 +51,9 @@ describe('slices', () => {
     const before = store.getState();
     store.dispatch(action);
     const after = store.getState();
-    for (const other of SLICES.filter((s) => s !== slice)) expect(after[other]).toBe(before[other]);
+    // Every slice the store holds, so that one added later is held to this too.
+    const others = (Object.keys(after) as (keyof RootState)[]).filter((s) => s !== slice);
+    for (const other of others) expect(after[other]).toBe(before[other]);
     if (slice) expect(after[slice]).toBe(value === 'whole' ? action : value);
   });
 

@@ -15,7 +15,8 @@ describe('PdfView on the phone', () => {
   ])('shows the stored file %s', async (path, uri) => {
     await render(<PdfView path={path} />);
     expect(shownSource()).toEqual({ uri });
-    expect(decodeURIComponent(uri.replace('file://', ''))).toBe(path);
+    // What the viewer opens once it has decoded the address is the stored file itself.
+    expect(decodeURIComponent(shownSource().uri.replace('file://', ''))).toBe(path);
   });
 
   it('shows nothing while it has no file', async () => {

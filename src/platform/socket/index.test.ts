@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import WebSocket, { WebSocketServer } from 'ws';
 
+import { pollUntil } from '../../test/poll';
 import { socket } from './index';
 import type { SocketHandlers } from './types';
 
@@ -38,10 +39,8 @@ function recorder() {
   return { events, handlers };
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) =>
+  pollUntil(check, Boolean, () => 'the socket never got there', 2000, 10);
 
 describe('socket', () => {
   it('connects without sub-protocols, writes text frames and hands frames on', async () => {
