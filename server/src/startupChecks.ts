@@ -12,9 +12,12 @@ import {
   statSync,
 } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 
 import type { Logger } from './log';
+import { pdfFonts } from './pdfFonts';
+import type { QuickCheckInput } from './quickCheckWorker';
+import { findSpeechTools, type SpeechTools } from './speech/synthesize';
+import { startTsWorker } from './tsWorker';
 
 /** A start-up refusal: its message names the file or folder and the cause. */
 export class StartupRefusal extends Error {}
@@ -33,8 +36,8 @@ const unwritable = (path: string, error: unknown): StartupRefusal =>
       'del archivo y de su carpeta.',
   );
 
-/** Runs one start-up step; a failure comes out naming `file`. */
-export async function naming<T>(file: string, step: () => T | Promise<T>): Promise<T> {
+/** Runs one start-up step on `file`; a failure comes out as a refusal that names the file. */
+export async function stepOnFile<T>(file: string, step: () => T | Promise<T>): Promise<T> {
   try {
     return await step();
   } catch (error) {
@@ -42,6 +45,25 @@ export async function naming<T>(file: string, step: () => T | Promise<T>): Promi
     if (error instanceof StartupRefusal || message.includes(file)) throw error;
     throw new StartupRefusal(`${file}: ${message}`);
   }
+}
+
+/**
+ * The speech tools found. The server starts without them (speech answers 503) or without the PDF
+ * font (characters outside Windows-1252 print as "?"); the log says what to install.
+ */
+export function checkTools(log: Logger): SpeechTools {
+  const speechTools = findSpeechTools();
+  if (!speechTools.available) {
+    log('speech service unavailable (answers 503): install', {
+      missing: speechTools.missing.join(' '),
+    });
+  }
+  if (!pdfFonts().embedded) {
+    log('PDF font missing (characters outside Windows-1252 show as "?"): install', {
+      missing: 'fonts-dejavu-core',
+    });
+  }
+  return speechTools;
 }
 
 /** Makes the folder when missing (owner only) and checks that files can be made in it. */
@@ -138,31 +160,11 @@ export function checkSchema(
 /** How long start-up waits for the integrity check; a larger database starts unchecked. */
 const QUICK_CHECK_MS = 10_000;
 
-// In a thread of its own, so that start-up can stop waiting for a large file.
-const QUICK_CHECK_WORKER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const Database = require(workerData.driver);
-let problems;
-try {
-  const db = new Database(workerData.path, { fileMustExist: true });
-  try {
-    problems = db.pragma('quick_check(3)').map((row) => row.quick_check);
-  } finally {
-    db.close();
-  }
-} catch (error) {
-  problems = [error.message];
-}
-parentPort.postMessage(problems);
-`;
-
 /** PRAGMA quick_check's findings on the file (["ok"] when sound); undefined past the time limit. */
 function quickCheck(path: string, timeLimitMs: number): Promise<string[] | undefined> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(QUICK_CHECK_WORKER, {
-      eval: true,
-      workerData: { path, driver: require.resolve('better-sqlite3') },
-    });
+    const input: QuickCheckInput = { path };
+    const worker = startTsWorker('quickCheckWorker.ts', { workerData: input });
     const timer = setTimeout(() => {
       worker.unref();
       void worker.terminate();
