@@ -13,7 +13,6 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerAccountDeletion } from './http/accountDeletion';
 import { registerApi } from './http/api';
-import type { App } from './http/app';
 import {
   capConnectionsPerAddress,
   MAX_CONNECTIONS_PER_ADDRESS,
@@ -27,6 +26,7 @@ import { registerErrorReplies } from './http/errorReplies';
 import { registerCommonHeaders } from './http/headers';
 import { isLoopback, isUnspecified, listenHost, ownHost } from './http/hosts';
 import { registerLegalPages, registerWebApp } from './http/pages';
+import type { App } from './http/routeKit';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
 import { createLogger, createTally, maskPath } from './log';

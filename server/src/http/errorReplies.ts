@@ -4,7 +4,7 @@ import type { FastifyError } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { maskPath } from '../log';
-import type { App } from './app';
+import type { App } from './routeKit';
 
 /** The field a route's callers read its message from. */
 export type MessageField = 'msg' | 'msj';
