@@ -19,13 +19,12 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { connect as tlsConnect } from 'node:tls';
 
 import Database from 'better-sqlite3';
 
 import { startServer } from '../src/app';
 import { REPO_ROOT } from '../src/config';
-import { post, signIn } from './client';
+import { peerCertificate, post, signIn } from './client';
 
 /** Permissions mean nothing to root: the server then runs as "nobody", as a user would. */
 const AS_USER = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : undefined;
@@ -213,18 +212,6 @@ describe('file modes', () => {
 });
 
 describe('a certificate that cannot serve', () => {
-  /** Completes a TLS handshake and gives the certificate the server showed. */
-  const handshake = (port: number) =>
-    new Promise<X509Certificate>((resolve, reject) => {
-      const socket = tlsConnect({ host: '127.0.0.1', port, rejectUnauthorized: false }, () => {
-        const cert = socket.getPeerX509Certificate();
-        socket.end();
-        if (cert) resolve(cert);
-        else reject(new Error('no certificate'));
-      });
-      socket.on('error', reject);
-    });
-
   const otherKey = () =>
     generateKeyPairSync('rsa', { modulusLength: 2048 })
       .privateKey.export({ type: 'pkcs8', format: 'pem' })
@@ -243,7 +230,7 @@ describe('a certificate that cannot serve', () => {
       try {
         const server = await startServer({ port: 0, dataDir: folder, log: true });
         try {
-          const shown = await handshake(server.port);
+          const shown = await peerCertificate(server.port);
           const kept = new X509Certificate(readFileSync(join(folder, 'tls-cert.pem')));
           assert.equal(shown.fingerprint256, kept.fingerprint256);
           assert.ok(

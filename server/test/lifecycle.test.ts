@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
-import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
-import { connect } from 'node:tls';
 
 import { startServer } from '../src/app';
-import { AssistantSocket, post, registerToken, signIn } from './client';
+import { AssistantSocket, peerCertificate, post, registerToken, signIn } from './client';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'rova-server-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
-
-function peerCertificate(port: number): Promise<X509Certificate> {
-  return new Promise((resolve, reject) => {
-    const socket = connect({ host: '127.0.0.1', port, rejectUnauthorized: false }, () => {
-      const cert = socket.getPeerX509Certificate();
-      socket.end();
-      if (cert) resolve(cert);
-      else reject(new Error('no certificate'));
-    });
-    socket.on('error', reject);
-  });
-}
 
 test('a restarted server keeps its certificate, sessions, sockets and OTP seeds', async () => {
   const options = { host: '127.0.0.1', dataDir, db: join(dataDir, 'rova.db') };
