@@ -60,7 +60,7 @@ function startOn(folder: string): Promise<{ outcome: number | 'started'; stderr:
     const stop = () => child.kill('SIGKILL');
     const deadline = setTimeout(stop, 20_000);
     child.stdout.on('data', (chunk: Buffer) => {
-      if (/ROVA en https/.test(chunk.toString())) {
+      if (/ROVA at https/.test(chunk.toString())) {
         stop();
         resolve({ outcome: 'started', stderr });
       }
@@ -109,7 +109,7 @@ describe('start-up refusals', () => {
         writeFileSync(join(folder, 'rova.db'), '');
         return { folder, named: join(folder, 'rova.db') };
       },
-      /vacía \(0 bytes\)/,
+      /empty \(0 bytes\)/,
     ],
     [
       'a file that is not SQLite',
@@ -118,7 +118,7 @@ describe('start-up refusals', () => {
         writeFileSync(join(folder, 'rova.db'), 'notas de la reunión\n');
         return { folder, named: join(folder, 'rova.db') };
       },
-      /no es una base de datos SQLite/,
+      /is not an SQLite database/,
     ],
     [
       "another program's SQLite database",
@@ -129,7 +129,7 @@ describe('start-up refusals', () => {
         other.close();
         return { folder, named: join(folder, 'rova.db') };
       },
-      /de otro programa/,
+      /another program's database/,
     ],
     [
       'a read-only database file',
@@ -138,7 +138,7 @@ describe('start-up refusals', () => {
         chmodSync(join(folder, 'rova.db'), 0o400);
         return { folder, named: join(folder, 'rova.db') };
       },
-      /no se puede escribir \(EACCES\)/,
+      /cannot be written \(EACCES\)/,
     ],
     [
       'a read-only data folder',
@@ -146,7 +146,7 @@ describe('start-up refusals', () => {
         const folder = dataFolder();
         return { folder, named: folder };
       },
-      /no se puede usar \(EACCES\)/,
+      /cannot be used \(EACCES\)/,
     ],
     [
       'a damaged key file',
@@ -164,7 +164,7 @@ describe('start-up refusals', () => {
         damageAnIndexPage(join(folder, 'rova.db'));
         return { folder, named: join(folder, 'rova.db') };
       },
-      /está dañada \(.*btreeInitPage/,
+      /is damaged \(.*btreeInitPage/,
     ],
     [
       "another data folder's key file",
@@ -174,7 +174,7 @@ describe('start-up refusals', () => {
         copyFileSync(join(other, 'keys.json'), join(folder, 'keys.json'));
         return { folder, named: join(folder, 'keys.json') };
       },
-      /no abre las semillas OTP.*Pon en su lugar el keys\.json/,
+      /does not open the OTP seeds.*Put back the keys\.json/,
     ],
   ];
 
