@@ -13,6 +13,7 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerAccountDeletion } from './http/accountDeletion';
 import { registerApi } from './http/api';
+import { acceptEmptyJson } from './http/body';
 import {
   capConnectionsPerAddress,
   MAX_CONNECTIONS_PER_ADDRESS,
@@ -26,10 +27,11 @@ import { registerErrorReplies } from './http/errorReplies';
 import { registerCommonHeaders } from './http/headers';
 import { isLoopback, isUnspecified, listenHost, ownHost } from './http/hosts';
 import { registerLegalPages, registerWebApp } from './http/pages';
+import { registerRequestLog } from './http/requestLog';
 import type { App } from './http/routeKit';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
-import { createLogger, createTally, maskPath } from './log';
+import { createLogger, createTally } from './log';
 import { aSealedSeed } from './otp';
 import { RETENTION, startSweeping } from './retention';
 import { seedDatabase } from './seed';
@@ -152,24 +154,10 @@ async function buildApp(
   capConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS, () =>
     tally('connection refused: too many from one address'),
   );
-  // The app sends "Content-Type: application/json" also on requests without a body.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') return done(null, undefined);
-    parseJson(request, body.toString(), done);
-  });
+  acceptEmptyJson(app);
   registerErrorReplies(app, log);
   registerCommonHeaders(app, options.host ?? env.host);
-  if (options.logRequests ?? env.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
-      log('request', {
-        method: request.method,
-        path: maskPath(request.url),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime),
-      });
-    });
-  }
+  if (options.logRequests ?? env.logRequests) registerRequestLog(app, log);
 
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   registerApi(app, ctx);
