@@ -1,6 +1,6 @@
 import { after } from 'node:test';
 
-import { SESSION_INVALID } from '../server/src/http/app';
+import { SESSION_INVALID } from '../server/src/http/routeKit';
 import { ACCOUNT_DELETION_PATH, DELETION } from '../server/src/http/accountDeletion';
 import { pressOnResult, submitSignIn } from './flows';
 import { closeBrowser, test, withApp } from './harness';

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 
 import fastifyWebsocket from '@fastify/websocket';
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify from 'fastify';
 
 import { MAX_FRAME_BYTES, registerAssistantSocket } from './assistant/socket';
 import { settingsFromEnv, type ServerSettings } from './config';
@@ -13,7 +13,7 @@ import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerAccountDeletion } from './http/accountDeletion';
 import { registerApi } from './http/api';
-import type { App } from './http/app';
+import { acceptEmptyJson } from './http/body';
 import {
   capConnectionsPerAddress,
   MAX_CONNECTIONS_PER_ADDRESS,
@@ -23,19 +23,21 @@ import {
 import { allowBundlerOrigin } from './http/devBundlerOrigin';
 import { devIdentityChoice, registerDevIdentity } from './http/devIdentity';
 import { registerDevOutbox } from './http/devOutbox';
+import { registerErrorReplies } from './http/errorReplies';
 import { registerCommonHeaders } from './http/headers';
 import { isLoopback, isUnspecified, listenHost, ownHost } from './http/hosts';
 import { registerLegalPages, registerWebApp } from './http/pages';
+import { registerRequestLog } from './http/requestLog';
+import type { App } from './http/routeKit';
 import { identityVerifier } from './identity';
 import { loadKeys } from './keys';
-import { createLogger, createTally, maskPath } from './log';
+import { createLogger, createTally } from './log';
 import { aSealedSeed } from './otp';
-import { pdfFonts } from './pdfFonts';
 import { RETENTION, startSweeping } from './retention';
 import { seedDatabase } from './seed';
 import { registerSpeech } from './speech/route';
-import { findSpeechTools } from './speech/synthesize';
-import { checkDataFolder, naming } from './startupChecks';
+import type { SpeechTools } from './speech/synthesize';
+import { checkDataFolder, checkTools, stepOnFile } from './startupChecks';
 import { loadCertificate, TLS_CIPHERS, type TlsMaterial } from './tls';
 
 export interface StartOptions {
@@ -90,24 +92,6 @@ function resolvePaths(options: StartOptions, env: ServerSettings): DataPaths {
 const inDataDir = (paths: DataPaths, name: string): string =>
   paths.dataDir ? join(paths.dataDir, name) : name;
 
-/** Answers malformed, oversized or unexpected requests in the shape the route's callers read. */
-function registerErrorAnswers(app: App, log: ServerContext['log']): void {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) log('request failed', { path: maskPath(request.url), error: error.message });
-    const msg =
-      status === 413
-        ? 'La solicitud es demasiado grande.'
-        : status === 415
-          ? 'La solicitud debe enviarse como JSON.'
-          : status < 500
-            ? 'La solicitud no es válida.'
-            : 'Tuvimos un problema en el servidor. Intenta más tarde.';
-    const field = request.routeOptions.url === '/api/singin' ? 'msj' : 'msg';
-    return reply.code(status).send({ success: false, [field]: msg });
-  });
-}
-
 /** The stores and shared services of one server: the database seeded, the keys, the identity. */
 async function openContext(
   options: StartOptions,
@@ -117,10 +101,10 @@ async function openContext(
 ): Promise<ServerContext> {
   const log = createLogger(options.log ?? false);
   if (paths.dataDir) checkDataFolder(paths.dataDir);
-  const db = await naming(paths.db, () => openDatabase(paths.db, log));
+  const db = await stepOnFile(paths.db, () => openDatabase(paths.db, log));
   try {
-    await naming(paths.db, () => seedDatabase(db));
-    const keys = await naming(inDataDir(paths, 'keys.json'), () =>
+    await stepOnFile(paths.db, () => seedDatabase(db));
+    const keys = await stepOnFile(inDataDir(paths, 'keys.json'), () =>
       loadKeys(paths.dataDir, { sealedSample: aSealedSeed(db) }),
     );
     const host = options.host ?? env.host;
@@ -152,6 +136,7 @@ async function openContext(
 async function buildApp(
   ctx: ServerContext,
   certificate: TlsMaterial,
+  tools: SpeechTools,
   options: StartOptions,
   env: ServerSettings,
 ): Promise<App> {
@@ -169,24 +154,10 @@ async function buildApp(
   capConnectionsPerAddress(app.server, MAX_CONNECTIONS_PER_ADDRESS, () =>
     tally('connection refused: too many from one address'),
   );
-  // The app sends "Content-Type: application/json" also on requests without a body.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (body === '') return done(null, undefined);
-    parseJson(request, body.toString(), done);
-  });
-  registerErrorAnswers(app, log);
+  acceptEmptyJson(app);
+  registerErrorReplies(app, log);
   registerCommonHeaders(app, options.host ?? env.host);
-  if (options.logRequests ?? env.logRequests) {
-    app.addHook('onResponse', async (request, reply) => {
-      log('request', {
-        method: request.method,
-        path: maskPath(request.url),
-        status: reply.statusCode,
-        ms: Math.round(reply.elapsedTime),
-      });
-    });
-  }
+  if (options.logRequests ?? env.logRequests) registerRequestLog(app, log);
 
   await app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
   registerApi(app, ctx);
@@ -199,18 +170,7 @@ async function buildApp(
     allowBundlerOrigin(app);
   }
   registerAssistantSocket(app, ctx);
-  const speechTools = findSpeechTools();
-  if (!speechTools.available) {
-    log('speech service unavailable (answers 503): install', {
-      missing: speechTools.missing.join(' '),
-    });
-  }
-  if (!pdfFonts().embedded) {
-    log('PDF font missing (characters outside Windows-1252 show as "?"): install', {
-      missing: 'fonts-dejavu-core',
-    });
-  }
-  registerSpeech(app, { credentials: env.speechCredentials, tools: speechTools, log, tally });
+  registerSpeech(app, { credentials: env.speechCredentials, tools, log, tally });
   await registerWebApp(app, options.webRoot);
   return app;
 }
@@ -231,10 +191,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const { db, log } = ctx;
   let stopSweeping: (() => void) | undefined;
   try {
-    const certificate = await naming(inDataDir(paths, 'tls-key.pem'), () =>
+    const certificate = await stepOnFile(inDataDir(paths, 'tls-key.pem'), () =>
       loadCertificate(paths.dataDir, host, log),
     );
-    const app = await buildApp(ctx, certificate, options, env);
+    const app = await buildApp(ctx, certificate, checkTools(log), options, env);
     stopSweeping = startSweeping(db, options.sweepEveryMs ?? RETENTION.sweepEveryMs, log);
     await app.listen({ host, port });
     boundPort = (app.server.address() as AddressInfo).port;

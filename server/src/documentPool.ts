@@ -2,15 +2,12 @@
 // calls it decides what waits, and hears of a freed thread when the job's promise settles. A
 // thread that fails or overruns its time is replaced.
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
-import { Worker } from 'node:worker_threads';
+import type { Worker } from 'node:worker_threads';
 
 import type { DocumentJob, JobRequest, JobResult } from './documentJobs';
+import { startTsWorker } from './tsWorker';
 
 export const DOCUMENT_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
-/** The server runs from its TypeScript sources; a thread needs tsx's loader of its own. */
-const WORKER_SOURCE = `require('tsx/cjs/api').register();
-require(${JSON.stringify(join(__dirname, 'documentWorker.ts'))});`;
 /** A report takes tens of milliseconds; far past that the thread is taken as stuck. */
 const TIME_LIMIT_MS = 30_000;
 
@@ -56,7 +53,7 @@ export function createDocumentPool(size: number = DOCUMENT_THREADS): DocumentPoo
   }
 
   function spawn(): Thread {
-    const worker = new Worker(WORKER_SOURCE, { eval: true });
+    const worker = startTsWorker('documentWorker.ts');
     worker.unref();
     const thread: Thread = { worker, running: undefined };
     worker.on('message', (result: JobResult) => {

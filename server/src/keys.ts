@@ -59,15 +59,15 @@ export interface LoadKeysOptions {
 }
 
 const missingKeysMessage = (file: string, dataDir: string): string =>
-  `Falta el archivo de claves del servidor (${file}), y la base de datos guarda semillas OTP ` +
-  `selladas con él: sin ese archivo ninguna confirmación con código OTP funcionaría. Restaura el ` +
-  `archivo, o borra la carpeta de datos (${dataDir}) para empezar de nuevo con datos de demostración.`;
+  `The server's key file (${file}) is missing, and the database holds OTP seeds sealed with it: ` +
+  `without that file no confirmation with an OTP code would work. Restore the file, or delete ` +
+  `the data folder (${dataDir}) to start afresh with demo data.`;
 
 const foreignKeysMessage = (file: string, dataDir: string): string =>
-  `El archivo de claves del servidor (${file}) no abre las semillas OTP que guarda la base de ` +
-  `datos: es de otra carpeta de datos, o fue reemplazado, y con él ninguna confirmación con ` +
-  `código OTP funcionaría. Pon en su lugar el keys.json que se creó junto con esta base de ` +
-  `datos, o borra la carpeta de datos (${dataDir}) para empezar de nuevo con datos de demostración.`;
+  `The server's key file (${file}) does not open the OTP seeds the database holds: it belongs ` +
+  `to another data folder, or was replaced, and with it no confirmation with an OTP code would ` +
+  `work. Put back the keys.json that was made with this database, or delete the data folder ` +
+  `(${dataDir}) to start afresh with demo data.`;
 
 /** The stored keys, refused when they cannot open what the database sealed with its own. */
 async function storedKeys(file: string, dataDir: string, sample?: string): Promise<ServerKeys> {

@@ -10,7 +10,7 @@ import { isLoopback } from './http/hosts';
 import { DEMO_ACCOUNTS } from './seed';
 
 export function printAccounts(): void {
-  console.log('Cuentas de demostración:');
+  console.log('Demo accounts:');
   for (const account of DEMO_ACCOUNTS) {
     // eslint-disable-next-line rova/no-secret-logging -- demo data of a local server, shown on purpose
     console.log(`  ${account.email} / ${account.password}  (${account.name}, ${account.company})`);
@@ -24,14 +24,14 @@ export async function run(webRoot?: string): Promise<void> {
   // Host, port, database and data folder come from the environment just loaded.
   const server = await startServer({ webRoot, log: true });
   const shown = server.url.replace('://127.0.0.1:', '://localhost:');
-  console.log(`\nROVA en ${shown}`);
+  console.log(`\nROVA at ${shown}`);
   console.log(
-    'El certificado es autofirmado: el navegador lo advertirá una vez; acéptalo para continuar.',
+    'The certificate is self-signed: the browser warns about it once; accept it to go on.',
   );
   printAccounts();
   // Served on loopback only, as startServer decides from the same setting.
   if (isLoopback(settingsFromEnv().host)) {
-    console.log(`Correo saliente (recuperación de contraseña): ${shown}${OUTBOX_PATH}`);
+    console.log(`Outgoing mail (password recovery): ${shown}${OUTBOX_PATH}`);
   }
   const stop = () => {
     server.close().then(
@@ -43,20 +43,17 @@ export async function run(webRoot?: string): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
-const USAGE = `Uso: npm run server
+const USAGE = `Usage: npm run server
 
-Arranca el backend de desarrollo solo, sin la app web, con su registro en la consola.
-Se configura con variables de entorno o un .env en la raíz (ROVA_HOST, ROVA_PORT, ROVA_DATA_DIR,
-ROVA_DB, ...; la lista está en el README, "Development backend").
-  -h, --help  muestra esta ayuda`;
+Starts the development backend alone, without the web app, logging to the console.
+Set up by environment variables or a .env at the root (ROVA_HOST, ROVA_PORT, ROVA_DATA_DIR,
+ROVA_DB, ...; the README lists them, "Development backend").
+  -h, --help  shows this help`;
 
 if (require.main === module) {
   readCommandLine(USAGE, { options: {} });
   run().catch((error: unknown) => {
-    console.error(
-      'No se pudo iniciar el servidor:',
-      error instanceof Error ? error.message : error,
-    );
+    console.error('The server could not start:', error instanceof Error ? error.message : error);
     process.exit(1);
   });
 }

@@ -8,11 +8,11 @@ import { REPO_ROOT } from './config';
 import { run } from './main';
 
 readCommandLine(
-  `Uso: npm start
+  `Usage: npm start
 
-Construye la app web cuando cambiaron sus fuentes y la sirve con el backend de desarrollo
-(por omisión en https://localhost:8443). Se configura como npm run server (ver npm run server -- --help).
-  -h, --help  muestra esta ayuda`,
+Builds the web app when its sources changed and serves it with the development backend
+(by default at https://localhost:8443). Set up as npm run server (see npm run server -- --help).
+  -h, --help  shows this help`,
   { options: {} },
 );
 
@@ -23,6 +23,6 @@ if (existsSync(envFile)) process.loadEnvFile(envFile);
 ensureWebBuild()
   .then(run)
   .catch((error: unknown) => {
-    console.error('No se pudo iniciar ROVA:', error instanceof Error ? error.message : error);
+    console.error('ROVA could not start:', error instanceof Error ? error.message : error);
     process.exit(1);
   });

@@ -12,9 +12,12 @@ import {
   statSync,
 } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { Worker } from 'node:worker_threads';
 
 import type { Logger } from './log';
+import { pdfFonts } from './pdfFonts';
+import type { QuickCheckInput } from './quickCheckWorker';
+import { findSpeechTools, type SpeechTools } from './speech/synthesize';
+import { startTsWorker } from './tsWorker';
 
 /** A start-up refusal: its message names the file or folder and the cause. */
 export class StartupRefusal extends Error {}
@@ -29,12 +32,12 @@ const causeOf = (error: unknown): string =>
 
 const unwritable = (path: string, error: unknown): StartupRefusal =>
   new StartupRefusal(
-    `La base de datos ${path} no se puede escribir (${causeOf(error)}): revisa los permisos ` +
-      'del archivo y de su carpeta.',
+    `The database ${path} cannot be written (${causeOf(error)}): check the permissions of ` +
+      'the file and of its folder.',
   );
 
-/** Runs one start-up step; a failure comes out naming `file`. */
-export async function naming<T>(file: string, step: () => T | Promise<T>): Promise<T> {
+/** Runs one start-up step on `file`; a failure comes out as a refusal that names the file. */
+export async function stepOnFile<T>(file: string, step: () => T | Promise<T>): Promise<T> {
   try {
     return await step();
   } catch (error) {
@@ -42,6 +45,25 @@ export async function naming<T>(file: string, step: () => T | Promise<T>): Promi
     if (error instanceof StartupRefusal || message.includes(file)) throw error;
     throw new StartupRefusal(`${file}: ${message}`);
   }
+}
+
+/**
+ * The speech tools found. The server starts without them (speech answers 503) or without the PDF
+ * font (characters outside Windows-1252 print as "?"); the log says what to install.
+ */
+export function checkTools(log: Logger): SpeechTools {
+  const speechTools = findSpeechTools();
+  if (!speechTools.available) {
+    log('speech service unavailable (answers 503): install', {
+      missing: speechTools.missing.join(' '),
+    });
+  }
+  if (!pdfFonts().embedded) {
+    log('PDF font missing (characters outside Windows-1252 show as "?"): install', {
+      missing: 'fonts-dejavu-core',
+    });
+  }
+  return speechTools;
 }
 
 /** Makes the folder when missing (owner only) and checks that files can be made in it. */
@@ -54,8 +76,8 @@ export function checkDataFolder(folder: string): void {
     rmSync(probe);
   } catch (error) {
     throw new StartupRefusal(
-      `La carpeta de datos ${folder} no se puede usar (${causeOf(error)}): el servidor necesita ` +
-        'crear y escribir archivos en ella. Revisa sus permisos o elige otra con ROVA_DATA_DIR.',
+      `The data folder ${folder} cannot be used (${causeOf(error)}): the server needs to make ` +
+        'and write files in it. Check its permissions, or choose another with ROVA_DATA_DIR.',
     );
   }
 }
@@ -69,12 +91,12 @@ export function checkDatabaseFile(path: string): void {
   let size: number;
   try {
     const stat = statSync(path);
-    if (!stat.isFile()) throw new StartupRefusal(`${path} no es un archivo.`);
+    if (!stat.isFile()) throw new StartupRefusal(`${path} is not a file.`);
     size = stat.size;
   } catch (error) {
     if (error instanceof StartupRefusal) throw error;
     if ((error as NodeJS.ErrnoException).code !== 'ENOENT') {
-      throw new StartupRefusal(`No se puede leer la base de datos ${path} (${causeOf(error)}).`);
+      throw new StartupRefusal(`The database ${path} cannot be read (${causeOf(error)}).`);
     }
     checkDataFolder(dirname(path));
     closeSync(openSync(path, 'wx', PRIVATE_FILE));
@@ -82,8 +104,8 @@ export function checkDatabaseFile(path: string): void {
   }
   if (size === 0) {
     throw new StartupRefusal(
-      `La base de datos ${path} está vacía (0 bytes), así que no es de ROVA. Bórrala para ` +
-        'empezar con datos de demostración nuevos, o pon en su lugar una copia buena.',
+      `The database ${path} is empty (0 bytes), so it is not ROVA's. Delete it to start with ` +
+        'fresh demo data, or put a good copy in its place.',
     );
   }
   const header = Buffer.alloc(SQLITE_HEADER.length);
@@ -101,7 +123,7 @@ export function checkDatabaseFile(path: string): void {
   }
   if (header.toString('latin1') !== SQLITE_HEADER) {
     throw new StartupRefusal(
-      `${path} no es una base de datos SQLite. Muévelo o bórralo para empezar de nuevo.`,
+      `${path} is not an SQLite database. Move it away or delete it to start afresh.`,
     );
   }
   // Files of earlier versions were made readable by everyone.
@@ -118,14 +140,14 @@ export function checkSchema(
 ): void {
   if (version === 0 && tableCount > 0) {
     throw new StartupRefusal(
-      `${path} es una base de datos de otro programa (tiene tablas, pero no las de ROVA). ` +
-        'Muévela o elige otra con ROVA_DB.',
+      `${path} is another program's database (it has tables, but not ROVA's). ` +
+        'Move it away, or choose another with ROVA_DB.',
     );
   }
   if (version > knownVersions) {
     throw new StartupRefusal(
-      `${path} la creó una versión más nueva del servidor (esquema ${version}; esta conoce ` +
-        `hasta el ${knownVersions}).`,
+      `${path} was made by a newer version of the server (schema ${version}; this one knows ` +
+        `up to ${knownVersions}).`,
     );
   }
   try {
@@ -138,31 +160,11 @@ export function checkSchema(
 /** How long start-up waits for the integrity check; a larger database starts unchecked. */
 const QUICK_CHECK_MS = 10_000;
 
-// In a thread of its own, so that start-up can stop waiting for a large file.
-const QUICK_CHECK_WORKER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const Database = require(workerData.driver);
-let problems;
-try {
-  const db = new Database(workerData.path, { fileMustExist: true });
-  try {
-    problems = db.pragma('quick_check(3)').map((row) => row.quick_check);
-  } finally {
-    db.close();
-  }
-} catch (error) {
-  problems = [error.message];
-}
-parentPort.postMessage(problems);
-`;
-
 /** PRAGMA quick_check's findings on the file (["ok"] when sound); undefined past the time limit. */
 function quickCheck(path: string, timeLimitMs: number): Promise<string[] | undefined> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(QUICK_CHECK_WORKER, {
-      eval: true,
-      workerData: { path, driver: require.resolve('better-sqlite3') },
-    });
+    const input: QuickCheckInput = { path };
+    const worker = startTsWorker('quickCheckWorker.ts', { workerData: input });
     const timer = setTimeout(() => {
       worker.unref();
       void worker.terminate();
@@ -192,7 +194,7 @@ export async function checkIntegrity(path: string, log: Logger): Promise<void> {
   }
   if (problems.length === 1 && problems[0] === 'ok') return;
   throw new StartupRefusal(
-    `La base de datos ${path} está dañada (${problems.join('; ').replace(/\s+/g, ' ')}). ` +
-      'Pon en su lugar una copia buena, o bórrala para empezar con datos de demostración nuevos.',
+    `The database ${path} is damaged (${problems.join('; ').replace(/\s+/g, ' ')}). ` +
+      'Put a good copy in its place, or delete it to start with fresh demo data.',
   );
 }

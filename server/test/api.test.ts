@@ -6,7 +6,7 @@ import { URI } from 'otpauth';
 
 import { startServer, type RunningServer } from '../src/app';
 import { DEMO_DATA } from '../src/seed';
-import { call, post, signIn, type HttpAnswer } from './client';
+import { call, post, signIn, type HttpAnswer, type RequestOptions } from './client';
 
 let server: RunningServer;
 before(async () => {
@@ -334,4 +334,51 @@ describe('protected routes', () => {
     }
     assert.deepEqual(server.db.prepare('SELECT otp_secret_sealed FROM accounts').all(), seeds);
   });
+});
+
+describe('requests refused before their route', () => {
+  const oversized = JSON.stringify({ email: `${'a'.repeat(20 * 1024)}@ruiz.mx` });
+  const cases: [string, string, RequestOptions, number, 'msg' | 'msj', string][] = [
+    [
+      'an oversized body',
+      'forgot',
+      { body: oversized },
+      413,
+      'msg',
+      'La solicitud es demasiado grande.',
+    ],
+    [
+      'an oversized sign-up',
+      'singin',
+      { body: oversized },
+      413,
+      'msj',
+      'La solicitud es demasiado grande.',
+    ],
+    [
+      'a body that is not JSON',
+      'forgot',
+      { body: '<email>a@b.mx</email>', headers: { 'Content-Type': 'application/xml' } },
+      415,
+      'msg',
+      'La solicitud debe enviarse como JSON.',
+    ],
+    [
+      'a sign-up that is not JSON',
+      'singin',
+      { body: '<name>Ana</name>', headers: { 'Content-Type': 'application/xml' } },
+      415,
+      'msj',
+      'La solicitud debe enviarse como JSON.',
+    ],
+    ['malformed JSON', 'forgot', { body: '{"email":' }, 400, 'msg', 'La solicitud no es válida.'],
+  ];
+  for (const [name, endpoint, options, status, field, text] of cases) {
+    test(`${name} on /api/${endpoint}: ${status} with ${field} "${text}"`, async () => {
+      const answer = await call(api(endpoint), { method: 'POST', ...options });
+      assert.equal(answer.status, status);
+      assertRefusal(answer, field);
+      assert.equal(answer.json?.[field], text);
+    });
+  }
 });

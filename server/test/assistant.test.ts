@@ -204,6 +204,56 @@ describe('creating a ticket', () => {
     assert.equal(ticketCount(), before);
   });
 
+  /** The step the session's creation stands at, read from the store. */
+  const stepOf = (me: SignedIn): 'none' | 'description' | 'code' => {
+    const row = server.db
+      .prepare(
+        `SELECT f.description FROM ticket_flows f JOIN sessions s ON s.id = f.session_id
+          WHERE s.token_hash = ?`,
+      )
+      .get(createHash('sha256').update(me.authorization).digest('hex')) as
+      { description: string | null } | undefined;
+    if (!row) return 'none';
+    return row.description === null ? 'description' : 'code';
+  };
+
+  const toStep = {
+    none: async () => undefined,
+    description: async (socket: AssistantSocket, me: SignedIn) => {
+      await socket.say(me.user_id, 'crear un ticket');
+    },
+    code: startCreation,
+  };
+
+  // [step, what is sent, what it carries, the answer, the step after]
+  const cells: [keyof typeof toStep, string, Record<string, unknown>, RegExp, string][] = [
+    ['none', 'Token No Enviado', {}, /ninguna acción pendiente/, 'none'],
+    [
+      'description',
+      'Token Enviado',
+      { otpToken: '123456' },
+      /ninguna acción pendiente/,
+      'description',
+    ],
+    ['description', 'Token No Enviado', {}, /ninguna acción pendiente/, 'description'],
+    ['description', 'El conmutador no enlaza llamadas', {}, /código de tu token OTP/, 'code'],
+    ['code', 'Cancelar', {}, /cancelé la creación/, 'none'],
+    ['code', 'estado de mis tickets', {}, /TKT-1001/, 'none'],
+    ['code', 'hola', {}, /Soy R\.O\.V\.A\./, 'none'],
+    ['code', 'Token No Enviado', {}, /No recibí el código OTP/, 'none'],
+  ];
+  for (const [step, text, extra, answer, after] of cells) {
+    test(`at step ${step}, "${text}"${extra.otpToken ? ' with a code' : ''} answers and moves to ${after}`, async () => {
+      const { me, socket } = await connect();
+      const before = ticketCount();
+      await toStep[step](socket, me);
+      assert.equal(stepOf(me), step);
+      assert.match(String((await socket.say(me.user_id, text, extra)).text), answer);
+      assert.equal(stepOf(me), after);
+      assert.equal(ticketCount(), before);
+    });
+  }
+
   test('a code with nothing to confirm creates nothing', async () => {
     const { me, socket } = await connect();
     const before = ticketCount();

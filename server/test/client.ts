@@ -1,5 +1,7 @@
 // A real HTTPS and WebSocket client for the server's tests (the certificate is self-signed).
+import type { X509Certificate } from 'node:crypto';
 import { request as httpsRequest, type Agent } from 'node:https';
+import { connect as tlsConnect } from 'node:tls';
 
 import { TOTP, URI } from 'otpauth';
 import WebSocket from 'ws';
@@ -23,6 +25,19 @@ export interface RequestOptions {
   from?: string;
   /** Connections to reuse (for instance opened beforehand, so that a burst arrives at once). */
   agent?: Agent;
+}
+
+/** Completes a TLS handshake on loopback and gives the certificate the server showed. */
+export function peerCertificate(port: number): Promise<X509Certificate> {
+  return new Promise((resolve, reject) => {
+    const socket = tlsConnect({ host: '127.0.0.1', port, rejectUnauthorized: false }, () => {
+      const cert = socket.getPeerX509Certificate();
+      socket.end();
+      if (cert) resolve(cert);
+      else reject(new Error('no certificate'));
+    });
+    socket.on('error', reject);
+  });
 }
 
 export function call(url: string, options: RequestOptions = {}): Promise<HttpAnswer> {

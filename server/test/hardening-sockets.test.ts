@@ -104,6 +104,13 @@ describe('connections', () => {
       socket.on('error', () => undefined);
     });
 
+  const endedByServer = (socket: Socket) =>
+    new Promise<void>((resolve) => {
+      if (socket.destroyed) return resolve();
+      socket.once('close', () => resolve());
+      socket.end();
+    });
+
   test('one address holds a bounded number of connections; others are not affected', async () => {
     const extra = 6;
     const held = await Promise.all(
@@ -116,10 +123,10 @@ describe('connections', () => {
       assert.equal((await other.socket.hello(other.me.user_id)).code, '200');
       other.socket.close();
     } finally {
-      held.forEach((socket) => socket.destroy());
+      // Ended rather than dropped: each closes once the server has closed its side too.
+      await Promise.all(held.map(endedByServer));
     }
     // Freed connections count no more.
-    await new Promise((resolve) => setTimeout(resolve, 100));
     const again = await connectFrom('127.0.0.12');
     assert.equal(await closedSoon(again), false);
     again.destroy();

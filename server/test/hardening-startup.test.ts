@@ -19,13 +19,12 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { connect as tlsConnect } from 'node:tls';
 
 import Database from 'better-sqlite3';
 
 import { startServer } from '../src/app';
 import { REPO_ROOT } from '../src/config';
-import { post, signIn } from './client';
+import { peerCertificate, post, signIn } from './client';
 
 /** Permissions mean nothing to root: the server then runs as "nobody", as a user would. */
 const AS_USER = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : undefined;
@@ -61,7 +60,7 @@ function startOn(folder: string): Promise<{ outcome: number | 'started'; stderr:
     const stop = () => child.kill('SIGKILL');
     const deadline = setTimeout(stop, 20_000);
     child.stdout.on('data', (chunk: Buffer) => {
-      if (/ROVA en https/.test(chunk.toString())) {
+      if (/ROVA at https/.test(chunk.toString())) {
         stop();
         resolve({ outcome: 'started', stderr });
       }
@@ -110,7 +109,7 @@ describe('start-up refusals', () => {
         writeFileSync(join(folder, 'rova.db'), '');
         return { folder, named: join(folder, 'rova.db') };
       },
-      /vacía \(0 bytes\)/,
+      /empty \(0 bytes\)/,
     ],
     [
       'a file that is not SQLite',
@@ -119,7 +118,7 @@ describe('start-up refusals', () => {
         writeFileSync(join(folder, 'rova.db'), 'notas de la reunión\n');
         return { folder, named: join(folder, 'rova.db') };
       },
-      /no es una base de datos SQLite/,
+      /is not an SQLite database/,
     ],
     [
       "another program's SQLite database",
@@ -130,7 +129,7 @@ describe('start-up refusals', () => {
         other.close();
         return { folder, named: join(folder, 'rova.db') };
       },
-      /de otro programa/,
+      /another program's database/,
     ],
     [
       'a read-only database file',
@@ -139,7 +138,7 @@ describe('start-up refusals', () => {
         chmodSync(join(folder, 'rova.db'), 0o400);
         return { folder, named: join(folder, 'rova.db') };
       },
-      /no se puede escribir \(EACCES\)/,
+      /cannot be written \(EACCES\)/,
     ],
     [
       'a read-only data folder',
@@ -147,7 +146,7 @@ describe('start-up refusals', () => {
         const folder = dataFolder();
         return { folder, named: folder };
       },
-      /no se puede usar \(EACCES\)/,
+      /cannot be used \(EACCES\)/,
     ],
     [
       'a damaged key file',
@@ -165,7 +164,7 @@ describe('start-up refusals', () => {
         damageAnIndexPage(join(folder, 'rova.db'));
         return { folder, named: join(folder, 'rova.db') };
       },
-      /está dañada \(.*btreeInitPage/,
+      /is damaged \(.*btreeInitPage/,
     ],
     [
       "another data folder's key file",
@@ -175,7 +174,7 @@ describe('start-up refusals', () => {
         copyFileSync(join(other, 'keys.json'), join(folder, 'keys.json'));
         return { folder, named: join(folder, 'keys.json') };
       },
-      /no abre las semillas OTP.*Pon en su lugar el keys\.json/,
+      /does not open the OTP seeds.*Put back the keys\.json/,
     ],
   ];
 
@@ -213,18 +212,6 @@ describe('file modes', () => {
 });
 
 describe('a certificate that cannot serve', () => {
-  /** Completes a TLS handshake and gives the certificate the server showed. */
-  const handshake = (port: number) =>
-    new Promise<X509Certificate>((resolve, reject) => {
-      const socket = tlsConnect({ host: '127.0.0.1', port, rejectUnauthorized: false }, () => {
-        const cert = socket.getPeerX509Certificate();
-        socket.end();
-        if (cert) resolve(cert);
-        else reject(new Error('no certificate'));
-      });
-      socket.on('error', reject);
-    });
-
   const otherKey = () =>
     generateKeyPairSync('rsa', { modulusLength: 2048 })
       .privateKey.export({ type: 'pkcs8', format: 'pem' })
@@ -243,7 +230,7 @@ describe('a certificate that cannot serve', () => {
       try {
         const server = await startServer({ port: 0, dataDir: folder, log: true });
         try {
-          const shown = await handshake(server.port);
+          const shown = await peerCertificate(server.port);
           const kept = new X509Certificate(readFileSync(join(folder, 'tls-cert.pem')));
           assert.equal(shown.fingerprint256, kept.fingerprint256);
           assert.ok(

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
+import { pollUntil } from '../../e2e/poll';
 import { startServer, type RunningServer } from '../src/app';
 import { MAX_FILES_PER_ACCOUNT } from '../src/files';
 import { createSession, MAX_SESSIONS_PER_ACCOUNT, sessionForBearer } from '../src/sessions';
@@ -119,10 +120,12 @@ describe('retention sweep', () => {
     const server = await startServer({ port: 0, db: ':memory:', sweepEveryMs: 100 });
     try {
       plant(server);
-      const deadline = Date.now() + 5_000;
-      while (count(server, 'sessions') > 1 && Date.now() < deadline) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
+      await pollUntil(
+        async () => count(server, 'sessions'),
+        (sessions) => sessions <= 1,
+        (sessions) => `${sessions} sessions still stored after 5 s of sweeps`,
+        5_000,
+      );
       assertSwept(server);
     } finally {
       await server.close();
@@ -146,11 +149,12 @@ describe('ticket flows', () => {
       await socket.say(me.user_id, 'crear un ticket');
       socket.close();
       assert.equal(flows(server), 1);
-      const deadline = Date.now() + 5_000;
-      while (flows(server) > 0 && Date.now() < deadline) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-      assert.equal(flows(server), 0);
+      await pollUntil(
+        async () => flows(server),
+        (left) => left === 0,
+        (left) => `${left} ticket flows still stored 5 s after their session's end`,
+        5_000,
+      );
     } finally {
       await server.close();
     }

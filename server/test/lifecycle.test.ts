@@ -1,28 +1,14 @@
 import assert from 'node:assert/strict';
-import { X509Certificate } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
-import { connect } from 'node:tls';
 
 import { startServer } from '../src/app';
-import { AssistantSocket, post, registerToken, signIn } from './client';
+import { AssistantSocket, peerCertificate, post, registerToken, signIn } from './client';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'rova-server-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
-
-function peerCertificate(port: number): Promise<X509Certificate> {
-  return new Promise((resolve, reject) => {
-    const socket = connect({ host: '127.0.0.1', port, rejectUnauthorized: false }, () => {
-      const cert = socket.getPeerX509Certificate();
-      socket.end();
-      if (cert) resolve(cert);
-      else reject(new Error('no certificate'));
-    });
-    socket.on('error', reject);
-  });
-}
 
 test('a restarted server keeps its certificate, sessions, sockets and OTP seeds', async () => {
   const options = { host: '127.0.0.1', dataDir, db: join(dataDir, 'rova.db') };
@@ -60,14 +46,18 @@ test('a restarted server keeps its certificate, sessions, sockets and OTP seeds'
   }
 });
 
-test('a session ends after the configured lifetime, for the API and for the assistant', async () => {
-  const server = await startServer({ port: 0, db: ':memory:', sessionTtlSeconds: 1 });
+test('a session ends after the configured lifetime, for the API and for the assistant', async (t) => {
+  const ttlSeconds = 60;
+  const server = await startServer({ port: 0, db: ':memory:', sessionTtlSeconds: ttlSeconds });
+  // The wall clock stands still from here and moves only when told, whatever the runner's speed.
+  t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
   try {
     const me = await signIn(server.url);
     const socket = await AssistantSocket.open(me.botkit_wsbot);
     try {
+      t.mock.timers.tick(ttlSeconds * 1000 - 1_000);
       assert.equal((await socket.hello(me.user_id)).code, '200');
-      await new Promise((resolve) => setTimeout(resolve, 1300));
+      t.mock.timers.tick(1_000);
       assert.equal((await socket.hello(me.user_id)).code, '401');
     } finally {
       socket.close();
@@ -82,6 +72,7 @@ test('a session ends after the configured lifetime, for the API and for the assi
     assert.equal((await late.next()).code, '401');
     late.close();
   } finally {
+    t.mock.timers.reset();
     await server.close();
   }
 });

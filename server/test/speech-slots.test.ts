@@ -9,7 +9,7 @@ import Fastify from 'fastify';
 
 import { pollyPresigner } from '../../src/voice/presign';
 import { DEV_SPEECH_CREDENTIALS } from '../src/config';
-import type { App } from '../src/http/app';
+import type { App } from '../src/http/routeKit';
 import { createTally } from '../src/log';
 import { registerSpeech } from '../src/speech/route';
 import { createSpeechSlots } from '../src/speech/slots';

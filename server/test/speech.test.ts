@@ -8,7 +8,7 @@ import Fastify from 'fastify';
 import { pollyPresigner, type SpeechParameters } from '../../src/voice/presign';
 import { startServer, type RunningServer } from '../src/app';
 import { DEV_SPEECH_CREDENTIALS } from '../src/config';
-import type { App } from '../src/http/app';
+import type { App } from '../src/http/routeKit';
 import { createTally } from '../src/log';
 import { registerSpeech, SPEECH_PATH } from '../src/speech/route';
 import { verifyPresigned, type PresignedRequest } from '../src/speech/sigv4';

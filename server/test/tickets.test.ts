@@ -97,7 +97,7 @@ describe('the server key file', () => {
     rmSync(file);
     await assert.rejects(startServer(options), (error: Error) => {
       assert.ok(error.message.includes(file), error.message);
-      assert.match(error.message, /Restaura el archivo, o borra la carpeta de datos/);
+      assert.match(error.message, /Restore the file, or delete the data folder/);
       return true;
     });
   });

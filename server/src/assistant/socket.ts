@@ -2,8 +2,8 @@
 import type { RawData, WebSocket } from 'ws';
 
 import type { ServerContext } from '../context';
-import type { App } from '../http/app';
-import { SESSION_INVALID } from '../http/app';
+import type { App } from '../http/routeKit';
+import { SESSION_INVALID } from '../http/routeKit';
 import { isLive, sessionForSocket, type Session } from '../sessions';
 import { withoutBidiControls } from '../text';
 import { createAssistant, type Assistant, type Later } from './conversation';

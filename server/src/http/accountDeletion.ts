@@ -7,7 +7,7 @@ import { deleteAccount } from '../accountDeletion';
 import type { ServerContext } from '../context';
 import { escapeHtml } from '../legal';
 import { RateLimiter, waitText } from '../limits';
-import type { App } from './app';
+import type { App } from './routeKit';
 import { MAX_EMAIL, MAX_PASSWORD } from './body';
 import { WEB_APP_CSP } from './contentPolicy';
 

@@ -6,7 +6,7 @@ import { issueSeed } from '../otp';
 import { queueRecoveryMail } from '../outbox';
 import { listPendingMessages } from '../support';
 import { withoutBidiControls } from '../text';
-import { requireSession, type App } from './app';
+import { requireSession, type App } from './routeKit';
 import { asBody, MAX_EMAIL, text } from './body';
 import { registerLogin } from './login';
 import { registerRegistration } from './registration';

@@ -1,4 +1,6 @@
 // Reading untrusted JSON bodies: objects only, text fields of bounded length.
+import type { App } from './routeKit';
+
 export type Body = Record<string, unknown>;
 
 export function asBody(value: unknown): Body | undefined {
@@ -17,3 +19,12 @@ export const MAX_EMAIL = 254;
 export const MAX_PASSWORD = 256;
 export const MAX_TOKEN = 8192;
 export const MAX_FIELD = 120;
+
+/** The app sends "Content-Type: application/json" also on requests without a body. */
+export function acceptEmptyJson(app: App): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') return done(null, undefined);
+    parseJson(request, body.toString(), done);
+  });
+}

@@ -1,6 +1,6 @@
 // The app as Expo's development server serves it (`npx expo start --web`, on its own port) calls
 // this backend from another origin: on loopback, the API answers that origin's requests.
-import type { App } from './app';
+import type { App } from './routeKit';
 
 /** The origins of Expo's development server for the web on this machine. */
 const BUNDLER_ORIGINS: ReadonlySet<string> = new Set([

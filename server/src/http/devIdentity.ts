@@ -4,7 +4,7 @@ import { findAccountByEmail } from '../accounts';
 import type { ServerContext } from '../context';
 import { isDemoAccount, issueDevToken } from '../identity';
 import { DEMO_ACCOUNTS } from '../seed';
-import type { App } from './app';
+import type { App } from './routeKit';
 import { asBody, MAX_EMAIL, text } from './body';
 import { isLoopback } from './hosts';
 

@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, findAccountByEmail, normalizeEmail } from '../accounts';
 import type { ServerContext } from '../context';
 import { createSession } from '../sessions';
-import type { App } from './app';
+import type { App } from './routeKit';
 import { asBody, MAX_EMAIL, MAX_PASSWORD, MAX_TOKEN, text, type Body } from './body';
 import { knownAddressKey, refusalOf, tooMany, type Throttles } from './throttle';
 

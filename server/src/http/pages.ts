@@ -6,7 +6,7 @@ import fastifyStatic from '@fastify/static';
 
 import { legalPdf } from '../documents';
 import { LEGAL_DOCUMENTS, legalPage, type LegalDocument } from '../legal';
-import type { App } from './app';
+import type { App } from './routeKit';
 import { LEGAL_PAGE_CSP, WEB_APP_CSP } from './contentPolicy';
 import { isAppAddress, sendWebNotFound } from './webFallback';
 

@@ -2,7 +2,7 @@
 import { createAccount, EMAIL_PATTERN, findAccountByEmail } from '../accounts';
 import type { ServerContext } from '../context';
 import { cleanText } from '../text';
-import type { App } from './app';
+import type { App } from './routeKit';
 import { asBody, MAX_EMAIL, MAX_FIELD, MAX_PASSWORD, type Body } from './body';
 import { refusalOf, tooMany, type Throttles } from './throttle';
 

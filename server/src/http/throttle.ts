@@ -10,6 +10,7 @@ import {
   type BucketRule,
   type Verdict,
 } from '../limits';
+import type { MessageField } from './errorReplies';
 
 const BUCKETS = {
   // Wrong passwords sent to one account from addresses that have not signed in to it lately. An
@@ -69,7 +70,7 @@ export function refusalOf(...verdicts: Verdict[]): Extract<Verdict, { ok: false 
 export function tooMany(
   reply: FastifyReply,
   refusal: Extract<Verdict, { ok: false }>,
-  field: 'msg' | 'msj',
+  field: MessageField,
   what: string,
 ): FastifyReply {
   const wait = refusal.retryAfterSeconds;

@@ -1,7 +1,7 @@
 // A stand-in for Amazon Polly's SynthesizeSpeech, reached the way the app reaches Polly: a GET
 // presigned with Signature Version 4, checked against the development credentials.
 import type { Logger, Tally } from '../log';
-import type { App } from '../http/app';
+import type { App } from '../http/routeKit';
 import type { Credentials } from './sigv4';
 import { verifyPresigned } from './sigv4';
 import { createSpeechSlots, type SpeechSlots } from './slots';

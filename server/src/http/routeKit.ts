@@ -1,3 +1,4 @@
+// What every route module takes: the app's type and the guard of routes that need a session.
 import type { Server } from 'node:https';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
