@@ -51,7 +51,7 @@ function run(file: string, args: string[]): Promise<Ran> {
   });
 }
 
-const USAGE_LINE = /^(Usage|Uso): /;
+const USAGE_LINE = /^Usage: /;
 
 describe('the command lines of the scripts', () => {
   for (const [command, file] of SCRIPTS) {

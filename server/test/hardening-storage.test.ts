@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { pollUntil } from '../../e2e/poll';
+import { pollUntil } from '../../src/test/poll';
 import { startServer, type RunningServer } from '../src/app';
 import { MAX_FILES_PER_ACCOUNT } from '../src/files';
 import { createSession, MAX_SESSIONS_PER_ACCOUNT, sessionForBearer } from '../src/sessions';
