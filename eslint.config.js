@@ -3,6 +3,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
+// The platform suffixes (.web, .native, ...) that Expo's own resolver settings know.
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Credential-shaped names must never reach a log line.
 const noSecretLogging = require('./scripts/eslint-rules/no-secret-logging');
@@ -30,6 +33,29 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     plugins: { '@typescript-eslint': tsPlugin },
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // '@/…' addresses resolve through tsconfig.json's paths, for the rooms' boundaries too.
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: ['tsconfig.json', 'server/tsconfig.json'],
+          extensions: allExtensions,
+        },
+        node: { extensions: allExtensions },
+      },
+    },
+  },
+  {
+    // Imports in groups, each sorted: side effects, Node's own, packages, the app's '@/…'
+    // addresses, then the folder's own neighbours.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^@/'], ['^'], ['^\\.']] },
+      ],
+    },
   },
   {
     plugins: { rova: { rules: { 'no-secret-logging': noSecretLogging } } },

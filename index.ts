@@ -1,11 +1,12 @@
 // Expo's start-up side effects (error handling, globals) before anything else loads.
 import 'expo';
+
 import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { AppIdentity } from './src/core/constants';
-import { AppRoot } from './src/app/AppRoot';
-import { registerServiceWorker } from './src/app/offline';
+import { AppRoot } from '@/app/AppRoot';
+import { registerServiceWorker } from '@/app/offline';
+import { AppIdentity } from '@/core/constants';
 
 AppRegistry.registerComponent(AppIdentity.name, () => AppRoot);
 if (Platform.OS === 'web' && typeof document !== 'undefined') {

@@ -1,7 +1,7 @@
 import { after } from 'node:test';
 
-import { SESSION_INVALID } from '../server/src/http/routeKit';
 import { ACCOUNT_DELETION_PATH, DELETION } from '../server/src/http/accountDeletion';
+import { SESSION_INVALID } from '../server/src/http/routeKit';
 import { pressOnResult, submitSignIn } from './flows';
 import { closeBrowser, test, withApp } from './harness';
 import { demo, openFromDrawer, send, signInToAssistant } from './sessionFlows';

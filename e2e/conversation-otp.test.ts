@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
+import { pollUntil } from '@/test/poll';
+
 import { closeBrowser, test, withApp } from './harness';
 import { askForTicket, submitAccessCode } from './otpFlows';
-import { pollUntil } from '../src/test/poll';
 import { signInToAssistant, signInToChat } from './sessionFlows';
 import { installScriptedRecognizer, recognizer } from './voiceFlows';
 

@@ -4,7 +4,8 @@ import { after, before } from 'node:test';
 
 import type { BrowserContext } from 'playwright-core';
 
-import { injectedJs } from '../src/documents/linkCapture';
+import { injectedJs } from '@/documents/linkCapture';
+
 import { browser, closeBrowser } from './browser';
 import { test } from './harness';
 

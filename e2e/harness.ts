@@ -8,7 +8,7 @@ import { test as nodeTest } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/src/app';
+import { type RunningServer, startServer } from '../server/src/app';
 import { browser } from './browser';
 import { watchSecrets } from './canaries';
 

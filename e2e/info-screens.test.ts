@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
+import { FAQ_ENTRIES } from '@/info/faqEntries';
+
 import { DEMO_DATA } from '../server/src/seed';
-import { FAQ_ENTRIES } from '../src/info/faqEntries';
 import { closeBrowser, test, withApp } from './harness';
 import { openFromDrawer, signInToAssistant } from './sessionFlows';
 

@@ -4,8 +4,9 @@ import { after } from 'node:test';
 
 import type { Page, WebSocket } from 'playwright-core';
 
+import { pollUntil } from '@/test/poll';
+
 import { closeBrowser, test, withApp } from './harness';
-import { pollUntil } from '../src/test/poll';
 import {
   GOLD,
   holdableAssistant,

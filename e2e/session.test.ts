@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { TUTORIAL_TEXTS } from '../src/test/tutorial';
-import { closeBrowser, test, withApp } from './harness';
+import { TUTORIAL_TEXTS } from '@/test/tutorial';
+
 import { signInWithPassword } from './flows';
+import { closeBrowser, test, withApp } from './harness';
 import {
   demo,
   GOLD,

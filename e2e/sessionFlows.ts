@@ -1,10 +1,11 @@
 // Steps of the signed-in session that its browser tests share.
 import type { Locator, Page } from 'playwright-core';
 
+import { pollUntil } from '@/test/poll';
+import { TUTORIAL_TEXTS } from '@/test/tutorial';
+
 import { DEMO_ACCOUNTS } from '../server/src/seed';
-import { TUTORIAL_TEXTS } from '../src/test/tutorial';
 import { type Account, signInWithPassword } from './flows';
-import { pollUntil } from '../src/test/poll';
 
 export const demo = DEMO_ACCOUNTS[0];
 

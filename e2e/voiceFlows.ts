@@ -1,7 +1,7 @@
 // A scripted stand-in for the page's speech recognizer, and steps of the voice screen's tests.
 import type { Locator, Page, Response } from 'playwright-core';
 
-import { pollUntil } from '../src/test/poll';
+import { pollUntil } from '@/test/poll';
 
 /** What the test "says" or makes the recognizer report; driven through `window.__recognizer`. */
 export interface ScriptedRecognizer {

@@ -6,8 +6,8 @@ import { after } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
-import { closeBrowser, test, withApp } from './harness';
 import { pressOnResult, submitSignIn } from './flows';
+import { closeBrowser, test, withApp } from './harness';
 import { askForTicket } from './otpFlows';
 import { demo, openChat, openFromDrawer, send, signInToAssistant } from './sessionFlows';
 

@@ -5,8 +5,8 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, test, withApp } from './harness';
 import { waitForSignedIn } from './flows';
+import { closeBrowser, test, withApp } from './harness';
 import {
   demo,
   holdableAssistant,

@@ -5,11 +5,12 @@ import { after } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { TUTORIAL_TEXTS } from '@/test/tutorial';
+
 import { assertAccessible } from './axe';
-import { closeBrowser, test, withApp } from './harness';
 import { submitSignIn, waitForSignedIn } from './flows';
+import { closeBrowser, test, withApp } from './harness';
 import { demo, openChat, openDrawer, send } from './sessionFlows';
-import { TUTORIAL_TEXTS } from '../src/test/tutorial';
 
 after(closeBrowser);
 

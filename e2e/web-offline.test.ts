@@ -9,7 +9,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/service-worker';
-import { startServer, type RunningServer } from '../server/src/app';
+import { type RunningServer, startServer } from '../server/src/app';
 import { launchChromium } from './browser';
 
 const BUILD = join(__dirname, '..', process.env.ROVA_WEB_DIST ?? 'dist');

@@ -6,7 +6,8 @@ import { after } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { columnMaxWidth as COLUMN_MAX_WIDTH } from '../src/ui/theme';
+import { columnMaxWidth as COLUMN_MAX_WIDTH } from '@/ui/theme';
+
 import { submitSignIn } from './flows';
 import { closeBrowser, test, withApp } from './harness';
 import { demo, openFromDrawer, signInToAssistant } from './sessionFlows';

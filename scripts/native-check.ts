@@ -8,7 +8,7 @@ import { performance } from 'node:perf_hooks';
 
 import { PAGE_GREY } from '../app.config';
 import { readCommandLine } from './cli';
-import { inspectProject, unexpectedWarnings, type Expected } from './native/inspect';
+import { type Expected, inspectProject, unexpectedWarnings } from './native/inspect';
 import { appManifest, libraryManifests } from './native/libraryManifests';
 import { mergeConflicts } from './native/mergeConflicts';
 import { inspectPictures } from './native/pictures';
@@ -17,9 +17,9 @@ import {
   exportBundle,
   linkedModules,
   ownModules,
+  type Platform,
   prebuild,
   removeProject,
-  type Platform,
 } from './native/project';
 import { writeServiceFiles } from './native/serviceFiles';
 

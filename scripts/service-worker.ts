@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { screenPaths } from '../src/core/navigation/addressTable';
+import { screenPaths } from '@/core/navigation/addressTable';
 
 export const SERVICE_WORKER = 'sw.js';
 

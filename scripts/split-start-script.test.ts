@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { COMPILE_HINT, START_LOADER, splitBundle, splitStartScript } from './split-start-script';
+import { COMPILE_HINT, splitBundle, splitStartScript, START_LOADER } from './split-start-script';
 
 // A Metro bundle in small: a prelude, module definitions (one spanning two lines, as a template
 // text makes it), then the entry's calls.

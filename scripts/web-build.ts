@@ -10,7 +10,7 @@ import { BuildProgress, followStages, type StageMarker } from './build-progress'
 import { readCommandLine } from './cli';
 import { compressBuild } from './compress-build';
 import { writeServiceWorker } from './service-worker';
-import { START_PARTS, splitStartScript } from './split-start-script';
+import { splitStartScript, START_PARTS } from './split-start-script';
 
 export const ROOT = join(__dirname, '..');
 // ROVA_WEB_DIST names another folder under the root, so that parallel checkouts of work do not share one build.
@@ -158,10 +158,7 @@ ROVA_WEB_DIST=<folder> builds into another folder of the root.
 if (require.main === module) {
   readCommandLine(USAGE, { options: {} });
   ensureWebBuild().catch((error: unknown) => {
-    console.error(
-      'Could not build the web app:',
-      error instanceof Error ? error.message : error,
-    );
+    console.error('Could not build the web app:', error instanceof Error ? error.message : error);
     process.exit(1);
   });
 }

@@ -3,7 +3,7 @@
 //   npx tsx bench/assistant-load/main.ts [--sockets 500] [--rounds 20] [--pause 0] [--shards 4] [--timeout 120]
 // --pause is the clients' mean think time in ms between a reply and the next message (randomised,
 // see shard.ts); with 0 every socket sends again at once, which measures the server saturated.
-import { fork, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, fork } from 'node:child_process';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 

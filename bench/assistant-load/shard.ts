@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
 
-import { signIn, type SignedIn } from '../../server/test/client';
+import { type SignedIn, signIn } from '../../server/test/client';
 
 export interface ShardTask {
   url: string;

@@ -5,13 +5,14 @@
 // byte is read by Node's HTTPS client; playback starts in a page of the server's own origin.
 import { request } from 'node:https';
 
+import { pollyPresigner } from '@/voice/presign';
+
 import { launchChromium } from '../../e2e/browser';
+import { integerOption, readCommandLine } from '../../scripts/cli';
 import { startServer } from '../../server/src/app';
 import { DEV_SPEECH_CREDENTIALS } from '../../server/src/config';
 import { findSpeechTools } from '../../server/src/speech/synthesize';
 import { AssistantSocket, signIn } from '../../server/test/client';
-import { integerOption, readCommandLine } from '../../scripts/cli';
-import { pollyPresigner } from '../../src/voice/presign';
 import { percentile } from '../web/stats';
 
 const LIMITS = { rounds: 200, timeout: 600 } as const;

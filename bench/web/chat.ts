@@ -4,9 +4,9 @@
 import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 import { openChat, signInToAssistant } from '../../e2e/sessionFlows';
+import { type ChatSample, installChatProbe } from './chatProbe';
 import { applyCondition, type Condition } from './conditions';
 import { NAMING_HELPER, phoneContext } from './context';
-import { installChatProbe, type ChatSample } from './chatProbe';
 import { dataHeap } from './heap';
 
 export interface ChatRun {

@@ -6,13 +6,13 @@ import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launchChromium } from '../../e2e/browser';
-import { startServer } from '../../server/src/app';
 import { integerOption, readCommandLine } from '../../scripts/cli';
 import { ensureWebBuild } from '../../scripts/web-build';
+import { startServer } from '../../server/src/app';
 import { ensureBaselineBuild, TEMPLATE } from './baseline';
-import { measure, uncompressedScripts, type App, type Browsers, type Plan } from './measure';
+import { type App, type Browsers, measure, type Plan, uncompressedScripts } from './measure';
 import { launchPinnedChromium, PINNED_CORES } from './pinned';
-import { met, table, worstOf, type Figure } from './report';
+import { type Figure, met, table, worstOf } from './report';
 
 const USAGE = `Usage: npm run bench [-- options]
 

@@ -6,14 +6,14 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import type { RunningServer } from '../../server/src/app';
 import { filesUnder } from '../../scripts/compress-build';
-import { measureChat, type ChatRun } from './chat';
+import type { RunningServer } from '../../server/src/app';
+import { type ChatRun, measureChat } from './chat';
 import type { ChatSample } from './chatProbe';
-import { CPU1, CPU4, SLOW_4G, type Condition } from './conditions';
+import { type Condition, CPU1, CPU4, SLOW_4G } from './conditions';
 import type { Figure } from './report';
+import { type Fetched, measureStart, type StartRun, type Target } from './startup';
 import { median, percentile } from './stats';
-import { measureStart, type Fetched, type StartRun, type Target } from './startup';
 
 export interface App {
   name: 'blank' | 'rova';

@@ -6,10 +6,10 @@
 import { resolve } from 'node:path';
 
 import { launchChromium } from '../../e2e/browser';
-import { startServer } from '../../server/src/app';
 import { integerOption, readCommandLine, usageError } from '../../scripts/cli';
+import { startServer } from '../../server/src/app';
 import { top, type Totals } from './cpuProfile';
-import { profileChat, type ChatProfile } from './profileChat';
+import { type ChatProfile, profileChat } from './profileChat';
 import { profileStart, type StartProfile } from './profileStart';
 import { BuildMaps } from './sourceMaps';
 import { median, percentile } from './stats';

@@ -5,12 +5,12 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import { openChat, signInToAssistant } from '../../e2e/sessionFlows';
 import { rounds } from './chat';
-import { installChatProbe, type ChatSample } from './chatProbe';
-import { CPU4, applyCondition } from './conditions';
+import { type ChatSample, installChatProbe } from './chatProbe';
+import { applyCondition, CPU4 } from './conditions';
 import { NAMING_HELPER, phoneContext } from './context';
-import { selfTimes, type CallFrame, type Totals } from './cpuProfile';
-import { installRenderProbe, type Commit, type LongTask, type Scroll } from './renderProbe';
-import { packageOf, type BuildMaps } from './sourceMaps';
+import { type CallFrame, selfTimes, type Totals } from './cpuProfile';
+import { type Commit, installRenderProbe, type LongTask, type Scroll } from './renderProbe';
+import { type BuildMaps, packageOf } from './sourceMaps';
 
 export interface SendWindow {
   /** ms after "Enviar" at which the own bubble and the reply were painted. */

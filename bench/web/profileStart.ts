@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { CPU4 } from './conditions';
 import { coldPage, phoneContext } from './context';
 import { selfTimes, type Totals } from './cpuProfile';
-import { packageOf, type BuildMaps } from './sourceMaps';
+import { type BuildMaps, packageOf } from './sourceMaps';
 
 /** The parts of precise coverage that the sums read. */
 interface ScriptCoverage {

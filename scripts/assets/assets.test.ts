@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { loadImage } from '@napi-rs/canvas';
 
 import { NOTIFICATION_ICON } from './catalog';
-import { generateAll, writeOutputs, type Output } from './generate';
+import { generateAll, type Output, writeOutputs } from './generate';
 import { surface } from './lib/canvas';
 import { ALPHA_CUT, encodeGif } from './lib/encode';
 import { decodeGif } from './lib/gif-read';

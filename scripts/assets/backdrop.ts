@@ -1,4 +1,4 @@
-import { circlePath, glow, type Ctx } from './lib/canvas';
+import { circlePath, type Ctx, glow } from './lib/canvas';
 import { colors, withAlpha } from './lib/palette';
 import { seededRng } from './lib/rng';
 

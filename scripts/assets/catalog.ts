@@ -1,12 +1,13 @@
 import { AVATAR_STATES } from './avatar';
 import {
+  type AvatarState,
   landscapeBackdrop,
   renderAvatarFrame,
   STAGES,
-  type AvatarState,
   type View,
 } from './avatar/scene';
 import { animationOf, type Rendered } from './lib/output';
+import { adaptiveForeground, adaptiveMonochrome, appIcon } from './pictures/appIcons';
 import { background } from './pictures/background';
 import {
   backArrow,
@@ -16,7 +17,6 @@ import {
   notificationIcon,
   token,
 } from './pictures/icons';
-import { adaptiveForeground, adaptiveMonochrome, appIcon } from './pictures/appIcons';
 import { rovaLogo, rovaSplashLogo, telvarLogo } from './pictures/logos';
 import { tutoChat, tutoFaq, tutoSignIn, tutoVoice } from './pictures/tutorials';
 import { waveAudio, waveMic } from './pictures/waves';

@@ -1,9 +1,9 @@
 import { Path2D } from '@napi-rs/canvas';
 
-import { circlePath, roundRectPath, scoped, UNION, type Ctx } from './lib/canvas';
+import { circlePath, type Ctx, roundRectPath, scoped, UNION } from './lib/canvas';
 import { drawText } from './lib/font';
-import { drawWordmark, measureWordmark } from './lib/wordmark';
 import { colors, mix, withAlpha } from './lib/palette';
+import { drawWordmark, measureWordmark } from './lib/wordmark';
 
 // Small pictures shared by the avatar states, the tutorials and the icons.
 

@@ -1,4 +1,4 @@
-import { circlePath, glow, roundRectPath, scoped, type Ctx } from './lib/canvas';
+import { circlePath, type Ctx, glow, roundRectPath, scoped } from './lib/canvas';
 import { colors, mix, withAlpha } from './lib/palette';
 
 // The assistant: a rounded-square robot head. It is drawn in its own units (the head is

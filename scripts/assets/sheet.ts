@@ -1,12 +1,12 @@
-import { ImageData, loadImage, type Image } from '@napi-rs/canvas';
+import { type Image, ImageData, loadImage } from '@napi-rs/canvas';
 
 import type { Picture } from './catalog';
-import { roundRectPath, surface, type Canvas, type Ctx } from './lib/canvas';
+import { type Canvas, type Ctx, roundRectPath, surface } from './lib/canvas';
 import { drawText, measureText } from './lib/font';
 import { decodeGif } from './lib/gif-read';
-import { encodeIndexedPng } from './lib/png-indexed';
 import type { Rendered } from './lib/output';
 import { colors } from './lib/palette';
+import { encodeIndexedPng } from './lib/png-indexed';
 import { rovaName } from './props';
 
 // The contact sheet: one frame of every picture, read back from the encoded file, with its

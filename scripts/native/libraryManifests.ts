@@ -3,7 +3,7 @@
 import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
-import { readManifest, type Manifest } from './mergeConflicts';
+import { type Manifest, readManifest } from './mergeConflicts';
 import { linkedAndroidLibraries } from './project';
 
 export const APP_MANIFEST = 'android/app/src/main/AndroidManifest.xml';

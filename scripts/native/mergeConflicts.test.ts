@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { mergeConflicts, readManifest, type Manifest } from './mergeConflicts';
+import { type Manifest, mergeConflicts, readManifest } from './mergeConflicts';
 
 const LIBRARY = 'scripts/native/fixtures/library/AndroidManifest.xml';
 const APP = 'android/app/src/main/AndroidManifest.xml';

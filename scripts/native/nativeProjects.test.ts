@@ -3,7 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { XML, type AndroidConfig } from 'expo/config-plugins';
+import { type AndroidConfig, XML } from 'expo/config-plugins';
 
 import { googleUrlScheme, PAGE_GREY } from '../../app.config';
 import { setAndroidMainComponent, setIosModuleName } from '../../plugins/withMainComponentName';

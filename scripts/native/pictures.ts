@@ -1,6 +1,6 @@
 // The pictures of the generated projects: the app's own icon and splash, never one of the
 // template's. The template's files are read from the template prebuild itself unpacks.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 

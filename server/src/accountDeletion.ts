@@ -1,5 +1,5 @@
 // Deleting an account: the account and everything it owns go together or not at all.
-import { sql, type Db } from './db';
+import { type Db, sql } from './db';
 
 /**
  * Removes the account with its sessions (and so its bearer tokens, sockets' paths and ticket

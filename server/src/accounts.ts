@@ -1,5 +1,5 @@
 // Customer accounts: registration, look-up and password sign-in.
-import { nowIso, sql, type Db } from './db';
+import { type Db, nowIso, sql } from './db';
 import { decoyHash, hashPassword, verifyPassword } from './passwords';
 
 export interface Account {

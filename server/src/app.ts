@@ -8,7 +8,7 @@ import type Database from 'better-sqlite3';
 import Fastify from 'fastify';
 
 import { MAX_FRAME_BYTES, registerAssistantSocket } from './assistant/socket';
-import { settingsFromEnv, type ServerSettings } from './config';
+import { type ServerSettings, settingsFromEnv } from './config';
 import type { ServerContext } from './context';
 import { openDatabase } from './db';
 import { registerAccountDeletion } from './http/accountDeletion';

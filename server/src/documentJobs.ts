@@ -1,5 +1,5 @@
 // What a document worker is asked to make, and how: shared by the pool and its threads.
-import { availabilityPng, healthReportPdf, type HealthReportInput } from './documents';
+import { availabilityPng, type HealthReportInput, healthReportPdf } from './documents';
 import type { Component } from './support';
 
 export type DocumentJob =

@@ -1,7 +1,7 @@
 // A document thread: renders one job at a time, so that the server's event loop never does.
 import { parentPort } from 'node:worker_threads';
 
-import { renderJob, type JobRequest, type JobResult } from './documentJobs';
+import { type JobRequest, type JobResult, renderJob } from './documentJobs';
 
 const port = parentPort;
 if (!port) throw new Error('documentWorker runs only as a worker thread');

@@ -1,5 +1,5 @@
 // Generated documents: the legal PDFs, the health report (PDF) and the availability chart (PNG).
-import { createCanvas, type Canvas } from '@napi-rs/canvas';
+import { type Canvas, createCanvas } from '@napi-rs/canvas';
 import PDFDocument from 'pdfkit';
 
 import type { LegalDocument } from './legal';

@@ -1,7 +1,7 @@
 // Attachments the assistant hands out: stored per account, fetched behind the bearer.
 import { randomBytes } from 'node:crypto';
 
-import { nowIso, sql, type Db } from './db';
+import { type Db, nowIso, sql } from './db';
 
 export type FileExt = 'png' | 'pdf';
 

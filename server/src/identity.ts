@@ -2,10 +2,10 @@
 // the server's own, signed with its identity key for the browser's account chooser.
 import { randomUUID } from 'node:crypto';
 
-import { createRemoteJWKSet, decodeJwt, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import { createRemoteJWKSet, decodeJwt, type JWTPayload, jwtVerify, SignJWT } from 'jose';
 
-import { normalizeEmail, type Account } from './accounts';
-import { sql, type Db } from './db';
+import { type Account, normalizeEmail } from './accounts';
+import { type Db, sql } from './db';
 import type { ServerKeys } from './keys';
 import { DEMO_ACCOUNTS } from './seed';
 

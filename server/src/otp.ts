@@ -3,7 +3,7 @@
 import { Secret, TOTP } from 'otpauth';
 
 import type { Account } from './accounts';
-import { sql, type Db } from './db';
+import { type Db, sql } from './db';
 import type { ServerKeys } from './keys';
 
 const OTP_ISSUER = 'TELVAR';

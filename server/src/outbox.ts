@@ -1,6 +1,6 @@
 // The development outbox: mail the server would send, kept in a table for a developer to read.
 import type { Account } from './accounts';
-import { nowIso, sql, type Db } from './db';
+import { type Db, nowIso, sql } from './db';
 
 export function queueRecoveryMail(db: Db, account: Account): void {
   sql(db, 'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)').run(

@@ -1,6 +1,6 @@
 // The retention sweep: what has served its time goes, at start and then periodically, so that
 // the database does not grow for good with attachments, ended sessions and old mail.
-import { sql, type Db } from './db';
+import { type Db, sql } from './db';
 import type { Logger } from './log';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

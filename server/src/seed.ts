@@ -1,7 +1,7 @@
 // Demo data for a local server: the accounts (the one place their passwords live), their tickets,
 // contracted components and pending messages. Loaded into an empty database on first start.
 import type { NewAccount } from './accounts';
-import { nowIso, type Db } from './db';
+import { type Db, nowIso } from './db';
 import { hashPassword } from './passwords';
 import type { Component, PendingMessage, Ticket } from './support';
 

@@ -1,7 +1,7 @@
 // Signed-in sessions: an opaque bearer and a socket path per session, both stored only as hashes.
 import { createHash, randomBytes } from 'node:crypto';
 
-import { nowIso, sql, type Db } from './db';
+import { type Db, nowIso, sql } from './db';
 
 export interface Session {
   id: number;

@@ -1,5 +1,5 @@
 // The customer's service records: tickets, contracted components and pending messages.
-import { nowIso, sql, type Db } from './db';
+import { type Db, nowIso, sql } from './db';
 
 export type TicketStatus = 'Abierto' | 'En proceso' | 'En espera' | 'Resuelto' | 'Cerrado';
 export type ComponentHealth = 'Operativo' | 'Degradado' | 'Fuera de servicio';

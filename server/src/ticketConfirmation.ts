@@ -2,7 +2,7 @@
 import type { Db } from './db';
 import type { ServerKeys } from './keys';
 import { checkCode, type CodeCheck } from './otp';
-import { addPendingMessage, createTicket, ticketCode, type Ticket } from './support';
+import { addPendingMessage, createTicket, type Ticket, ticketCode } from './support';
 
 export type TicketConfirmation =
   { kind: 'created'; ticket: Ticket } | { kind: 'refused'; reason: Exclude<CodeCheck, 'valid'> };

@@ -2,8 +2,8 @@
 import { createPrivateKey, generateKeyPairSync, X509Certificate } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { isIP } from 'node:net';
-import { DEFAULT_CIPHERS } from 'node:tls';
 import { join } from 'node:path';
+import { DEFAULT_CIPHERS } from 'node:tls';
 
 import { generate, type SelfsignedOptions } from 'selfsigned';
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { ACCOUNT_DELETION_PATH, DELETION } from '../src/http/accountDeletion';
-import { AssistantSocket, call, post, registerToken, signIn, type SignedIn } from './client';
+import { AssistantSocket, call, post, registerToken, type SignedIn, signIn } from './client';
 
 let server: RunningServer;
 before(async () => {

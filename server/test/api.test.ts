@@ -4,9 +4,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { URI } from 'otpauth';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { DEMO_DATA } from '../src/seed';
-import { call, post, signIn, type HttpAnswer, type RequestOptions } from './client';
+import { call, type HttpAnswer, post, type RequestOptions, signIn } from './client';
 
 let server: RunningServer;
 before(async () => {

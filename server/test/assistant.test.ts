@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, afterEach, before, describe, test } from 'node:test';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { QUICK_REPLIES } from '../src/assistant/replies';
-import { AssistantSocket, call, post, registerToken, signIn, type SignedIn } from './client';
+import { AssistantSocket, call, post, registerToken, type SignedIn, signIn } from './client';
 
 let server: RunningServer;
 before(async () => {

@@ -1,6 +1,6 @@
 // A real HTTPS and WebSocket client for the server's tests (the certificate is self-signed).
 import type { X509Certificate } from 'node:crypto';
-import { request as httpsRequest, type Agent } from 'node:https';
+import { type Agent, request as httpsRequest } from 'node:https';
 import { connect as tlsConnect } from 'node:tls';
 
 import { TOTP, URI } from 'otpauth';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { HEALTH_COLOURS } from '../src/documents';
 import { inWindows1252, replaceUncovered } from '../src/pdfFonts';
 import { AssistantSocket, call, post, registerToken, signIn } from './client';

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { AssistantReply } from '../src/assistant/replies';
-import { startChildServer, type ChildServer } from './childServer';
+import { type ChildServer, startChildServer } from './childServer';
 import { AssistantSocket, call, signIn } from './client';
 
 const PREPARING = /^Estoy preparando tu documento/;

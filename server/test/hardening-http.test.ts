@@ -6,10 +6,10 @@ import { spawn } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 import { connect as tlsConnect } from 'node:tls';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { WEB_APP_CSP } from '../src/http/contentPolicy';
 import { strictTransportFor } from '../src/http/headers';
-import { call, post, type HttpAnswer } from './client';
+import { call, type HttpAnswer, post } from './client';
 import { missingTools, requiredUnderCi } from './tools';
 import { serveWebBuild } from './webBuild';
 

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SignJWT } from 'jose';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { devIdentityChoice } from '../src/http/devIdentity';
 import { DEV_AUDIENCE, DEV_ISSUER } from '../src/identity';
 import { loadKeys } from '../src/keys';

@@ -6,9 +6,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { generateKeyPair, SignJWT } from 'jose';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { DEV_AUDIENCE, DEV_ISSUER } from '../src/identity';
-import { call, post, type HttpAnswer } from './client';
+import { call, type HttpAnswer, post } from './client';
 
 let server: RunningServer;
 before(async () => {

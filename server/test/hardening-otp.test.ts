@@ -8,10 +8,10 @@ import { after, describe, test } from 'node:test';
 
 import type { TOTP } from 'otpauth';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import type { AssistantReply } from '../src/assistant/replies';
 import { OTP_GUESSES } from '../src/otp';
-import { AssistantSocket, registerToken, signIn, type SignedIn } from './client';
+import { AssistantSocket, registerToken, type SignedIn, signIn } from './client';
 
 const LOCKED = 'Demasiados intentos. Espera unos minutos e inténtalo de nuevo.';
 const WRONG = /^El código OTP no es válido/;

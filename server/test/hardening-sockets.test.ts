@@ -2,12 +2,12 @@
 import assert from 'node:assert/strict';
 import { connect as tcpConnect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { connect as tlsConnect } from 'node:tls';
 import { setImmediate as nextTick } from 'node:timers/promises';
+import { connect as tlsConnect } from 'node:tls';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { MAX_CONNECTIONS_PER_ADDRESS } from '../src/http/connections';
-import { AssistantSocket, signIn, type SignedIn } from './client';
+import { AssistantSocket, type SignedIn, signIn } from './client';
 
 let server: RunningServer;
 before(async () => {

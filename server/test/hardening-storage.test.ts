@@ -6,11 +6,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { pollUntil } from '../../src/test/poll';
-import { startServer, type RunningServer } from '../src/app';
+import { pollUntil } from '@/test/poll';
+
+import { type RunningServer, startServer } from '../src/app';
 import { MAX_FILES_PER_ACCOUNT } from '../src/files';
 import { createSession, MAX_SESSIONS_PER_ACCOUNT, sessionForBearer } from '../src/sessions';
-import { call, signIn, AssistantSocket } from './client';
+import { AssistantSocket, call, signIn } from './client';
 
 const count = (server: RunningServer, table: string) =>
   (server.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { addPendingMessage } from '../src/support';
 import { AssistantSocket, post, registerToken, signIn } from './client';
 

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { generateKeyPair, SignJWT } from 'jose';
 
-import { startServer, type RunningServer } from '../src/app';
+import { type RunningServer, startServer } from '../src/app';
 import { DEV_AUDIENCE, DEV_ISSUER } from '../src/identity';
 import { loadKeys } from '../src/keys';
 import { DEMO_ACCOUNTS } from '../src/seed';

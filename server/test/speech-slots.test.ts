@@ -7,7 +7,8 @@ import { after, before, describe, test } from 'node:test';
 
 import Fastify from 'fastify';
 
-import { pollyPresigner } from '../../src/voice/presign';
+import { pollyPresigner } from '@/voice/presign';
+
 import { DEV_SPEECH_CREDENTIALS } from '../src/config';
 import type { App } from '../src/http/routeKit';
 import { createTally } from '../src/log';

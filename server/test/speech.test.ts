@@ -1,17 +1,18 @@
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
-import { connect as tlsConnect } from 'node:tls';
 import { after, before, describe, test } from 'node:test';
+import { connect as tlsConnect } from 'node:tls';
 
 import Fastify from 'fastify';
 
-import { pollyPresigner, type SpeechParameters } from '../../src/voice/presign';
-import { startServer, type RunningServer } from '../src/app';
+import { pollyPresigner, type SpeechParameters } from '@/voice/presign';
+
+import { type RunningServer, startServer } from '../src/app';
 import { DEV_SPEECH_CREDENTIALS } from '../src/config';
 import type { App } from '../src/http/routeKit';
 import { createTally } from '../src/log';
 import { registerSpeech, SPEECH_PATH } from '../src/speech/route';
-import { verifyPresigned, type PresignedRequest } from '../src/speech/sigv4';
+import { type PresignedRequest, verifyPresigned } from '../src/speech/sigv4';
 import { SPEECH_SLOTS } from '../src/speech/slots';
 import { findSpeechTools, SPEECH_COMMANDS } from '../src/speech/synthesize';
 import { call, type HttpAnswer } from './client';

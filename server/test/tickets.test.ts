@@ -6,9 +6,9 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import { TOTP, URI } from 'otpauth';
 
-import { findAccountByEmail, type Account } from '../src/accounts';
+import { type Account, findAccountByEmail } from '../src/accounts';
 import { startServer } from '../src/app';
-import { openDatabase, type Db } from '../src/db';
+import { type Db, openDatabase } from '../src/db';
 import { loadKeys, type ServerKeys } from '../src/keys';
 import { issueSeed } from '../src/otp';
 import { seedDatabase } from '../src/seed';

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { compressBuild } from '../../scripts/compress-build';
-import { startServer, type RunningServer, type StartOptions } from '../src/app';
+import { type RunningServer, type StartOptions, startServer } from '../src/app';
 
 /**
  * Registers the suite's hooks: before its tests, a web build of an `index.html` and `files`

@@ -1,16 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { TOKEN_KEY } from '../push/PushMessaging';
-import { makeProfile } from '../test/factories';
-import { fakeLog } from '../test/fakes/log';
-import { fakePush } from '../test/fakes/push';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { fakeSocket } from '../test/fakes/socket';
-import { fakeStorage } from '../test/fakes/storage';
-import { settle } from '../test/settle';
-import { INSTALL_MARKER_KEY } from '../core/records/install';
+import { AppIdentity } from '@/core/constants';
+import { INSTALL_MARKER_KEY } from '@/core/records/install';
+import { TOKEN_KEY } from '@/push/PushMessaging';
+import { makeProfile } from '@/test/factories';
+import { fakeLog } from '@/test/fakes/log';
+import { fakePush } from '@/test/fakes/push';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeSocket } from '@/test/fakes/socket';
+import { fakeStorage } from '@/test/fakes/storage';
+import { settle } from '@/test/settle';
+
 import appConfig from '../../app.config';
-import { AppIdentity } from '../core/constants';
 import { AppRoot } from './AppRoot';
 
 // The root as the entry registers it: the app's one store, its workflows and the push start-up.

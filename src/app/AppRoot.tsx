@@ -4,14 +4,15 @@ import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { DialogHost } from '../platform/dialog';
-import { startPushSetup } from '../push';
-import { AppStore } from '../core/store';
+import { AppStore } from '@/core/store';
+import { DialogHost } from '@/platform/dialog';
+import { startPushSetup } from '@/push';
+import { colors } from '@/ui/theme';
+
 import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './historyGuard';
 import { linking } from './linking';
 import { RootGate } from './RootGate';
-import { colors } from '../ui/theme';
 
 export const BACKGROUND = colors.ink;
 

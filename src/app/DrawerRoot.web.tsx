@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { MainScreensProps } from '../conversation';
+import type { MainScreensProps } from '@/conversation';
+
 import { MainDrawer } from './MainDrawer';
 
 /** The browser's drawer under the gesture handler's root, which only the signed-in side needs. */

@@ -1,7 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { renderSession } from '../test/session';
-import { settle } from '../test/settle';
+import { renderSession } from '@/test/session';
+import { settle } from '@/test/settle';
 
 describe('the session’s error screen', () => {
   it.each<[string, string[], string]>([

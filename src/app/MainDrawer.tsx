@@ -2,25 +2,25 @@ import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navi
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { BotChat } from '../voice';
+import type { MainScreensProps } from '@/conversation';
+import { ChatStack, MailboxScreen } from '@/conversation/screens';
+import { AppConstants } from '@/core/constants';
+import { Routes } from '@/core/navigation/routes';
+import { WebPageScreen } from '@/documents';
 import {
-  DrawerMenu,
   drawerEntry,
   drawerEntryOptions,
-  Logout,
+  DrawerMenu,
   Faq,
+  Logout,
   Onboarding,
   Swiper,
   Welcome,
-} from '../info';
-import { ErrorScreen } from '../ui/ErrorScreen';
-import { OtpAccountScreen } from '../otp';
-import { ChatStack, MailboxScreen } from '../conversation/screens';
-import type { MainScreensProps } from '../conversation';
-import { Routes } from '../core/navigation/routes';
-import { WebPageScreen } from '../documents';
-import { AppConstants } from '../core/constants';
-import { colors } from '../ui/theme';
+} from '@/info';
+import { OtpAccountScreen } from '@/otp';
+import { ErrorScreen } from '@/ui/ErrorScreen';
+import { colors } from '@/ui/theme';
+import { BotChat } from '@/voice';
 
 /** The drawer leaves 150 points of the screen beside it, and stays narrow on wide windows. */
 const drawerWidth = (windowWidth: number) => Math.min(windowWidth - 150, 360);

@@ -1,18 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pointAtBackend, press, type } from '../test/auth';
+import { INSTALL_MARKER_KEY } from '@/core/records';
+import { createAppStore } from '@/core/store';
+import { actionCerrarSesion, actionExitoLogin, actionLoginError } from '@/core/store/actions';
+import { pointAtBackend, press, type } from '@/test/auth';
+import { makeProfile } from '@/test/factories';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeSocket } from '@/test/fakes/socket';
+import { fakeStorage } from '@/test/fakes/storage';
+import { fakeTabStorage } from '@/test/fakes/tab-storage';
+import { renderWithStore } from '@/test/render';
+import { settle } from '@/test/settle';
 
-import { makeProfile } from '../test/factories';
-import { fakeHttp } from '../test/fakes/http';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { fakeSocket } from '../test/fakes/socket';
-import { fakeStorage } from '../test/fakes/storage';
-import { fakeTabStorage } from '../test/fakes/tab-storage';
-import { renderWithStore } from '../test/render';
-import { settle } from '../test/settle';
-import { INSTALL_MARKER_KEY } from '../core/records';
-import { createAppStore } from '../core/store';
-import { actionCerrarSesion, actionExitoLogin, actionLoginError } from '../core/store/actions';
 import { RootGate } from './RootGate';
 
 const profile = makeProfile({ botkit_wsbot: 'bot.test/ws/ana' });

@@ -1,12 +1,13 @@
 import { useEffect, useReducer } from 'react';
 
-import { forgetConversation, SessionHost } from '../conversation';
-import { actionValidarSesion } from '../core/store/actions';
-import { useAppStore } from '../core/store/hooks';
+import { forgetConversation, SessionHost } from '@/conversation';
+import { actionValidarSesion } from '@/core/store/actions';
+import { useAppStore } from '@/core/store/hooks';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+
 import { gateRule, initialGate } from './gateRule';
 import { MainScreens } from './MainScreens';
 import { SignedOut } from './SignedOut';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
 
 /**
  * Validates the stored session once, then shows the session host for a signed-in user and the

@@ -1,2 +1,2 @@
 // On a phone the sign-in stack is part of the one bundle.
-export { AuthStack as SignedOut } from '../auth';
+export { AuthStack as SignedOut } from '@/auth';

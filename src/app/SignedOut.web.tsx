@@ -1,8 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { type AuthStackParamList, type OpenRoute, StartScreen, StartScreenOpen } from '../auth';
-import { firstRouteOf } from '../core/navigation/addresses';
+import { type AuthStackParamList, type OpenRoute, StartScreen, StartScreenOpen } from '@/auth';
+import { firstRouteOf } from '@/core/navigation/addresses';
+
 import { deferred } from './deferred';
 import { navigationRef } from './historyGuard';
 

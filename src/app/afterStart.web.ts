@@ -6,10 +6,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type { ComponentType } from 'react';
 
-import type { MainScreensProps } from '../conversation';
+import type { MainScreensProps } from '@/conversation';
 
 export const authStack = (): ComponentType =>
-  (require('../auth/screens') as typeof import('../auth/screens')).AuthStack;
+  (require('@/auth/screens') as typeof import('@/auth/screens')).AuthStack;
 
 export const drawerRoot = (): ComponentType<MainScreensProps> =>
   (require('./DrawerRoot.web') as typeof import('./DrawerRoot.web')).DrawerRoot;

@@ -1,9 +1,9 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../platform/log';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { log } from '@/platform/log';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 export interface Deferred<P extends object> {
   /**

@@ -1,11 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { makeProfile } from '../test/factories';
-import { layOutChat, renderSession } from '../test/session';
-import { settle } from '../test/settle';
+import type { MainScreensProps } from '@/conversation';
+import { makeProfile } from '@/test/factories';
+import { layOutChat, renderSession } from '@/test/session';
+import { settle } from '@/test/settle';
 
 import { deferredPart } from './deferredPart';
-import type { MainScreensProps } from '../conversation';
 import { MainDrawer } from './MainDrawer';
 
 // The drawer as the browser loads it: a chunk that arrives when the test says so, or fails; a

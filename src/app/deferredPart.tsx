@@ -1,8 +1,9 @@
 import { type ComponentType, useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { HostActionsContext, useHostActions } from '@/core/session/ScreenContext';
+import type { ContextChangeListener, ContextView } from '@/core/session/types';
+
 import { deferred } from './deferred';
-import { HostActionsContext, useHostActions } from '../core/session/ScreenContext';
-import type { ContextChangeListener, ContextView } from '../core/session/types';
 
 /**
  * A part of the session host's tree whose code loads later. The host's socket is already open,

@@ -1,7 +1,8 @@
-import { makeProfile } from '../test/factories';
-import * as A from '../core/store/actions';
-import type { LoginSlice } from '../core/store/state';
-import { gateRule, initialGate, type GateState } from './gateRule';
+import * as A from '@/core/store/actions';
+import type { LoginSlice } from '@/core/store/state';
+import { makeProfile } from '@/test/factories';
+
+import { gateRule, type GateState, initialGate } from './gateRule';
 
 const profile = makeProfile();
 const other = makeProfile({ user_id: 'otro@telvar.mx', name: 'otro' });

@@ -1,8 +1,8 @@
-import { AppConstants as C } from '../core/constants';
-import type { LoginSliceAction } from '../core/store/actions';
-import { KEPT_LOGIN_TYPES } from '../core/store/reducers';
-import type { LoginSlice } from '../core/store/state';
-import type { UserProfile } from '../core/types';
+import { AppConstants as C } from '@/core/constants';
+import type { LoginSliceAction } from '@/core/store/actions';
+import { KEPT_LOGIN_TYPES } from '@/core/store/reducers';
+import type { LoginSlice } from '@/core/store/state';
+import type { UserProfile } from '@/core/types';
 
 /** What the gate shows: the session host only with a signed-in user's record. */
 export type GateState =

@@ -4,7 +4,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { Routes } from '../core/navigation/routes';
+import { Routes } from '@/core/navigation/routes';
 
 /** The app's one navigation container, for the browser's history to see what is on screen. */
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();

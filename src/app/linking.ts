@@ -1,7 +1,8 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { addressable, addressConfig as config, firstRouteOf } from '../core/navigation/addresses';
+import { addressable, addressConfig as config, firstRouteOf } from '@/core/navigation/addresses';
+
 import { heldState, installHistoryGuard } from './historyGuard';
 
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {

@@ -1,4 +1,4 @@
-import { log } from '../platform/log';
+import { log } from '@/platform/log';
 
 /** The message Workbox's worker takes to stop waiting for the old build's tabs to close. */
 const SKIP_WAITING = { type: 'SKIP_WAITING' };

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Backdrop } from '../ui/Backdrop';
-import { ContentColumn } from '../ui/ContentColumn';
-import { colors } from '../ui/theme';
+import { Backdrop } from '@/ui/Backdrop';
+import { ContentColumn } from '@/ui/ContentColumn';
+import { colors } from '@/ui/theme';
 
 /**
  * The full-screen background picture under a dark tint, behind a sign-in screen's content (in a

@@ -1,8 +1,9 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { fakeHttp } from '../test/fakes/http';
-import { fakeOrientation } from '../test/fakes/orientation';
-import { press, renderAuth, pointAtBackend, shows, type, valueOf } from '../test/auth';
+import { pointAtBackend, press, renderAuth, shows, type, valueOf } from '@/test/auth';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeOrientation } from '@/test/fakes/orientation';
+
 import { offersFingerprint } from './touchId';
 
 const BACK_TO_SIGN_IN = '!Ya tienes cuenta, inicia sesion aquí!';

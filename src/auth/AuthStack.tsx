@@ -1,8 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ErrorScreen } from '../ui/ErrorScreen';
-import { motion } from '../platform/motion';
-import { innerHeader } from '../ui/innerHeader';
+import { motion } from '@/platform/motion';
+import { ErrorScreen } from '@/ui/ErrorScreen';
+import { innerHeader } from '@/ui/innerHeader';
+
 import { PoliticaStack, TerminosStack } from './legal/LegalStacks';
 import { PasswordScreen } from './PasswordScreen';
 import type { AuthStackParamList } from './routes';

@@ -1,5 +1,6 @@
-import type { NamedForm } from '../core/forms/types';
-import { type BoundForm, FormField } from '../ui/FormField';
+import type { NamedForm } from '@/core/forms/types';
+import { type BoundForm, FormField } from '@/ui/FormField';
+
 import type { SignInValues } from './validation';
 
 /** The e-mail and password inputs of the sign-in form, which the activation form shares. */

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { GoogleSignInFailure } from '../platform/google-signin/types';
-import { fakeDialog } from '../test/fakes/dialog';
-import { fakeGoogle } from '../test/fakes/google-signin';
-import { fakeHttp } from '../test/fakes/http';
-import { press, renderAuth, pointAtBackend, sentBodies, shows } from '../test/auth';
+import { GoogleSignInFailure } from '@/platform/google-signin/types';
+import { pointAtBackend, press, renderAuth, sentBodies, shows } from '@/test/auth';
+import { fakeDialog } from '@/test/fakes/dialog';
+import { fakeGoogle } from '@/test/fakes/google-signin';
+import { fakeHttp } from '@/test/fakes/http';
 
 const PLAY = 'play services not available or outdated';
 

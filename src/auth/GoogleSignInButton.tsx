@@ -1,15 +1,16 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppConstants } from '../core/constants';
-import { missingSettingMessage } from '../core/settings';
-import type { GoogleLoginData } from '../core/types';
-import { alert } from '../platform/dialog';
-import { googleSignIn, GoogleSignInFailure } from '../platform/google-signin';
-import type { GoogleClient } from '../platform/google-signin/types';
-import { failureText } from '../ui/failureText';
+import { AppConstants } from '@/core/constants';
+import { missingSettingMessage } from '@/core/settings';
+import type { GoogleLoginData } from '@/core/types';
+import { alert } from '@/platform/dialog';
+import { googleSignIn, GoogleSignInFailure } from '@/platform/google-signin';
+import type { GoogleClient } from '@/platform/google-signin/types';
+import { failureText } from '@/ui/failureText';
+import { spacing } from '@/ui/theme';
+
 import type { OpenRoute } from './routes';
-import { spacing } from '../ui/theme';
 
 const PLAY_SERVICES_TEXT = 'play services not available or outdated';
 

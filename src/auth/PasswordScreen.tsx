@@ -1,16 +1,17 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { AppConstants } from '../core/constants';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { actionRecovery } from '../core/store/actions';
+import { AppConstants } from '@/core/constants';
+import { actionRecovery } from '@/core/store/actions';
+import { TextLink, WhiteButton } from '@/ui/buttons';
+import { FormArea } from '@/ui/FormArea';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { spacing } from '@/ui/theme';
+
 import { AuthBackground } from './AuthBackground';
-import { TextLink, WhiteButton } from '../ui/buttons';
-import { FormArea } from '../ui/FormArea';
 import { EmailField } from './CredentialFields';
 import { useAuthForm } from './useAuthForm';
 import { messageOutcome } from './useRequest';
 import { RECOVERY_INITIAL, validateRecovery } from './validation';
-import { spacing } from '../ui/theme';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
 

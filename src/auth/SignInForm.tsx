@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNamedForm } from '../core/forms/useNamedForm';
-import { WhiteButton } from '../ui/buttons';
+import { useNamedForm } from '@/core/forms/useNamedForm';
+import { WhiteButton } from '@/ui/buttons';
+import { FormArea } from '@/ui/FormArea';
+import { colors, spacing } from '@/ui/theme';
+
 import { CredentialFields } from './CredentialFields';
-import { FormArea } from '../ui/FormArea';
 import { offersFingerprint } from './touchId';
 import { SIGN_IN_INITIAL, type SignInValues, validateSignIn } from './validation';
-import { colors, spacing } from '../ui/theme';
 
 /** The form's name; the activation screen shows the same state. */
 export const SIGN_IN_FORM = 'SignInForm';

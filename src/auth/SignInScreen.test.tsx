@@ -1,22 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeBiometric } from '../test/fakes/biometric';
-import { fakeDialog } from '../test/fakes/dialog';
-import { fakeHttp } from '../test/fakes/http';
-import { fakeLog } from '../test/fakes/log';
-import { fakeOrientation } from '../test/fakes/orientation';
-import { fakePush } from '../test/fakes/push';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
 import {
+  pointAtBackend,
   press,
   renderAuth,
-  pointAtBackend,
   sentBodies,
   settle,
   shows,
   type,
   valueOf,
-} from '../test/auth';
+} from '@/test/auth';
+import { fakeBiometric } from '@/test/fakes/biometric';
+import { fakeDialog } from '@/test/fakes/dialog';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeLog } from '@/test/fakes/log';
+import { fakeOrientation } from '@/test/fakes/orientation';
+import { fakePush } from '@/test/fakes/push';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
 
 const EMAIL = 'cliente@telvar.mx';
 const PASSWORD = 'Rova2026';

@@ -1,27 +1,28 @@
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConstants } from '../core/constants';
-import { getDataTouchId, isRecordFailure } from '../core/records';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { actionLogin, type actionLoginError } from '../core/store/actions';
-import type { LoginSlice } from '../core/store/state';
-import type { LoginData } from '../core/types';
-import { biometric } from '../platform/biometric';
-import { alert } from '../platform/dialog';
-import { log } from '../platform/log';
-import { getToken } from '../push';
+import { AppConstants } from '@/core/constants';
+import { getDataTouchId, isRecordFailure } from '@/core/records';
+import { actionLogin, type actionLoginError } from '@/core/store/actions';
+import type { LoginSlice } from '@/core/store/state';
+import type { LoginData } from '@/core/types';
+import { biometric } from '@/platform/biometric';
+import { alert } from '@/platform/dialog';
+import { log } from '@/platform/log';
+import { getToken } from '@/push';
+import { TextLink } from '@/ui/buttons';
+import { useColumnWidth } from '@/ui/ContentColumn';
+import { failureText } from '@/ui/failureText';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { spacing } from '@/ui/theme';
+
 import { AuthBackground } from './AuthBackground';
-import { useColumnWidth } from '../ui/ContentColumn';
-import { TextLink } from '../ui/buttons';
-import { failureText } from '../ui/failureText';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { useOpenRoute } from './routes';
 import { SignInForm } from './SignInForm';
 import { TOUCH_ID_OPTIONS, TOUCH_ID_REASON } from './touchId';
-import { useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
-import { spacing } from '../ui/theme';
+import { useRequest } from './useRequest';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
 

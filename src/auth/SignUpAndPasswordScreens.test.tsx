@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeHttp } from '../test/fakes/http';
 import {
+  pointAtBackend,
   press,
   renderAuth,
-  pointAtBackend,
   sentBodies,
   settle,
   shows,
   type,
   valueOf,
-} from '../test/auth';
+} from '@/test/auth';
+import { fakeHttp } from '@/test/fakes/http';
 
 const DEFAULT_TEXT = 'Se ha presentado un problema, intenta más tarde';
 

@@ -1,17 +1,18 @@
-import { KeyboardAvoidingView, Image, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { AppConstants } from '../core/constants';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { actionRegistro } from '../core/store/actions';
+import { AppConstants } from '@/core/constants';
+import { actionRegistro } from '@/core/store/actions';
+import { TextLink, WhiteButton } from '@/ui/buttons';
+import { FormArea } from '@/ui/FormArea';
+import { FormField } from '@/ui/FormField';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { spacing } from '@/ui/theme';
+
 import { AuthBackground } from './AuthBackground';
-import { TextLink, WhiteButton } from '../ui/buttons';
-import { FormArea } from '../ui/FormArea';
-import { FormField } from '../ui/FormField';
 import { EmailField } from './CredentialFields';
 import { useAuthForm } from './useAuthForm';
 import { messageOutcome } from './useRequest';
 import { SIGN_UP_INITIAL, validateSignUp } from './validation';
-import { spacing } from '../ui/theme';
 
 const makerLogo = require('../../assets/images/logo-telvar.png');
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { spacing } from '../ui/theme';
+import { spacing } from '@/ui/theme';
 
 const rovaLogo = require('../../assets/images/rova_logo.gif');
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../test/render';
+import { renderWithStore } from '@/test/render';
+
 import type { OpenRoute } from './routes';
 import { StartScreen, StartScreenOpen } from './StartScreen';
 

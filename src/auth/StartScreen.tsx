@@ -2,14 +2,15 @@ import { createContext, useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OutlineButton, WhiteButton } from '@/ui/buttons';
+import { useColumnWidth } from '@/ui/ContentColumn';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { AuthBackground } from './AuthBackground';
-import { useColumnWidth } from '../ui/ContentColumn';
-import { OutlineButton, WhiteButton } from '../ui/buttons';
 import { makerLogo } from './makerLogoFile';
 import { type OpenRoute, useOpenRoute } from './routes';
 import { StartLogo } from './StartLogo';
 import { usePortrait } from './usePortrait';
-import { colors, fontSizes, spacing } from '../ui/theme';
 
 // The logos' files: drawn no larger than them, and in boxes of their own proportions.
 const MAKER_LOGO_RATIO = 600 / 150;

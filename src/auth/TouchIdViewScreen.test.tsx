@@ -1,18 +1,18 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { fakeBiometric } from '../test/fakes/biometric';
-import { fakeHttp } from '../test/fakes/http';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
 import {
+  pointAtBackend,
   press,
   renderAuth,
-  pointAtBackend,
   sentBodies,
   settle,
   shows,
   type,
   valueOf,
-} from '../test/auth';
+} from '@/test/auth';
+import { fakeBiometric } from '@/test/fakes/biometric';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
 
 const EMAIL = 'ana@telvar.mx';
 const FINGERPRINT = 'Iniciar sesión con huella digital';

@@ -1,20 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppConstants } from '../core/constants';
-import { columnStyle } from '../ui/ContentColumn';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { actionActiveTouchId, type TouchIdResultAction } from '../core/store/actions';
-import type { ErrorScreenParams } from '../ui/ErrorScreen';
-import { WhiteButton } from '../ui/buttons';
+import { AppConstants } from '@/core/constants';
+import { actionActiveTouchId, type TouchIdResultAction } from '@/core/store/actions';
+import { WhiteButton } from '@/ui/buttons';
+import { columnStyle } from '@/ui/ContentColumn';
+import type { ErrorScreenParams } from '@/ui/ErrorScreen';
+import { failureText } from '@/ui/failureText';
+import { FormArea } from '@/ui/FormArea';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { CredentialFields } from './CredentialFields';
-import { FormArea } from '../ui/FormArea';
-import { failureText } from '../ui/failureText';
 import { useSignInForm } from './SignInForm';
-import { useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
+import { useRequest } from './useRequest';
 import type { SignInValues } from './validation';
-import { colors, fontSizes, spacing } from '../ui/theme';
 
 const title = 'Utiliza tu huella digital para entrar a ROVA';
 const subtitle = 'Para el inicio de sesión se requiere recordar tus credenciales de acceso.';

@@ -1,7 +1,7 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { ErrorScreenParams } from '../ui/ErrorScreen';
+import type { ErrorScreenParams } from '@/ui/ErrorScreen';
 
 /** The routes of the sign-in stack, in order. */
 export type AuthStackParamList = {

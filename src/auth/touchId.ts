@@ -1,5 +1,5 @@
-import type { BiometricOptions } from '../platform/biometric/types';
-import { colors } from '../ui/theme';
+import type { BiometricOptions } from '@/platform/biometric/types';
+import { colors } from '@/ui/theme';
 
 /** Passed both to the availability check and to the prompt. */
 export const TOUCH_ID_OPTIONS: BiometricOptions = {

@@ -1,12 +1,13 @@
 import type { UnknownAction } from 'redux';
 
-import { useNamedForm } from '../core/forms/useNamedForm';
-import type { FormValues, NamedForm, NamedFormOptions } from '../core/forms/types';
-import type { RootState } from '../core/store/state';
-import type { ErrorScreenParams } from '../ui/ErrorScreen';
+import type { FormValues, NamedForm, NamedFormOptions } from '@/core/forms/types';
+import { useNamedForm } from '@/core/forms/useNamedForm';
+import type { RootState } from '@/core/store/state';
+import type { ErrorScreenParams } from '@/ui/ErrorScreen';
+
 import { useOpenRoute } from './routes';
-import { useRequest } from './useRequest';
 import { usePortrait } from './usePortrait';
+import { useRequest } from './useRequest';
 
 export interface AuthFormOptions<V extends FormValues, A> extends NamedFormOptions<V> {
   /** The form's name in the store. */

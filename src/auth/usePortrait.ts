@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { orientation } from '../platform/orientation';
+import { orientation } from '@/platform/orientation';
 
 /** Locks the screen to portrait when the screen is created. */
 export function usePortrait(): void {

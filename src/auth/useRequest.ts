@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import type { UnknownAction } from 'redux';
 
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import type { RootState } from '../core/store/state';
-import type { ErrorScreenParams } from '../ui/ErrorScreen';
-import { log } from '../platform/log';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import type { RootState } from '@/core/store/state';
+import { log } from '@/platform/log';
+import type { ErrorScreenParams } from '@/ui/ErrorScreen';
+import { useNewValue } from '@/ui/useNewValue';
+
 import { useOpenRoute } from './routes';
-import { useNewValue } from '../ui/useNewValue';
 
 /** A request, or the slow steps that make it: undefined when they stopped (and said why). */
 export type Submission = UnknownAction | (() => Promise<UnknownAction | undefined>);

@@ -1,5 +1,5 @@
-import type { FormValues } from '../core/forms/types';
-import type { RecoveryValues, RegistroValues } from '../core/types';
+import type { FormValues } from '@/core/forms/types';
+import type { RecoveryValues, RegistroValues } from '@/core/types';
 
 /** The values of the sign-in form, which the activation form shares. */
 export interface SignInValues {

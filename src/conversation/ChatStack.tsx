@@ -1,9 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { motion } from '../platform/motion';
+import { Routes } from '@/core/navigation/routes';
+import { viewPdfOptions, ViewPdfScreen } from '@/documents';
+import { motion } from '@/platform/motion';
+
 import { ChatNormal } from './chat/ChatNormal';
-import { Routes } from '../core/navigation/routes';
-import { ViewPdfScreen, viewPdfOptions } from '../documents';
 
 export type ChatStackParams = {
   ChatList: undefined;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 
-import { useConnected, useHostActions } from '../core/session/ScreenContext';
-import { HeaderBar, type ScreenNavigation } from '../ui/HeaderBar';
-import { colors } from '../ui/theme';
+import { useConnected, useHostActions } from '@/core/session/ScreenContext';
+import { HeaderBar, type ScreenNavigation } from '@/ui/HeaderBar';
+import { colors } from '@/ui/theme';
 
 export const CONNECTED_COLOR = colors.accent;
 export const DISCONNECTED_COLOR = 'red';

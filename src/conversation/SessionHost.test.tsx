@@ -3,16 +3,16 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { INSTALL_MARKER_KEY } from '../core/records';
-import { RootGate } from '../app/RootGate';
-import { createAppStore } from '../core/store';
-import { makeProfile } from '../test/factories';
-import { fakeOrientation } from '../test/fakes/orientation';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { fakeSocket } from '../test/fakes/socket';
-import { fakeStorage } from '../test/fakes/storage';
-import { settle } from '../test/settle';
-import { chooseInDrawer, event, layOutChat, sendInChat } from '../test/session';
+import { RootGate } from '@/app/RootGate';
+import { INSTALL_MARKER_KEY } from '@/core/records';
+import { createAppStore } from '@/core/store';
+import { makeProfile } from '@/test/factories';
+import { fakeOrientation } from '@/test/fakes/orientation';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeSocket } from '@/test/fakes/socket';
+import { fakeStorage } from '@/test/fakes/storage';
+import { chooseInDrawer, event, layOutChat, sendInChat } from '@/test/session';
+import { settle } from '@/test/settle';
 
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', name: 'cliente' });
 

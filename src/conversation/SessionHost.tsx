@@ -1,10 +1,11 @@
 import { type ComponentType, useEffect } from 'react';
 
-import { iconFonts } from '../platform/icon-fonts';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import type { UserProfile } from '../core/types';
-import type { RouteTree } from '../core/navigation/routeName';
-import { ScreenContextProvider } from '../core/session/ScreenContext';
+import type { RouteTree } from '@/core/navigation/routeName';
+import { ScreenContextProvider } from '@/core/session/ScreenContext';
+import type { UserProfile } from '@/core/types';
+import { iconFonts } from '@/platform/icon-fonts';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+
 import { useSessionHost } from './useSessionHost';
 
 /** What the host asks of the main screens it shows. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ScreenMessage } from '../core/session/types';
-import { OtpTokenDialog, useCodeRequest } from '../otp';
+import type { ScreenMessage } from '@/core/session/types';
+import { OtpTokenDialog, useCodeRequest } from '@/otp';
 
 /**
  * The dialog with which a main screen answers the assistant's request for a one-time code, and

@@ -1,5 +1,6 @@
+import type { ScreenMessage } from '@/core/session/types';
+
 import { buildEnvelope, planSend } from './envelope';
-import type { ScreenMessage } from '../core/session/types';
 
 const navigate = jest.fn();
 const connected = { connected: true, userId: 'cliente@telvar.mx' };

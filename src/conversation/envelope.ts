@@ -1,5 +1,6 @@
+import type { AssistantReply, ErrorRouteParams, ScreenMessage } from '@/core/session/types';
+
 import { SEND_FAILED } from './errorRoutes';
-import type { AssistantReply, ErrorRouteParams, ScreenMessage } from '../core/session/types';
 
 export type SocketEnvelope = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { Routes } from '../core/navigation/routes';
-import type { ErrorRouteParams } from '../core/session/types';
+import { Routes } from '@/core/navigation/routes';
+import type { ErrorRouteParams } from '@/core/session/types';
 
 /** A send while disconnected, or a send the socket refused. */
 export const SEND_FAILED: ErrorRouteParams = {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { UserProfile } from '../core/types';
-import { Routes } from '../core/navigation/routes';
-import type { AssistantReply, ContextView } from '../core/session/types';
+import { Routes } from '@/core/navigation/routes';
+import type { AssistantReply, ContextView } from '@/core/session/types';
+import type { UserProfile } from '@/core/types';
+
 import { createListenerRegistry } from './listenerRegistry';
 
 /** What the host's screens see change. */

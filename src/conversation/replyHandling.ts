@@ -1,5 +1,6 @@
+import type { AssistantReply, ErrorRouteParams } from '@/core/session/types';
+
 import { refusedReply, unreadableReply } from './errorRoutes';
-import type { AssistantReply, ErrorRouteParams } from '../core/session/types';
 
 export type FrameOutcome =
   { kind: 'store'; reply: AssistantReply } | { kind: 'route'; params: ErrorRouteParams };

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { anyText, check, deeplyNested, fuzzTimeout } from '../test/fuzz';
+import type { ScreenMessage } from '@/core/session/types';
+import { anyText, check, deeplyNested, fuzzTimeout } from '@/test/fuzz';
+
 import { buildEnvelope, planSend } from './envelope';
 import { handleFrame } from './replyHandling';
-import type { ScreenMessage } from '../core/session/types';
 
 jest.setTimeout(fuzzTimeout);
 

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { UserProfile } from '../core/types';
-import { log } from '../platform/log';
-import { network } from '../platform/network';
-import { socket } from '../platform/socket';
-import type { SocketConnection } from '../platform/socket/types';
-import { Routes } from '../core/navigation/routes';
-import type { ErrorRouteParams, NavigateHandle, ScreenMessage } from '../core/session/types';
+import { Routes } from '@/core/navigation/routes';
+import type { ErrorRouteParams, NavigateHandle, ScreenMessage } from '@/core/session/types';
+import type { UserProfile } from '@/core/types';
+import { log } from '@/platform/log';
+import { network } from '@/platform/network';
+import { socket } from '@/platform/socket';
+import type { SocketConnection } from '@/platform/socket/types';
+
 import { type AnswerWatch, createAnswerWatch } from './answerWatch';
 import { planSend } from './envelope';
 import { SEND_FAILED, SOCKET_FAILED } from './errorRoutes';

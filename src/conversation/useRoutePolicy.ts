@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getDataOtp, isRecordFailure } from '../core/records';
-import { orientation } from '../platform/orientation';
-import { currentRouteName, type RouteTree } from '../core/navigation/routeName';
-import { Routes } from '../core/navigation/routes';
+import { currentRouteName, type RouteTree } from '@/core/navigation/routeName';
+import { Routes } from '@/core/navigation/routes';
+import { getDataOtp, isRecordFailure } from '@/core/records';
+import { orientation } from '@/platform/orientation';
+
 import type { HostStore } from './hostStore';
 
 const REFRESH_OTP_ON = new Set<string>([Routes.ChatNormal, Routes.GuiPassword]);

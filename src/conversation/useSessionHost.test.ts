@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { makeProfile } from '../test/factories';
-import { fakeLog } from '../test/fakes/log';
-import { fakeNetwork } from '../test/fakes/network';
-import { fakeOrientation } from '../test/fakes/orientation';
-import { fakeSocket } from '../test/fakes/socket';
-import { fakeStorage } from '../test/fakes/storage';
-import { settle } from '../test/settle';
-import type { RouteTree } from '../core/navigation/routeName';
+import type { RouteTree } from '@/core/navigation/routeName';
+import { makeProfile } from '@/test/factories';
+import { fakeLog } from '@/test/fakes/log';
+import { fakeNetwork } from '@/test/fakes/network';
+import { fakeOrientation } from '@/test/fakes/orientation';
+import { fakeSocket } from '@/test/fakes/socket';
+import { fakeStorage } from '@/test/fakes/storage';
+import { settle } from '@/test/settle';
+
 import { SOCKET_FAILED } from './errorRoutes';
 import { useSessionHost } from './useSessionHost';
 

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
-import type { UserProfile } from '../core/types';
-import type { ScreenContextValue } from '../core/session/types';
+import type { ScreenContextValue } from '@/core/session/types';
+import type { UserProfile } from '@/core/types';
+
 import { useHostStore } from './hostStore';
 import { useAssistantSocket } from './useAssistantSocket';
 import { useRoutePolicy } from './useRoutePolicy';

@@ -1,12 +1,13 @@
 // Known canary values driven through sign-in, fingerprint activation and the OTP token, right and
 // wrong: none may reach a log line or a plain value of the key-value store.
-import { generateNipOtp, registrarTokenEnApi, decryptDataOtp } from '../otp/token';
-import { getToken, TOKEN_KEY } from '../push/PushMessaging';
-import { fakeHttp } from '../test/fakes/http';
-import { fakeLog } from '../test/fakes/log';
-import { fakePush } from '../test/fakes/push';
-import { fakeStorage } from '../test/fakes/storage';
-import { settle } from '../test/settle';
+import { decryptDataOtp, generateNipOtp, registrarTokenEnApi } from '@/otp/token';
+import { getToken, TOKEN_KEY } from '@/push/PushMessaging';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeLog } from '@/test/fakes/log';
+import { fakePush } from '@/test/fakes/push';
+import { fakeStorage } from '@/test/fakes/storage';
+import { settle } from '@/test/settle';
+
 import { AppConstants as C } from './constants';
 import { createAppStore } from './store';
 import { actionActiveTouchId, actionLogin, actionRecovery } from './store/actions';

@@ -1,7 +1,7 @@
-import { alert } from '../platform/dialog';
-import { downloads } from '../platform/downloads';
-import { log } from '../platform/log';
-import { storagePermission } from '../platform/storage-permission';
+import { alert } from '@/platform/dialog';
+import { downloads } from '@/platform/downloads';
+import { log } from '@/platform/log';
+import { storagePermission } from '@/platform/storage-permission';
 
 export { injectedJs } from './linkCapture';
 

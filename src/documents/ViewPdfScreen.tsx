@@ -6,10 +6,10 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { innerHeader } from '../ui/innerHeader';
-import { toStackStart } from '../ui/stackStart';
-import { downloads } from '../platform/downloads';
-import { PdfView } from '../platform/pdf-viewer';
+import { downloads } from '@/platform/downloads';
+import { PdfView } from '@/platform/pdf-viewer';
+import { innerHeader } from '@/ui/innerHeader';
+import { toStackStart } from '@/ui/stackStart';
 
 export interface ViewPdfParams {
   pathPdf?: string;

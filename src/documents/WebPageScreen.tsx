@@ -7,10 +7,10 @@ import {
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { orientation } from '../platform/orientation';
-import { WebPage } from '../platform/webview';
-import { Routes } from '../core/navigation/routes';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { Routes } from '@/core/navigation/routes';
+import { orientation } from '@/platform/orientation';
+import { WebPage } from '@/platform/webview';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 export interface WebPageParams {
   uri?: string;

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { check, fuzzTimeout } from '../test/fuzz';
+import { check, fuzzTimeout } from '@/test/fuzz';
+
 import { pdfFileName, randomPdfName } from './fileNames';
 
 jest.setTimeout(fuzzTimeout);

@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
-import { downloads } from '../platform/downloads';
-import { log } from '../platform/log';
-import { Routes } from '../core/navigation/routes';
-import type { NavigateHandle } from '../core/session/types';
-import type { HeaderImageSource } from '../platform/image/types';
+import { Routes } from '@/core/navigation/routes';
+import type { NavigateHandle } from '@/core/session/types';
+import { downloads } from '@/platform/downloads';
+import type { HeaderImageSource } from '@/platform/image/types';
+import { log } from '@/platform/log';
+
 import { download, storageAllowed } from './DocumentDownloads';
 import { randomPdfName } from './fileNames';
 

@@ -1,13 +1,13 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { makeProfile } from '../test/factories';
-import { fakeDialog } from '../test/fakes/dialog';
-import { fakeDownloads } from '../test/fakes/downloads';
-import { fakeLog } from '../test/fakes/log';
-import { fakeStoragePermission } from '../test/fakes/storage-permission';
-import { fakeWebView } from '../test/fakes/webview';
-import { layOutChat, renderSession, sendInChat } from '../test/session';
+import { makeProfile } from '@/test/factories';
+import { fakeDialog } from '@/test/fakes/dialog';
+import { fakeDownloads } from '@/test/fakes/downloads';
+import { fakeLog } from '@/test/fakes/log';
+import { fakeStoragePermission } from '@/test/fakes/storage-permission';
+import { fakeWebView } from '@/test/fakes/webview';
+import { layOutChat, renderSession, sendInChat } from '@/test/session';
 
 const profile = makeProfile({ authorization: 'cred-1', botkit_wsbot: '127.0.0.1:8443/ws/s-1' });
 const REPORT_URL = 'https://127.0.0.1:8443/api/files/abc.pdf';
@@ -148,4 +148,3 @@ describe('a PDF in the chat', () => {
     });
   });
 });
-

@@ -1,8 +1,8 @@
 import {
+  type DrawerContentComponentProps,
   DrawerContentScrollView,
   DrawerItem,
   DrawerItemList,
-  type DrawerContentComponentProps,
   type DrawerNavigationOptions,
   useDrawerStatus,
 } from '@react-navigation/drawer';
@@ -10,10 +10,10 @@ import { useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Routes } from '../core/navigation/routes';
-import { missingSettingMessage, settings } from '../core/settings';
-import { alert } from '../platform/dialog';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { Routes } from '@/core/navigation/routes';
+import { missingSettingMessage, settings } from '@/core/settings';
+import { alert } from '@/platform/dialog';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 const logo = require('../../assets/images/logo-telvar.png') as number;
 

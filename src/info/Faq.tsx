@@ -2,12 +2,13 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { orientation } from '../platform/orientation';
+import { orientation } from '@/platform/orientation';
+import { useColumnWidth } from '@/ui/ContentColumn';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { ScreenBackground } from '@/ui/ScreenBackground';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { FAQ_ENTRIES } from './faqEntries';
-import { HeaderBar } from '../ui/HeaderBar';
-import { useColumnWidth } from '../ui/ContentColumn';
-import { ScreenBackground } from '../ui/ScreenBackground';
-import { colors, fontSizes, spacing } from '../ui/theme';
 
 const logo = require('../../assets/images/logo-telvar.png');
 

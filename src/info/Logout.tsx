@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useHostActions } from '../core/session/ScreenContext';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { actionCerrarSesion } from '../core/store/actions';
-import { useAppDispatch } from '../core/store/hooks';
-import { colors } from '../ui/theme';
+import { useHostActions } from '@/core/session/ScreenContext';
+import { actionCerrarSesion } from '@/core/store/actions';
+import { useAppDispatch } from '@/core/store/hooks';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { colors } from '@/ui/theme';
 
 /** Signs the user out as soon as it is shown; nothing is asked. */
 export function Logout() {

@@ -2,8 +2,9 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes, spacing, touchTarget } from '@/ui/theme';
+
 import { SLIDES } from './onboardingSlides';
-import { colors, fontSizes, spacing, touchTarget } from '../ui/theme';
 
 function SliderButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

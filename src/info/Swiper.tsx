@@ -2,15 +2,16 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNewValue } from '../ui/useNewValue';
-import { Routes } from '../core/navigation/routes';
-import { AppConstants } from '../core/constants';
-import { takeLandingState } from '../core/navigation/addresses';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { actionRedirectOnboarding } from '../core/store/actions';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { AppConstants } from '@/core/constants';
+import { takeLandingState } from '@/core/navigation/addresses';
+import { Routes } from '@/core/navigation/routes';
+import { actionRedirectOnboarding } from '@/core/store/actions';
+import { useAppDispatch, useAppSelector } from '@/core/store/hooks';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { colors } from '@/ui/theme';
+import { useNewValue } from '@/ui/useNewValue';
+
 import { GATE_LIMITS, gateTarget, NO_ONBOARDING_ANSWER, startAt } from './gateStep';
-import { colors } from '../ui/theme';
 
 /**
  * The drawer's first route: asks whether this user has seen the tutorial and leads to it or to

@@ -1,12 +1,13 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppConstants } from '../core/constants';
-import { actionSaveOnboarding } from '../core/store/actions';
-import { useAppDispatch } from '../core/store/hooks';
+import { AppConstants } from '@/core/constants';
+import { actionSaveOnboarding } from '@/core/store/actions';
+import { useAppDispatch } from '@/core/store/hooks';
+import { ScreenBackground } from '@/ui/ScreenBackground';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { startAt } from './gateStep';
-import { ScreenBackground } from '../ui/ScreenBackground';
-import { colors, fontSizes, spacing } from '../ui/theme';
 
 const rovaLogo = require('../../assets/images/rova_logo.gif');
 

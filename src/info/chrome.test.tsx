@@ -3,11 +3,11 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { settings } from '../core/settings';
-import { fakeDialog } from '../test/fakes/dialog';
-import { fakeOrientation } from '../test/fakes/orientation';
-import { fakeWebView } from '../test/fakes/webview';
-import { chooseInDrawer, renderSession } from '../test/session';
+import { settings } from '@/core/settings';
+import { fakeDialog } from '@/test/fakes/dialog';
+import { fakeOrientation } from '@/test/fakes/orientation';
+import { fakeWebView } from '@/test/fakes/webview';
+import { chooseInDrawer, renderSession } from '@/test/session';
 
 const drawerOpen = (session: Awaited<ReturnType<typeof renderSession>>) => {
   const history: unknown[] = session.navigation.getRootState()?.history ?? [];

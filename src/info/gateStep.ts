@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { Routes } from '../core/navigation/routes';
-import { AppConstants } from '../core/constants';
-import type { OnboardingAction } from '../core/store/actions';
-import type { ErrorScreenParams } from '../ui/ErrorScreen';
+import { AppConstants } from '@/core/constants';
+import { Routes } from '@/core/navigation/routes';
+import type { OnboardingAction } from '@/core/store/actions';
+import type { ErrorScreenParams } from '@/ui/ErrorScreen';
 
 const TARGETS: readonly string[] = [Routes.Onboarding, AppConstants.SCREEN_CHAT_INIT];
 

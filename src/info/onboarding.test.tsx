@@ -1,11 +1,12 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { makeProfile } from '../test/factories';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { fakeStorage } from '../test/fakes/storage';
-import { renderSession } from '../test/session';
-import { settle } from '../test/settle';
-import { TUTORIAL_TEXTS as TEXTS } from '../test/tutorial';
+import { makeProfile } from '@/test/factories';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeStorage } from '@/test/fakes/storage';
+import { renderSession } from '@/test/session';
+import { settle } from '@/test/settle';
+import { TUTORIAL_TEXTS as TEXTS } from '@/test/tutorial';
+
 import { GATE_LIMITS } from './gateStep';
 import { SLIDES } from './onboardingSlides';
 

@@ -1,15 +1,16 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { AppConstants as C } from '../core/constants';
-import { makeProfile } from '../test/factories';
-import { fakeDialog } from '../test/fakes/dialog';
-import { fakeHttp } from '../test/fakes/http';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { fakeSocket } from '../test/fakes/socket';
-import { fakeStorage } from '../test/fakes/storage';
-import { renderSession } from '../test/session';
-import { settle } from '../test/settle';
-import { makeOtpData } from '../test/otp';
+import { AppConstants as C } from '@/core/constants';
+import { makeProfile } from '@/test/factories';
+import { fakeDialog } from '@/test/fakes/dialog';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeSocket } from '@/test/fakes/socket';
+import { fakeStorage } from '@/test/fakes/storage';
+import { makeOtpData } from '@/test/otp';
+import { renderSession } from '@/test/session';
+import { settle } from '@/test/settle';
+
 import { decryptDataOtp, encryptDataOtp } from './token';
 
 const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });

@@ -7,18 +7,19 @@ import {
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../ui/failureText';
-import { Routes } from '../core/navigation/routes';
-import { useHostActions, useOtpExists } from '../core/session/ScreenContext';
-import type { ErrorRouteParams } from '../core/session/types';
-import { LoadingOverlay } from '../ui/LoadingOverlay';
-import { HeaderBar } from '../ui/HeaderBar';
-import { ScreenBackground } from '../ui/ScreenBackground';
-import { alert } from '../platform/dialog';
+import { Routes } from '@/core/navigation/routes';
+import { useHostActions, useOtpExists } from '@/core/session/ScreenContext';
+import type { ErrorRouteParams } from '@/core/session/types';
+import { alert } from '@/platform/dialog';
+import { failureText } from '@/ui/failureText';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ScreenBackground } from '@/ui/ScreenBackground';
+import { colors, fontSizes, touchTarget } from '@/ui/theme';
+
 import { PasswordForm, type PasswordValues } from './PasswordForm';
 import { ACCESS_CODE_INVALID } from './protection';
 import { changeAccessCode, registerToken } from './token';
-import { colors, fontSizes, touchTarget } from '../ui/theme';
 
 const FACES = {
   change: {

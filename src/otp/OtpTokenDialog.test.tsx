@@ -1,17 +1,18 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { AppConstants as C } from '../core/constants';
-import { makeOtpData } from '../test/otp';
+import { AppConstants as C } from '@/core/constants';
+import { makeProfile } from '@/test/factories';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeSocket } from '@/test/fakes/socket';
+import { fakeStorage } from '@/test/fakes/storage';
+import { makeOtpData } from '@/test/otp';
+import { renderWithStore } from '@/test/render';
+import { layOutChat, renderSession } from '@/test/session';
+import { settle } from '@/test/settle';
+
+import { OtpTokenDialog } from './OtpTokenDialog';
 import { decryptDataOtp, encryptDataOtp } from './token';
 import { totpCode } from './totp';
-import { makeProfile } from '../test/factories';
-import { fakeHttp } from '../test/fakes/http';
-import { fakeSocket } from '../test/fakes/socket';
-import { fakeStorage } from '../test/fakes/storage';
-import { renderWithStore } from '../test/render';
-import { layOutChat, renderSession } from '../test/session';
-import { settle } from '../test/settle';
-import { OtpTokenDialog } from './OtpTokenDialog';
 
 const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });
 const CODE = '482913';

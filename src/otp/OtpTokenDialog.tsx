@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../ui/ModalFrame';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { PasswordForm } from './PasswordForm';
 import { useTokenDialog } from './useTokenDialog';
 

@@ -2,7 +2,8 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithStore } from '../test/render';
+import { renderWithStore } from '@/test/render';
+
 import { PasswordForm } from './PasswordForm';
 
 const field = () => screen.getByLabelText('Código de acceso');

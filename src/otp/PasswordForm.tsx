@@ -1,11 +1,11 @@
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { WhiteButton } from '../ui/buttons';
-import { FormArea } from '../ui/FormArea';
-import { FIELD_MIN_HEIGHT, MESSAGE_COLOR } from '../ui/FormField';
-import { useNamedForm } from '../core/forms/useNamedForm';
-import { colors, fontSizes, spacing } from '../ui/theme';
+import { useNamedForm } from '@/core/forms/useNamedForm';
+import { WhiteButton } from '@/ui/buttons';
+import { FormArea } from '@/ui/FormArea';
+import { FIELD_MIN_HEIGHT, MESSAGE_COLOR } from '@/ui/FormField';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 const PASSWORD_FORM = 'PasswordForm';
 const ACCESS_CODE_LENGTH = 6;

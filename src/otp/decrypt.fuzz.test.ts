@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
-import { AppConstants as C } from '../core/constants';
-import { fakeStorage } from '../test/fakes/storage';
-import { anyText, check, fuzzTimeout } from '../test/fuzz';
+import { AppConstants as C } from '@/core/constants';
+import { fakeStorage } from '@/test/fakes/storage';
+import { anyText, check, fuzzTimeout } from '@/test/fuzz';
+import { makeOtpData } from '@/test/otp';
+
 import { serializeOtpData } from './otpData';
 import { ACCESS_CODE_INVALID, protectText } from './protection';
-import { makeOtpData } from '../test/otp';
 import { decryptDataOtp, NO_TOKEN } from './token';
 
 jest.setTimeout(fuzzTimeout);

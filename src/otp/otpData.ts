@@ -1,4 +1,4 @@
-import type { OtpData } from '../core/types';
+import type { OtpData } from '@/core/types';
 
 const numberOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;

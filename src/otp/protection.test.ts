@@ -1,10 +1,11 @@
 import { base64 } from '@scure/base';
 
-import { fakeRandom } from '../test/fakes/random';
-import { externalTool } from '../test/externalTool';
+import { externalTool } from '@/test/externalTool';
+import { fakeRandom } from '@/test/fakes/random';
+import { makeOtpData } from '@/test/otp';
+
 import { parseOtpData, serializeOtpData } from './otpData';
-import { ACCESS_CODE_INVALID, protectText, UNREADABLE_RECORD, unprotectText } from './protection';
-import { makeOtpData } from '../test/otp';
+import { ACCESS_CODE_INVALID, protectText, unprotectText, UNREADABLE_RECORD } from './protection';
 import { strictUtf8 } from './utf8';
 
 const CODE = '482913';

@@ -5,7 +5,8 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { base64 } from '@scure/base';
 
-import { random } from '../platform/random';
+import { random } from '@/platform/random';
+
 import { strictUtf8, utf8Bytes } from './utf8';
 
 export const ACCESS_CODE_INVALID = 'El código de acceso no es válido';

@@ -1,10 +1,11 @@
-import { AppConstants as C } from '../core/constants';
-import { fakeHttp } from '../test/fakes/http';
-import { fakeLog } from '../test/fakes/log';
-import { fakeSecureStorage } from '../test/fakes/secure-storage';
-import { fakeStorage } from '../test/fakes/storage';
+import { AppConstants as C } from '@/core/constants';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeLog } from '@/test/fakes/log';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeStorage } from '@/test/fakes/storage';
+import { makeOtpData } from '@/test/otp';
+
 import { ACCESS_CODE_INVALID } from './protection';
-import { makeOtpData } from '../test/otp';
 import {
   changeAccessCode,
   decryptDataOtp,

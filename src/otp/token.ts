@@ -1,16 +1,17 @@
 // The operations on the user's OTP token: register it, protect and open its record, change the
 // access code, and make a code. Nothing here is ever logged: every value is a secret.
-import { registrarTokenOtpApi } from '../core/api/BackendApi';
+import { registrarTokenOtpApi } from '@/core/api/BackendApi';
 import {
   isRecordFailure,
   readAccessCode,
   readOtpRecord,
+  type RecordFailure,
   removeOtpRecord,
   saveAccessCode,
   saveOtpRecord,
-  type RecordFailure,
-} from '../core/records';
-import type { OtpData } from '../core/types';
+} from '@/core/records';
+import type { OtpData } from '@/core/types';
+
 import { parseOtpData, serializeOtpData } from './otpData';
 import { protectText, unprotectText } from './protection';
 import { checkSeed, totpCode } from './totp';

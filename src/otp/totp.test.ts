@@ -1,7 +1,8 @@
 import { base32nopad } from '@scure/base';
 
-import { externalTool } from '../test/externalTool';
-import { makeOtpData } from '../test/otp';
+import { externalTool } from '@/test/externalTool';
+import { makeOtpData } from '@/test/otp';
+
 import { totpCode } from './totp';
 
 // RFC 6238, Appendix B: the SHA1 seed is the ASCII text "12345678901234567890".

@@ -4,7 +4,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { sha224, sha256, sha384, sha512 } from '@noble/hashes/sha2.js';
 import { base32nopad } from '@scure/base';
 
-import type { OtpData } from '../core/types';
+import type { OtpData } from '@/core/types';
 
 // A token without usable parameters takes the key URI's defaults, which the backend also
 // assumes; anything else would make codes it can never accept.

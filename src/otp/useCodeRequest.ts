@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useHostActions, useOtpExists } from '../core/session/ScreenContext';
-import type { ScreenMessage } from '../core/session/types';
+import { useHostActions, useOtpExists } from '@/core/session/ScreenContext';
+import type { ScreenMessage } from '@/core/session/types';
+
 import type { OtpTokenDialogProps } from './OtpTokenDialog';
 
 export interface CodeRequest {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { failureText } from '../ui/failureText';
-import type { PasswordValues } from './PasswordForm';
-import type { OtpData } from '../core/types';
+import type { OtpData } from '@/core/types';
+import { failureText } from '@/ui/failureText';
+
 import type { OtpTokenDialogProps } from './OtpTokenDialog';
+import type { PasswordValues } from './PasswordForm';
 import { decryptDataOtp, generateNipOtp, registrarTokenEnApi } from './token';
 import { checkSeed, codeStep } from './totp';
 

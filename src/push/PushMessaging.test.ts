@@ -1,5 +1,6 @@
-import { fakePush } from '../test/fakes/push';
-import { fakeStorage } from '../test/fakes/storage';
+import { fakePush } from '@/test/fakes/push';
+import { fakeStorage } from '@/test/fakes/storage';
+
 import { getToken, removeNotication, requestPermission, TOKEN_KEY } from './PushMessaging';
 
 describe('getToken', () => {

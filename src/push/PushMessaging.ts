@@ -1,6 +1,6 @@
-import { log } from '../platform/log';
-import { push } from '../platform/push';
-import { storage } from '../platform/storage';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import { storage } from '@/platform/storage';
 
 /** Where the push registration token is kept, as plain text. */
 export const TOKEN_KEY = 'fcmToken';

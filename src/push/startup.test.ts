@@ -1,7 +1,8 @@
-import { fakeLog } from '../test/fakes/log';
-import { fakePush } from '../test/fakes/push';
-import { fakeStorage } from '../test/fakes/storage';
-import { settle } from '../test/settle';
+import { fakeLog } from '@/test/fakes/log';
+import { fakePush } from '@/test/fakes/push';
+import { fakeStorage } from '@/test/fakes/storage';
+import { settle } from '@/test/settle';
+
 import { TOKEN_KEY } from './PushMessaging';
 import { checkPermission, createNotificationListeners, startPushSetup } from './startup';
 

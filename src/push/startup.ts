@@ -1,8 +1,9 @@
-import { log } from '../platform/log';
-import { push } from '../platform/push';
-import type { NotificationChannel, ReceivedNotification } from '../platform/push/types';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import type { NotificationChannel, ReceivedNotification } from '@/platform/push/types';
+import { colors } from '@/ui/theme';
+
 import { getToken, removeNotication, requestPermission } from './PushMessaging';
-import { colors } from '../ui/theme';
 
 export const CHANNEL: NotificationChannel = {
   id: 'notification_channel',

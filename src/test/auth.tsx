@@ -2,11 +2,12 @@
 // platform fakes that every Jest test gets.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppConstants } from '../core/constants';
+import { AuthStack } from '@/auth/AuthStack';
+import { AppConstants } from '@/core/constants';
+
 import { fakeHttp } from './fakes/http';
 import { renderWithStore } from './render';
 import { settle as settlePromises } from './settle';
-import { AuthStack } from '../auth/AuthStack';
 
 export const BASE = 'https://backend.test/api/';
 

@@ -1,5 +1,5 @@
-import type { AssistantReply } from '../core/session/types';
-import type { UserProfile } from '../core/types';
+import type { AssistantReply } from '@/core/session/types';
+import type { UserProfile } from '@/core/types';
 
 export function makeProfile(overrides: Partial<UserProfile> = {}): UserProfile {
   return {

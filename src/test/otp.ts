@@ -1,4 +1,4 @@
-import type { OtpData } from '../core/types';
+import type { OtpData } from '@/core/types';
 
 /** A token as the backend's key URI describes it; override what a case needs. */
 export function makeOtpData(

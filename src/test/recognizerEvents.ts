@@ -1,4 +1,4 @@
-import type { RecognizerHandlers } from '../platform/speech-recognizer/types';
+import type { RecognizerHandlers } from '@/platform/speech-recognizer/types';
 
 /** Handlers that write each recognizer event into `events` as a line a test can compare. */
 export const recordingHandlers = (events: string[]): RecognizerHandlers => ({

@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { createAppStore } from '../core/store';
-import type { RootState } from '../core/store/state';
+import { createAppStore } from '@/core/store';
+import type { RootState } from '@/core/store/state';
+
 import { settle } from './settle';
 
 export interface RenderWithStoreOptions {

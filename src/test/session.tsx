@@ -8,11 +8,12 @@ import { TEST_ID } from 'react-native-gifted-chat';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { currentRouteName } from '../core/navigation/routeName';
-import { MainScreens } from '../app/MainScreens';
-import { SessionHost } from '../conversation/SessionHost';
-import { createAppStore } from '../core/store';
-import type { UserProfile } from '../core/types';
+import { MainScreens } from '@/app/MainScreens';
+import { SessionHost } from '@/conversation/SessionHost';
+import { currentRouteName } from '@/core/navigation/routeName';
+import { createAppStore } from '@/core/store';
+import type { UserProfile } from '@/core/types';
+
 import { makeProfile } from './factories';
 import { fakeSocket } from './fakes/socket';
 import { settle } from './settle';

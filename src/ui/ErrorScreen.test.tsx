@@ -3,8 +3,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { motion } from '../platform/motion';
-import { settle } from '../test/settle';
+import { motion } from '@/platform/motion';
+import { settle } from '@/test/settle';
+
 import { ErrorScreen, type ErrorScreenParams } from './ErrorScreen';
 
 type Routes = {

@@ -1,4 +1,4 @@
-import { FormSubmit, type FormAreaProps } from './formSubmit';
+import { type FormAreaProps, FormSubmit } from './formSubmit';
 
 /** The fields and button of one form; the return key in a field submits it. */
 export function FormArea({ onSubmit, children }: FormAreaProps) {

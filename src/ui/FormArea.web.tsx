@@ -1,6 +1,6 @@
-import { type FormEvent, createElement } from 'react';
+import { createElement, type FormEvent } from 'react';
 
-import { FormSubmit, type FormAreaProps } from './formSubmit';
+import { type FormAreaProps, FormSubmit } from './formSubmit';
 
 // Boxless, so that the fields keep the layout of the screen around them.
 const boxless = { display: 'contents' };

@@ -1,16 +1,16 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { AppConstants } from '../core/constants';
-import { SILENT_LINK } from '../conversation/answerWatch';
-import { makeProfile } from '../test/factories';
-import { fakeAudio } from '../test/fakes/audio';
-import { fakeHttp } from '../test/fakes/http';
-import { fakeFullScreen } from '../test/fakes/full-screen';
-import { fakeLog } from '../test/fakes/log';
-import { fakeOrientation } from '../test/fakes/orientation';
-import { fakeRecognizer } from '../test/fakes/speech-recognizer';
-import { renderSession } from '../test/session';
-import { settle } from '../test/settle';
+import { SILENT_LINK } from '@/conversation/answerWatch';
+import { AppConstants } from '@/core/constants';
+import { makeProfile } from '@/test/factories';
+import { fakeAudio } from '@/test/fakes/audio';
+import { fakeFullScreen } from '@/test/fakes/full-screen';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeLog } from '@/test/fakes/log';
+import { fakeOrientation } from '@/test/fakes/orientation';
+import { fakeRecognizer } from '@/test/fakes/speech-recognizer';
+import { renderSession } from '@/test/session';
+import { settle } from '@/test/settle';
 
 beforeEach(() => {
   jest.replaceProperty(AppConstants, 'POLLY', {

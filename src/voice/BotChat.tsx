@@ -1,12 +1,13 @@
 import { Dimensions, Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ConnectionHeader } from '../conversation/screens';
-import { ScreenBackground } from '../ui/ScreenBackground';
+import { ConnectionHeader } from '@/conversation/screens';
+import { ScreenBackground } from '@/ui/ScreenBackground';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { avatarPicture, describeAnimation } from './avatarAnimations';
 import { useBotChat } from './useBotChat';
 import { useOrientationName } from './useOrientationName';
 import { VoiceCapture } from './VoiceCapture';
-import { colors, fontSizes, spacing } from '../ui/theme';
 
 // Measured once, when the app starts.
 const AVATAR_HEIGHT = Dimensions.get('window').height * 0.4;

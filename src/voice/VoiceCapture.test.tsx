@@ -1,9 +1,10 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { fakeDialog } from '../test/fakes/dialog';
-import { fakeRecognizer } from '../test/fakes/speech-recognizer';
-import { settle } from '../test/settle';
+import { fakeDialog } from '@/test/fakes/dialog';
+import { fakeRecognizer } from '@/test/fakes/speech-recognizer';
+import { settle } from '@/test/settle';
+
 import {
   LISTENING_PROMPT,
   OFFLINE_PROMPT,

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing } from '../ui/theme';
+import { colors, spacing } from '@/ui/theme';
+
 import { useVoiceCapture, type VoiceCaptureEvents } from './useVoiceCapture';
 
 export { LISTENING_PROMPT, RESTING_PROMPT } from './useVoiceCapture';

@@ -1,4 +1,5 @@
-import { AVATAR_IDS } from '../test/factories';
+import { AVATAR_IDS } from '@/test/factories';
+
 import { animationIdFor, avatarPicture } from './avatarAnimations';
 
 describe('the animation a reply names', () => {

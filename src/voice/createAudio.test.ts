@@ -1,4 +1,5 @@
-import { AppConstants } from '../core/constants';
+import { AppConstants } from '@/core/constants';
+
 import { createAudio } from './createAudio';
 
 const credentials = {

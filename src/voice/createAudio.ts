@@ -1,6 +1,7 @@
-import { AppConstants } from '../core/constants';
-import { missingSettingMessage } from '../core/settings';
-import { log } from '../platform/log';
+import { AppConstants } from '@/core/constants';
+import { missingSettingMessage } from '@/core/settings';
+import { log } from '@/platform/log';
+
 import { pollyPresigner, type SpeechParameters } from './presign';
 
 export interface AudioLocation {

@@ -1,4 +1,4 @@
-import type { RecognizerError } from '../platform/speech-recognizer/types';
+import type { RecognizerError } from '@/platform/speech-recognizer/types';
 
 export interface AlertText {
   title: string;

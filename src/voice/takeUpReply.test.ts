@@ -1,5 +1,6 @@
-import type { AssistantReply, ContextView } from '../core/session/types';
-import { makeReply } from '../test/factories';
+import type { AssistantReply, ContextView } from '@/core/session/types';
+import { makeReply } from '@/test/factories';
+
 import { takeUpReply } from './takeUpReply';
 
 const view = (screen: string | undefined, wsResponse: AssistantReply): ContextView => ({

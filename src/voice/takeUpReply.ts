@@ -1,5 +1,5 @@
-import { Routes } from '../core/navigation/routes';
-import type { AssistantReply, ContextView } from '../core/session/types';
+import { Routes } from '@/core/navigation/routes';
+import type { AssistantReply, ContextView } from '@/core/session/types';
 
 const quickReplyTitles = (quickReplies: unknown): string[] =>
   Array.isArray(quickReplies)

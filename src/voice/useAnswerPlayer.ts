@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { AssistantReply } from '../core/session/types';
-import { audio } from '../platform/audio';
-import type { SoundPlayer } from '../platform/audio/types';
-import { log } from '../platform/log';
+import type { AssistantReply } from '@/core/session/types';
+import { audio } from '@/platform/audio';
+import type { SoundPlayer } from '@/platform/audio/types';
+import { log } from '@/platform/log';
+
 import { animationIdFor, IDLE } from './avatarAnimations';
 import { createAudio } from './createAudio';
 

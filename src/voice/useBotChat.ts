@@ -6,15 +6,16 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useConnected, useHostActions } from '../core/session/ScreenContext';
-import { Routes } from '../core/navigation/routes';
+import { useCodeDialog } from '@/conversation/screens';
+import { Routes } from '@/core/navigation/routes';
+import { useConnected, useHostActions } from '@/core/session/ScreenContext';
 import type {
   AssistantReply,
   ContextView,
   NavigateHandle,
   ScreenMessage,
-} from '../core/session/types';
-import { useCodeDialog } from '../conversation/screens';
+} from '@/core/session/types';
+
 import { takeUpReply } from './takeUpReply';
 import { useAnswerPlayer } from './useAnswerPlayer';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { fullScreen } from '../platform/full-screen';
-import { orientation } from '../platform/orientation';
+import { fullScreen } from '@/platform/full-screen';
+import { orientation } from '@/platform/orientation';
 
 export type OrientationName = 'portrait' | 'landscape';
 

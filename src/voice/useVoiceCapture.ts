@@ -1,16 +1,17 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AppConstants } from '../core/constants';
-import { alert } from '../platform/dialog';
-import { log } from '../platform/log';
-import { speechRecognizer } from '../platform/speech-recognizer';
+import { AppConstants } from '@/core/constants';
+import { alert } from '@/platform/dialog';
+import { log } from '@/platform/log';
+import { speechRecognizer } from '@/platform/speech-recognizer';
 import type {
   RecognizerError,
   RecognizerFailure,
   RecognizerValue,
   SpeechRecognizer,
-} from '../platform/speech-recognizer/types';
+} from '@/platform/speech-recognizer/types';
+
 import { alertForError, failureText } from './recognizerAlert';
 
 export const RESTING_PROMPT = 'Presiona el botón y empieza a hablar...';

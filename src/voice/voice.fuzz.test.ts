@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import type { AssistantReply } from '../core/session/types';
-import { AVATAR_IDS } from '../test/factories';
-import { check, fuzzTimeout } from '../test/fuzz';
+import type { AssistantReply } from '@/core/session/types';
+import { AVATAR_IDS } from '@/test/factories';
+import { check, fuzzTimeout } from '@/test/fuzz';
+
 import { animationIdFor, avatarPicture, describeAnimation, SPEAKING } from './avatarAnimations';
 import { takeUpReply } from './takeUpReply';
 

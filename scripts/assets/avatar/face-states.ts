@@ -1,4 +1,4 @@
-import { glow, scoped, type Ctx } from '../lib/canvas';
+import { type Ctx, glow, scoped } from '../lib/canvas';
 import { drawText, measureText } from '../lib/font';
 import { easeInOut, easeOut, easeOutBack, pulse, span, wave } from '../lib/motion';
 import { colors, mix } from '../lib/palette';
@@ -9,9 +9,9 @@ import {
   bubble,
   exclamation,
   question,
+  rings,
   rovaName,
   rovaNameWidth,
-  rings,
   soundArcs,
   sparkle,
   travelling,

@@ -1,5 +1,5 @@
 import { drawBackdrop } from '../backdrop';
-import { surface, type Canvas, type Ctx } from '../lib/canvas';
+import { type Canvas, type Ctx, surface } from '../lib/canvas';
 import { drawRobot, type RobotPose } from '../robot';
 
 export const AVATAR_IDS = [

@@ -1,10 +1,10 @@
 import {
   circlePath,
+  type Ctx,
   glow,
   outlinedRoundRect,
   roundRectPath,
   scoped,
-  type Ctx,
 } from '../lib/canvas';
 import { drawText } from '../lib/font';
 import { easeInOut, easeOut, easeOutBack, pulse, span, wave } from '../lib/motion';

@@ -1,4 +1,4 @@
-import { createCanvas, type Canvas, type PathOp, type SKRSContext2D } from '@napi-rs/canvas';
+import { type Canvas, createCanvas, type PathOp, type SKRSContext2D } from '@napi-rs/canvas';
 
 import { withAlpha } from './palette';
 

@@ -1,4 +1,4 @@
-import { applyPalette, GIFEncoder, quantize, type Palette } from 'gifenc';
+import { applyPalette, GIFEncoder, type Palette, quantize } from 'gifenc';
 
 import type { Canvas } from './canvas';
 

@@ -1,6 +1,6 @@
 import { Path2D } from '@napi-rs/canvas';
 
-import { DIFFERENCE, UNION, type Ctx } from './canvas';
+import { type Ctx, DIFFERENCE, UNION } from './canvas';
 
 // Bold geometric capitals for the wordmarks, drawn as filled outlines on a grid whose
 // capitals run from y = 0 to y = 10; S is the stem weight.

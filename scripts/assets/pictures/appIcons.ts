@@ -1,4 +1,4 @@
-import { still, type Rendered } from '../lib/output';
+import { type Rendered, still } from '../lib/output';
 import { colors } from '../lib/palette';
 import { drawCentredGlyph, drawCentredRobot } from './icons';
 

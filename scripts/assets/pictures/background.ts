@@ -1,5 +1,5 @@
-import { drawBackdrop, type BackdropOptions } from '../backdrop';
-import { still, type Rendered } from '../lib/output';
+import { type BackdropOptions, drawBackdrop } from '../backdrop';
+import { type Rendered, still } from '../lib/output';
 
 export const BACKGROUND_SIZE = { width: 720, height: 1280 } as const;
 export const BACKGROUND_OPTIONS: BackdropOptions = { seed: 3, density: 1.1 };

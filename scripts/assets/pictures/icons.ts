@@ -1,6 +1,6 @@
-import { circlePath, glow, roundRectPath, scoped, type Ctx } from '../lib/canvas';
+import { circlePath, type Ctx, glow, roundRectPath, scoped } from '../lib/canvas';
+import { type Rendered, still } from '../lib/output';
 import { colors, withAlpha } from '../lib/palette';
-import { still, type Rendered } from '../lib/output';
 import { microphone, sparkle } from '../props';
 import { drawRobot, ROBOT_TOP } from '../robot';
 

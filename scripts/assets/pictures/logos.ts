@@ -1,6 +1,6 @@
-import { circlePath, roundRectPath, type Ctx } from '../lib/canvas';
+import { circlePath, type Ctx, roundRectPath } from '../lib/canvas';
 import { pulse } from '../lib/motion';
-import { animation, still, type Rendered } from '../lib/output';
+import { animation, type Rendered, still } from '../lib/output';
 import { colors, mix } from '../lib/palette';
 import { drawWordmark, measureWordmark } from '../lib/wordmark';
 import { rings, rovaName, rovaNameWidth } from '../props';

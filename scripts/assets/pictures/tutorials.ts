@@ -1,14 +1,14 @@
 import {
   circlePath,
+  type Ctx,
   glow,
   outlinedRoundRect,
   roundRectPath,
   scoped,
-  type Ctx,
 } from '../lib/canvas';
 import { drawText, measureText, type TextStyle } from '../lib/font';
 import { pulse, wave } from '../lib/motion';
-import { animation, still, type Rendered } from '../lib/output';
+import { animation, type Rendered, still } from '../lib/output';
 import { colors, mix, withAlpha } from '../lib/palette';
 import { drawWordmark, measureWordmark } from '../lib/wordmark';
 import {

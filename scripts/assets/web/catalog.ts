@@ -1,8 +1,8 @@
 import { background } from '../pictures/background';
 import { rovaLogo, telvarLogo } from '../pictures/logos';
-import { gifToWebp, pngToWebp } from './webp';
 import { backdropAt } from './backdrop';
 import { emblemIcon, favicon, fullBleedIcon } from './icons';
+import { gifToWebp, pngToWebp } from './webp';
 
 // The web app's own pictures, by their path under public/, which the web export copies to the
 // root of the build. The manifest (public/manifest.webmanifest) names the icons with these

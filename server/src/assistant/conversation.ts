@@ -4,15 +4,15 @@ import type { ServerContext } from '../context';
 import type { DocumentJob } from '../documentJobs';
 import { createDocumentPool } from '../documentPool';
 import { createDocumentQueue, type DocumentQueue } from '../documentQueue';
-import { saveFile, type FileExt } from '../files';
-import { codeLockEnd, type CodeCheck } from '../otp';
+import { type FileExt, saveFile } from '../files';
+import { type CodeCheck, codeLockEnd } from '../otp';
 import type { Session } from '../sessions';
 import { listComponents, listTickets, ticketCode } from '../support';
 import { cleanText } from '../text';
 import { createTicketWithCode } from '../ticketConfirmation';
-import { intentOf, isCancel, normalize, type Intent } from './intents';
-import { ok, QUICK_REPLIES, VIDEO, withTopics, type AssistantReply } from './replies';
-import { endFlow, flowOf, setFlow, type Flow } from './ticketFlows';
+import { type Intent, intentOf, isCancel, normalize } from './intents';
+import { type AssistantReply, ok, QUICK_REPLIES, VIDEO, withTopics } from './replies';
+import { endFlow, type Flow, flowOf, setFlow } from './ticketFlows';
 
 /** One customer message: its text and, after a request for a code, what came as `otpToken`. */
 export interface Turn {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { intentOf, isCancel, type Intent } from './intents';
+import { type Intent, intentOf, isCancel } from './intents';
 import { QUICK_REPLIES } from './replies';
 
 const cases: [string, Intent][] = [

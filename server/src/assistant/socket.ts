@@ -4,10 +4,10 @@ import type { RawData, WebSocket } from 'ws';
 import type { ServerContext } from '../context';
 import type { App } from '../http/routeKit';
 import { SESSION_INVALID } from '../http/routeKit';
-import { isLive, sessionForSocket, type Session } from '../sessions';
+import { isLive, type Session, sessionForSocket } from '../sessions';
 import { withoutBidiControls } from '../text';
-import { createAssistant, type Assistant, type Later } from './conversation';
-import { badRequest, refused, type AssistantReply } from './replies';
+import { type Assistant, createAssistant, type Later } from './conversation';
+import { type AssistantReply, badRequest, refused } from './replies';
 
 export const MAX_FRAME_BYTES = 64 * 1024;
 const SOCKET_ROUTE = '/ws/:socketId';

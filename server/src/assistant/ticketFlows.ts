@@ -1,6 +1,6 @@
 // Ticket creations in progress, one per session, kept in the database beside their session: a
 // reconnected socket (or a restarted server) carries on, and a flow goes with its session.
-import { sql, type Db } from '../db';
+import { type Db, sql } from '../db';
 
 export type Flow = { step: 'description' } | { step: 'code'; description: string };
 

@@ -2,14 +2,14 @@
 // to it. It asks for the account's e-mail and password again, says what goes, and deletes.
 import type { FastifyReply } from 'fastify';
 
-import { authenticate } from '../accounts';
 import { deleteAccount } from '../accountDeletion';
+import { authenticate } from '../accounts';
 import type { ServerContext } from '../context';
 import { escapeHtml } from '../legal';
 import { RateLimiter, waitText } from '../limits';
-import type { App } from './routeKit';
 import { MAX_EMAIL, MAX_PASSWORD } from './body';
 import { WEB_APP_CSP } from './contentPolicy';
+import type { App } from './routeKit';
 
 export const ACCOUNT_DELETION_PATH = '/eliminar-cuenta';
 

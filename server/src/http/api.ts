@@ -1,16 +1,16 @@
 // TELVAR's API under /api/: sign-in, recovery, registration, OTP token, mailbox, attachments.
 import { EMAIL_PATTERN, findAccountByEmail, findAccountById, normalizeEmail } from '../accounts';
 import type { ServerContext } from '../context';
-import { CONTENT_TYPES, readFile, type FileExt } from '../files';
+import { CONTENT_TYPES, type FileExt, readFile } from '../files';
 import { issueSeed } from '../otp';
 import { queueRecoveryMail } from '../outbox';
 import { listPendingMessages } from '../support';
 import { withoutBidiControls } from '../text';
-import { requireSession, type App } from './routeKit';
 import { asBody, MAX_EMAIL, text } from './body';
 import { registerLogin } from './login';
 import { registerRegistration } from './registration';
-import { createThrottles, refusalOf, tooMany, type Throttles } from './throttle';
+import { type App, requireSession } from './routeKit';
+import { createThrottles, refusalOf, type Throttles, tooMany } from './throttle';
 
 const RECOVERY_SENT =
   'Si el correo está registrado, te enviamos las instrucciones para recuperar tu contraseña.';

@@ -4,7 +4,7 @@
 // assistant's socket and speech may live on other https hosts.
 import { createHash } from 'node:crypto';
 
-import { injectedJs } from '../../../src/documents/linkCapture';
+import { injectedJs } from '@/documents/linkCapture';
 
 const DIRECTIVES: Record<string, string> = {
   'default-src': "'self'",

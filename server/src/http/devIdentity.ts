@@ -4,9 +4,9 @@ import { findAccountByEmail } from '../accounts';
 import type { ServerContext } from '../context';
 import { isDemoAccount, issueDevToken } from '../identity';
 import { DEMO_ACCOUNTS } from '../seed';
-import type { App } from './routeKit';
 import { asBody, MAX_EMAIL, text } from './body';
 import { isLoopback } from './hosts';
+import type { App } from './routeKit';
 
 /**
  * Whether to serve the development identity: as asked, else only on loopback, since it signs

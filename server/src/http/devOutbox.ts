@@ -1,6 +1,6 @@
 // The development outbox as a page: the mail the server would have sent (password recovery),
 // newest first, so that a developer can read it. Served only while listening on loopback.
-import { sql, type Db } from '../db';
+import { type Db, sql } from '../db';
 import type { App } from './routeKit';
 
 export const OUTBOX_PATH = '/dev/outbox';

@@ -1,8 +1,8 @@
 // Headers every answer carries: no sniffing of types, no referrer to other sites, nothing of the
 // API kept in a cache (the sign-in answer holds the bearer), and HTTPS held to by the browser
 // when the server is reached over the network.
-import type { App } from './routeKit';
 import { isLoopback } from './hosts';
+import type { App } from './routeKit';
 
 const HSTS = 'max-age=31536000';
 

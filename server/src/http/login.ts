@@ -4,9 +4,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { authenticate, findAccountByEmail, normalizeEmail } from '../accounts';
 import type { ServerContext } from '../context';
 import { createSession } from '../sessions';
+import { asBody, type Body, MAX_EMAIL, MAX_PASSWORD, MAX_TOKEN, text } from './body';
 import type { App } from './routeKit';
-import { asBody, MAX_EMAIL, MAX_PASSWORD, MAX_TOKEN, text, type Body } from './body';
-import { knownAddressKey, refusalOf, tooMany, type Throttles } from './throttle';
+import { knownAddressKey, refusalOf, type Throttles, tooMany } from './throttle';
 
 const LOGIN = {
   malformed: 'La solicitud de inicio de sesión no es válida.',

@@ -5,9 +5,9 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 
 import { legalPdf } from '../documents';
-import { LEGAL_DOCUMENTS, legalPage, type LegalDocument } from '../legal';
-import type { App } from './routeKit';
+import { LEGAL_DOCUMENTS, type LegalDocument, legalPage } from '../legal';
 import { LEGAL_PAGE_CSP, WEB_APP_CSP } from './contentPolicy';
+import type { App } from './routeKit';
 import { isAppAddress, sendWebNotFound } from './webFallback';
 
 // The documents never change while the process runs: make each PDF once.

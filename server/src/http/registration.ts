@@ -2,9 +2,9 @@
 import { createAccount, EMAIL_PATTERN, findAccountByEmail } from '../accounts';
 import type { ServerContext } from '../context';
 import { cleanText } from '../text';
+import { asBody, type Body, MAX_EMAIL, MAX_FIELD, MAX_PASSWORD } from './body';
 import type { App } from './routeKit';
-import { asBody, MAX_EMAIL, MAX_FIELD, MAX_PASSWORD, type Body } from './body';
-import { refusalOf, tooMany, type Throttles } from './throttle';
+import { refusalOf, type Throttles, tooMany } from './throttle';
 
 const REGISTRATION_FIELDS = ['name', 'company', 'phone', 'email', 'pass', 'confirm'] as const;
 type RegistrationField = (typeof REGISTRATION_FIELDS)[number];

@@ -4,7 +4,7 @@ import type { Server } from 'node:https';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { sessionForBearer, type Session } from '../sessions';
+import { type Session, sessionForBearer } from '../sessions';
 
 export type App = FastifyInstance<Server>;
 

@@ -2,13 +2,13 @@
 import type { FastifyReply } from 'fastify';
 
 import {
+  type BackoffRule,
+  type BucketRule,
   FailureBackoff,
   RateLimiter,
   RecentKeys,
-  waitText,
-  type BackoffRule,
-  type BucketRule,
   type Verdict,
+  waitText,
 } from '../limits';
 import type { MessageField } from './errorReplies';
 

@@ -3,7 +3,8 @@
 // older build gets an error, not HTML, where it asked for a script or a picture.
 import type { FastifyReply } from 'fastify';
 
-import { screenPaths } from '../../../src/core/navigation/addressTable';
+import { screenPaths } from '@/core/navigation/addressTable';
+
 import { WEB_APP_CSP } from './contentPolicy';
 
 const APP_PATHS: ReadonlySet<string> = new Set(screenPaths());

@@ -1,11 +1,11 @@
 // A stand-in for Amazon Polly's SynthesizeSpeech, reached the way the app reaches Polly: a GET
 // presigned with Signature Version 4, checked against the development credentials.
-import type { Logger, Tally } from '../log';
 import type { App } from '../http/routeKit';
+import type { Logger, Tally } from '../log';
 import type { Credentials } from './sigv4';
 import { verifyPresigned } from './sigv4';
 import { createSpeechSlots, type SpeechSlots } from './slots';
-import { MAX_TEXT_CHARS, synthesizeMp3, type SpeechTools } from './synthesize';
+import { MAX_TEXT_CHARS, type SpeechTools, synthesizeMp3 } from './synthesize';
 
 export const SPEECH_PATH = '/polly/v1/speech';
 const SPEECH_REGION = 'us-east-2';

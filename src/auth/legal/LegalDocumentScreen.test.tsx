@@ -1,14 +1,15 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConstants } from '../../core/constants';
-import { fakeDialog } from '../../test/fakes/dialog';
-import { fakeDownloads } from '../../test/fakes/downloads';
-import { fakeLog } from '../../test/fakes/log';
-import { fakeOrientation } from '../../test/fakes/orientation';
-import { fakeStoragePermission } from '../../test/fakes/storage-permission';
-import { fakeWebView } from '../../test/fakes/webview';
-import { press, pointAtBackend, renderAuth, settle, shows } from '../../test/auth';
-import { injectedJs } from '../../documents/DocumentDownloads';
+import { AppConstants } from '@/core/constants';
+import { injectedJs } from '@/documents/DocumentDownloads';
+import { pointAtBackend, press, renderAuth, settle, shows } from '@/test/auth';
+import { fakeDialog } from '@/test/fakes/dialog';
+import { fakeDownloads } from '@/test/fakes/downloads';
+import { fakeLog } from '@/test/fakes/log';
+import { fakeOrientation } from '@/test/fakes/orientation';
+import { fakeStoragePermission } from '@/test/fakes/storage-permission';
+import { fakeWebView } from '@/test/fakes/webview';
+
 import { siteAddress } from './legalDocuments';
 
 const PDF = 'https://backend.test/avisoprivacidad.pdf';

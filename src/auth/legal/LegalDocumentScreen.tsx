@@ -2,14 +2,15 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { download, injectedJs, storageAllowed, pdfFileName } from '../../documents';
-import { missingSettingMessage } from '../../core/settings';
-import { downloads } from '../../platform/downloads';
-import { log } from '../../platform/log';
-import { orientation } from '../../platform/orientation';
-import { WebPage } from '../../platform/webview';
+import { missingSettingMessage } from '@/core/settings';
+import { download, injectedJs, pdfFileName, storageAllowed } from '@/documents';
+import { downloads } from '@/platform/downloads';
+import { log } from '@/platform/log';
+import { orientation } from '@/platform/orientation';
+import { WebPage } from '@/platform/webview';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { type LegalDocument, siteAddress } from './legalDocuments';
-import { colors, fontSizes, spacing } from '../../ui/theme';
 
 const script = injectedJs();
 

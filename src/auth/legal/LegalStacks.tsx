@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ViewPdfScreen, viewPdfOptions } from '../../documents';
-import { motion } from '../../platform/motion';
-import { innerHeader } from '../../ui/innerHeader';
-import { LegalDocumentScreen } from './LegalDocumentScreen';
+import { viewPdfOptions, ViewPdfScreen } from '@/documents';
+import { motion } from '@/platform/motion';
+import { innerHeader } from '@/ui/innerHeader';
+
 import { type LegalDocument, PRIVACY_NOTICE, TERMS } from './legalDocuments';
+import { LegalDocumentScreen } from './LegalDocumentScreen';
 
 /** A legal document's own stack: its page, then its PDF. */
 function legalStack(document: LegalDocument) {

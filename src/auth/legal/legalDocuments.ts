@@ -1,5 +1,5 @@
-import { AppConstants } from '../../core/constants';
-import type { BackAction } from '../../ui/innerHeader';
+import { AppConstants } from '@/core/constants';
+import type { BackAction } from '@/ui/innerHeader';
 
 /** What tells the two legal document screens apart. */
 export interface LegalDocument {

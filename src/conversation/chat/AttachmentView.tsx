@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openPdf } from '../../documents';
+import { openPdf } from '@/documents';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { anyWordWraps } from './anyWordWraps';
 import { quickReplyMessage } from './quickReplyMessage';
 import type { ChatMessage, ChatUser } from './types';
-import { colors, fontSizes, spacing } from '../../ui/theme';
 
 export interface AttachmentViewProps {
   currentMessage?: ChatMessage;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ConnectionHeader } from '../ConnectionHeader';
-import { ScreenBackground } from '../../ui/ScreenBackground';
+import { ConnectionHeader } from '@/conversation/ConnectionHeader';
+import { ScreenBackground } from '@/ui/ScreenBackground';
+import { colors } from '@/ui/theme';
+
 import type { useChatNormal } from './useChatNormal';
-import { colors } from '../../ui/theme';
 
 /** The chat's widest column; wider windows show it centred. */
 const COLUMN_WIDTH = 720;

@@ -1,13 +1,12 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { SILENT_LINK } from '../answerWatch';
-
-import { makeProfile } from '../../test/factories';
-import { fakeSocket } from '../../test/fakes/socket';
-import { fakeStorage } from '../../test/fakes/storage';
-import { fakeTabStorage } from '../../test/fakes/tab-storage';
-import { layOutChat, renderSession, sendInChat } from '../../test/session';
+import { SILENT_LINK } from '@/conversation/answerWatch';
+import { makeProfile } from '@/test/factories';
+import { fakeSocket } from '@/test/fakes/socket';
+import { fakeStorage } from '@/test/fakes/storage';
+import { fakeTabStorage } from '@/test/fakes/tab-storage';
+import { layOutChat, renderSession, sendInChat } from '@/test/session';
 
 const profile = makeProfile({ name: 'cliente', authorization: 'cred-1' });
 const TOKEN = 'Bearer cred-1';

@@ -1,11 +1,13 @@
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   GiftedChat,
-  InputToolbar,
   type IMessage,
+  InputToolbar,
   type InputToolbarProps,
   type SendProps,
 } from 'react-native-gifted-chat';
+
+import { colors } from '@/ui/theme';
 
 import { ChatFrame } from './ChatFrame';
 import { useChatRows } from './ChatRow';
@@ -15,7 +17,6 @@ import { barStyles, BOX_PLACEHOLDER, OFFLINE_TEXT, OfflineNote } from './message
 import { useRowDrawing } from './rowDrawing';
 import { SendButton } from './SendButton';
 import { useChatNormal } from './useChatNormal';
-import { colors } from '../../ui/theme';
 
 /** The text chat with the assistant, drawn by the list control, newest message first. */
 export function ChatNormal() {

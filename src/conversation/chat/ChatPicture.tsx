@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HeaderImage } from '../../platform/image';
-import type { HeaderImageSource } from '../../platform/image/types';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { HeaderImage } from '@/platform/image';
+import type { HeaderImageSource } from '@/platform/image/types';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 const BUBBLE_WIDTH = 220;
 /** The box before the picture has told its size. */

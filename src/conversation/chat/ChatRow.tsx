@@ -3,13 +3,14 @@ import { type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } f
 import {
   Day,
   type GiftedChat,
-  Message,
   type IMessage,
+  Message,
   type MessageProps,
 } from 'react-native-gifted-chat';
 
+import { colors, fontSizes } from '@/ui/theme';
+
 import { anyWordWraps } from './anyWordWraps';
-import { colors, fontSizes } from '../../ui/theme';
 
 const messageText = {
   ...anyWordWraps,

@@ -1,10 +1,11 @@
 import { act } from 'react';
-import type { MessageProps, IMessage } from 'react-native-gifted-chat';
+import type { IMessage, MessageProps } from 'react-native-gifted-chat';
 
-import { domRoot } from '../../test/domRoot';
+import { domRoot } from '@/test/domRoot';
+
+import type { RowDrawing } from './ChatRow';
 import { ChatScroller } from './ChatScroller.web';
 import { PAGE, WINDOW } from './chatWindow';
-import type { RowDrawing } from './ChatRow';
 import type { ChatMessage } from './types';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

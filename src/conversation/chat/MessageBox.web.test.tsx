@@ -1,6 +1,7 @@
 import { act } from 'react';
 
-import { domRoot } from '../../test/domRoot';
+import { domRoot } from '@/test/domRoot';
+
 import { MessageBox } from './MessageBox.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

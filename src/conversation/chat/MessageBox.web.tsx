@@ -7,9 +7,10 @@ import {
   View,
 } from 'react-native';
 
+import { colors, touchTarget } from '@/ui/theme';
+
 import { barStyles, BOX_PLACEHOLDER, OFFLINE_NOTE_ID, OfflineNote } from './messageBar';
-import { SendButton, sendable } from './SendButton';
-import { colors, touchTarget } from '../../ui/theme';
+import { sendable, SendButton } from './SendButton';
 
 /** The browser's text box behind the platform's text input. */
 interface BrowserBox {

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors, fontSizes, spacing, touchTarget } from '@/ui/theme';
+
 import { keepFocusInBox } from './keepFocus';
-import { colors, fontSizes, spacing, touchTarget } from '../../ui/theme';
 
 /** What a send of the box's text sends: the text without its outer spaces, if any is left. */
 export const sendable = (text: string | undefined) => text?.trim() ?? '';

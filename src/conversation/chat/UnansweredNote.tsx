@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, touchTarget } from '../../ui/theme';
+import { colors, fontSizes, spacing, touchTarget } from '@/ui/theme';
 
 export interface UnansweredNoteProps {
   /** Sends the message again; offered only while the assistant's link is open. */

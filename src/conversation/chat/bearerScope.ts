@@ -1,4 +1,4 @@
-import type { HeaderImageSource } from '../../platform/image/types';
+import type { HeaderImageSource } from '@/platform/image/types';
 
 /**
  * The host (with its port, when not the default one) of an https address, as `fetch` and the

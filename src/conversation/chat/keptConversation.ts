@@ -1,5 +1,6 @@
-import { log } from '../../platform/log';
-import { tabStorage } from '../../platform/tab-storage';
+import { log } from '@/platform/log';
+import { tabStorage } from '@/platform/tab-storage';
+
 import { idleTask } from './idleTask';
 import { keptMessage, restoredMessage, type SignInParts } from './keptMessage';
 import { onLeaving } from './onLeaving';

@@ -1,4 +1,5 @@
-import type { NavigateHandle } from '../../core/session/types';
+import type { NavigateHandle } from '@/core/session/types';
+
 import { attachmentSource } from './bearerScope';
 import { quickRepliesOf } from './replyToMessage';
 import type { ChatMessage, ChatUser } from './types';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fontSizes, spacing, touchTarget } from '../../ui/theme';
+import { colors, fontSizes, spacing, touchTarget } from '@/ui/theme';
 
 // What the phones' list and the browser's draw beside the rows.
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { colors, fontSizes, spacing } from '@/ui/theme';
 
 // What the phones' message box and the browser's share, besides the send button.
 

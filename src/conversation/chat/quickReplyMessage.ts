@@ -1,4 +1,5 @@
-import type { QuickReply } from '../../core/session/types';
+import type { QuickReply } from '@/core/session/types';
+
 import { randomPart } from './messageId';
 import type { ChatMessage, ChatUser } from './types';
 

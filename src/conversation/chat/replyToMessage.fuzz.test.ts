@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
-import { check, fuzzTimeout } from '../../test/fuzz';
-import { handleFrame } from '../replyHandling';
-import type { AssistantReply, ContextView } from '../../core/session/types';
+import { handleFrame } from '@/conversation/replyHandling';
+import type { AssistantReply, ContextView } from '@/core/session/types';
+import { check, fuzzTimeout } from '@/test/fuzz';
+
 import { httpsAuthority } from './bearerScope';
-import { replyToMessage, type MessageSetting } from './replyToMessage';
+import { type MessageSetting, replyToMessage } from './replyToMessage';
 
 jest.setTimeout(fuzzTimeout);
 

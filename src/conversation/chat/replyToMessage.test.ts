@@ -1,6 +1,7 @@
-import { makeReply } from '../../test/factories';
-import type { AssistantReply, ContextView } from '../../core/session/types';
-import { replyToMessage, type MessageSetting } from './replyToMessage';
+import type { AssistantReply, ContextView } from '@/core/session/types';
+import { makeReply } from '@/test/factories';
+
+import { type MessageSetting, replyToMessage } from './replyToMessage';
 
 const NOW = 1767000000000;
 const navigate = jest.fn();

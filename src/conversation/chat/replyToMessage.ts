@@ -1,9 +1,5 @@
-import type {
-  AssistantReply,
-  ContextView,
-  NavigateHandle,
-  QuickReply,
-} from '../../core/session/types';
+import type { AssistantReply, ContextView, NavigateHandle, QuickReply } from '@/core/session/types';
+
 import { attachmentSource } from './bearerScope';
 import { messageId } from './messageId';
 import type { ChatMessage, ChatUser } from './types';

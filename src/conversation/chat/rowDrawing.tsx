@@ -6,15 +6,16 @@ import {
   type MessageImageProps,
 } from 'react-native-gifted-chat';
 
+import { colors } from '@/ui/theme';
+
 import { AttachmentView } from './AttachmentView';
 import { renderAvatar } from './ChatAvatar';
 import { ChatPicture } from './ChatPicture';
 import type { RowDrawing } from './ChatRow';
 import { fromGifted } from './giftedBridge';
 import { MESSAGE_LINKS } from './messageLinks';
-import { UnansweredNote } from './UnansweredNote';
 import type { ChatMessage, ChatUser } from './types';
-import { colors } from '../../ui/theme';
+import { UnansweredNote } from './UnansweredNote';
 
 // How the rows draw, on the phones and in the browser alike.
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { HeaderImageSource } from '../../platform/image/types';
-import type { PdfAttachment } from '../../documents';
-import type { QuickReply } from '../../core/session/types';
+import type { QuickReply } from '@/core/session/types';
+import type { PdfAttachment } from '@/documents';
+import type { HeaderImageSource } from '@/platform/image/types';
 
 export interface ChatUser {
   _id: string;

@@ -1,14 +1,15 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { AppConstants } from '../../core/constants';
-import { useConnected, useHostActions } from '../../core/session/ScreenContext';
-import type { ContextView, NavigateHandle, ScreenMessage } from '../../core/session/types';
-import { useCodeDialog } from '../codeDialog';
-import { hasText } from '../envelope';
+import { useCodeDialog } from '@/conversation/codeDialog';
+import { hasText } from '@/conversation/envelope';
+import { AppConstants } from '@/core/constants';
+import { useConnected, useHostActions } from '@/core/session/ScreenContext';
+import type { ContextView, NavigateHandle, ScreenMessage } from '@/core/session/types';
+
 import { afterPaint } from './afterPaint';
-import { avatar } from './ChatAvatar';
 import { httpsAuthority, socketAuthority } from './bearerScope';
+import { avatar } from './ChatAvatar';
 import { keepConversation, keepNow, keptConversation } from './keptConversation';
 import { messageId } from './messageId';
 import { replyToMessage } from './replyToMessage';

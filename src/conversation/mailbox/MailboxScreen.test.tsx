@@ -1,10 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { AppConstants } from '../../core/constants';
-import { makeProfile } from '../../test/factories';
-import { fakeHttp } from '../../test/fakes/http';
-import { renderSession } from '../../test/session';
-import { settle } from '../../test/settle';
+import { AppConstants } from '@/core/constants';
+import { makeProfile } from '@/test/factories';
+import { fakeHttp } from '@/test/fakes/http';
+import { renderSession } from '@/test/session';
+import { settle } from '@/test/settle';
 
 const BASE = 'https://backend.test/api/';
 const profile = makeProfile({ user_id: 'cliente@telvar.mx', authorization: 'cred-1' });

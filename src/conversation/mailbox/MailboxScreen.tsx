@@ -2,14 +2,15 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { WhiteButton } from '../../ui/buttons';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { HeaderBar } from '../../ui/HeaderBar';
-import { ScreenBackground } from '../../ui/ScreenBackground';
-import { log } from '../../platform/log';
-import { useScreenContext } from '../../core/session/ScreenContext';
+import { useScreenContext } from '@/core/session/ScreenContext';
+import { log } from '@/platform/log';
+import { WhiteButton } from '@/ui/buttons';
+import { HeaderBar } from '@/ui/HeaderBar';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { ScreenBackground } from '@/ui/ScreenBackground';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { getPendingMessages, type PendingMessage } from './pendingMessages';
-import { colors, fontSizes, spacing } from '../../ui/theme';
 
 interface MailboxState {
   dataSource: PendingMessage[];

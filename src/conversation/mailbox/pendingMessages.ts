@@ -1,6 +1,6 @@
-import { AppConstants } from '../../core/constants';
-import { missingSettingMessage } from '../../core/settings';
-import { http } from '../../platform/http';
+import { AppConstants } from '@/core/constants';
+import { missingSettingMessage } from '@/core/settings';
+import { http } from '@/platform/http';
 
 /** One message the backend keeps for the user. */
 export interface PendingMessage {

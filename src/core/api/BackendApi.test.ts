@@ -1,6 +1,7 @@
-import { fakeHttp } from '../../test/fakes/http';
-import { AppConstants as C } from '../constants';
-import { missingSettingMessage } from '../settings';
+import { AppConstants as C } from '@/core/constants';
+import { missingSettingMessage } from '@/core/settings';
+import { fakeHttp } from '@/test/fakes/http';
+
 import { registrarTokenOtpApi } from './BackendApi';
 import { INVALID_ANSWER } from './json';
 

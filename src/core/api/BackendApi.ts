@@ -1,8 +1,9 @@
-import { http } from '../../platform/http';
-import type { HttpResponse } from '../../platform/http/types';
-import { AppConstants as C } from '../constants';
-import { missingSettingMessage } from '../settings';
-import type { OtpData, RecoveryValues, RegistroValues } from '../types';
+import { AppConstants as C } from '@/core/constants';
+import { missingSettingMessage } from '@/core/settings';
+import type { OtpData, RecoveryValues, RegistroValues } from '@/core/types';
+import { http } from '@/platform/http';
+import type { HttpResponse } from '@/platform/http/types';
+
 import { getToken } from './getToken';
 import { readJson } from './json';
 import type { LoginRequest } from './LoginRequest';

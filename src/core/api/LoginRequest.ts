@@ -1,4 +1,4 @@
-import type { LoginData } from '../types';
+import type { LoginData } from '@/core/types';
 
 /** The sign-in body in its three layouts; field order is the order written here. */
 export type LoginRequest =

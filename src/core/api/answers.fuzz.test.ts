@@ -1,16 +1,22 @@
 import * as fc from 'fast-check';
 
-import { readAnswer } from '../../conversation/mailbox/pendingMessages';
-import { fakeHttp } from '../../test/fakes/http';
-import { fakeLog } from '../../test/fakes/log';
-import { fakeSecureStorage } from '../../test/fakes/secure-storage';
-import { fakeStorage } from '../../test/fakes/storage';
-import { anyText, check, deeplyNested, fuzzTimeout, hugeText } from '../../test/fuzz';
-import { settle } from '../../test/settle';
-import { AppConstants as C } from '../constants';
-import { createAppStore } from '../store';
-import { actionActiveTouchId, actionLogin, actionRecovery, actionRegistro } from '../store/actions';
-import type { RootState } from '../store/state';
+import { readAnswer } from '@/conversation/mailbox/pendingMessages';
+import { AppConstants as C } from '@/core/constants';
+import { createAppStore } from '@/core/store';
+import {
+  actionActiveTouchId,
+  actionLogin,
+  actionRecovery,
+  actionRegistro,
+} from '@/core/store/actions';
+import type { RootState } from '@/core/store/state';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeLog } from '@/test/fakes/log';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeStorage } from '@/test/fakes/storage';
+import { anyText, check, deeplyNested, fuzzTimeout, hugeText } from '@/test/fuzz';
+import { settle } from '@/test/settle';
+
 import { registrarTokenOtpApi } from './BackendApi';
 import { getToken, NO_TOKEN_LABEL, NO_TOKEN_URI } from './getToken';
 import { INVALID_ANSWER } from './json';

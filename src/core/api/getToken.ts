@@ -1,4 +1,4 @@
-import type { OtpData } from '../types';
+import type { OtpData } from '@/core/types';
 
 export const NO_TOKEN_URI = 'La respuesta del servidor no trae el token OTP';
 export const NO_TOKEN_LABEL = 'El token OTP recibido no tiene etiqueta';

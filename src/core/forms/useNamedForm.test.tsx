@@ -2,9 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { renderWithStore } from '../../test/render';
-import { useNamedForm } from './useNamedForm';
+import { renderWithStore } from '@/test/render';
+
 import type { Validate } from './types';
+import { useNamedForm } from './useNamedForm';
 
 type Values = { email: string; password: string; touchid: boolean };
 

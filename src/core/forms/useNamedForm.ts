@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store/hooks';
+
 import { formBlur, formChange, formDiscard, formInit, formSubmit } from './actions';
 import type { FormState, FormValues, NamedForm, NamedFormOptions, Validate } from './types';
 

@@ -1,7 +1,8 @@
-import { log } from '../../platform/log';
-import { secureStorage } from '../../platform/secure-storage';
-import { storage } from '../../platform/storage';
-import { AppConstants as C } from '../constants';
+import { AppConstants as C } from '@/core/constants';
+import { log } from '@/platform/log';
+import { secureStorage } from '@/platform/secure-storage';
+import { storage } from '@/platform/storage';
+
 import { failureOf, type RecordFailure } from './failure';
 import { otpKey } from './keys';
 import { deriveName } from './profile';

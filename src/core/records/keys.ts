@@ -1,4 +1,4 @@
-import { AppConstants as C } from '../constants';
+import { AppConstants as C } from '@/core/constants';
 
 /** The key of an OTP record: the data prefix, "-" and the caller's suffix. */
 export const otpKey = (suffix: string) => `${C.STORAGE_OTP_DATA_KEY}-${suffix}`;

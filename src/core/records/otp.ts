@@ -1,6 +1,7 @@
 // The two OTP records of a user: the protected OtpData text in the key-value store, and the
 // access code that opens it, in protected storage (a plain copy is moved there when read).
-import { AppConstants as C } from '../constants';
+import { AppConstants as C } from '@/core/constants';
+
 import type { RecordFailure, RecordResult } from './failure';
 import { otpKey } from './keys';
 import { getDataOtp, removeItemSessionById, saveItemStorage } from './store';

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../types';
+import type { UserProfile } from '@/core/types';
 
 /** The part of `user_id` before its first "@" when that "@" is not the first character. */
 export function deriveName(userId: string): string {

@@ -1,13 +1,14 @@
 import * as fc from 'fast-check';
 
-import { parseOtpData } from '../../otp/otpData';
-import { fakeSecureStorage } from '../../test/fakes/secure-storage';
-import { fakeStorage } from '../../test/fakes/storage';
-import { anyText, check, fuzzTimeout } from '../../test/fuzz';
-import { settle } from '../../test/settle';
-import { AppConstants as C } from '../constants';
-import { createAppStore } from '../store';
-import { actionRedirectOnboarding, actionValidarSesion } from '../store/actions';
+import { AppConstants as C } from '@/core/constants';
+import { createAppStore } from '@/core/store';
+import { actionRedirectOnboarding, actionValidarSesion } from '@/core/store/actions';
+import { parseOtpData } from '@/otp/otpData';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeStorage } from '@/test/fakes/storage';
+import { anyText, check, fuzzTimeout } from '@/test/fuzz';
+import { settle } from '@/test/settle';
+
 import {
   asUserProfile,
   getDataOtp,

@@ -1,8 +1,9 @@
-import { log } from '../../platform/log';
-import { secureStorage } from '../../platform/secure-storage';
-import { storage } from '../../platform/storage';
-import { AppConstants as C } from '../constants';
-import type { TouchIdRecord } from '../types';
+import { AppConstants as C } from '@/core/constants';
+import type { TouchIdRecord } from '@/core/types';
+import { log } from '@/platform/log';
+import { secureStorage } from '@/platform/secure-storage';
+import { storage } from '@/platform/storage';
+
 import { failureOf, isRecordFailure, RecordFailure, type RecordResult } from './failure';
 import { isProtectedKey, otpKey } from './keys';
 

@@ -1,4 +1,4 @@
-import type { UserProfile } from '../types';
+import type { UserProfile } from '@/core/types';
 
 /** The operation with which a screen lets the host open a route (the error screen). */
 export type NavigateHandle = (route: string, params?: object) => void;

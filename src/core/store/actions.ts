@@ -1,11 +1,11 @@
-import { AppConstants as C } from '../constants';
+import { AppConstants as C } from '@/core/constants';
 import type {
   LoginData,
   RecoveryValues,
   RegistroValues,
   TouchIdFormValues,
   UserProfile,
-} from '../types';
+} from '@/core/types';
 
 /** Creators are the only way actions are made; each action has a `type` and at most one payload. */
 export const actionRegistro = (datos: RegistroValues) => ({ type: C.REGISTRO, datos }) as const;

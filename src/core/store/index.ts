@@ -1,7 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { workflowRoot } from '../workflows';
+import { workflowRoot } from '@/core/workflows';
+
 import { rootReducer } from './reducers';
 import type { RootState } from './state';
 

@@ -1,7 +1,8 @@
+import { makeProfile } from '@/test/factories';
+
 import { createAppStore } from '.';
 import * as A from './actions';
 import type { RootState } from './state';
-import { makeProfile } from '../../test/factories';
 
 type Slice = Exclude<keyof RootState, 'form'>;
 

@@ -1,7 +1,8 @@
-import { combineReducers, type Action } from 'redux';
+import { type Action, combineReducers } from 'redux';
 
-import { AppConstants as C } from '../constants';
-import { formReducer } from '../forms/reducer';
+import { AppConstants as C } from '@/core/constants';
+import { formReducer } from '@/core/forms/reducer';
+
 import type {
   actionAuthenticatedUser,
   LoginSliceAction,

@@ -1,3 +1,6 @@
+import type { FormsState } from '@/core/forms/types';
+import type { UserProfile } from '@/core/types';
+
 import type {
   LoginSliceAction,
   OnboardingAction,
@@ -6,8 +9,6 @@ import type {
   RegistroAction,
   TouchIdResultAction,
 } from './actions';
-import type { FormsState } from '../forms/types';
-import type { UserProfile } from '../types';
 
 /** What `reducerLogin` holds: an action kept whole, the `AUTHENTICATED` value alone, or null. */
 export type LoginSlice = LoginSliceAction | UserProfile | false | null;

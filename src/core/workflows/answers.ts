@@ -1,4 +1,4 @@
-import { INVALID_ANSWER } from '../api/json';
+import { INVALID_ANSWER } from '@/core/api/json';
 
 export type Answer = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
-import { fakeHttp } from '../../test/fakes/http';
-import { settle } from '../../test/settle';
-import { AppConstants as C } from '../constants';
-import { createAppStore } from '../store';
-import { actionRecovery, actionRegistro } from '../store/actions';
-import type { RootState } from '../store/state';
+import { AppConstants as C } from '@/core/constants';
+import { createAppStore } from '@/core/store';
+import { actionRecovery, actionRegistro } from '@/core/store/actions';
+import type { RootState } from '@/core/store/state';
+import { fakeHttp } from '@/test/fakes/http';
+import { settle } from '@/test/settle';
 
 const BASE = 'https://backend.test/api/';
 const signUp = {

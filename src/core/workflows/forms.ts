@@ -1,10 +1,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import type { HttpResponse } from '../../platform/http/types';
-import { log } from '../../platform/log';
-import { recoveryApi, registroApi } from '../api/BackendApi';
-import { readJson } from '../api/json';
+import { recoveryApi, registroApi } from '@/core/api/BackendApi';
+import { readJson } from '@/core/api/json';
 import {
   actionErrorRecovery,
   actionErrorRegistro,
@@ -12,7 +10,10 @@ import {
   actionExitoRegistro,
   actionRecovery,
   actionRegistro,
-} from '../store/actions';
+} from '@/core/store/actions';
+import type { HttpResponse } from '@/platform/http/types';
+import { log } from '@/platform/log';
+
 import { isAnswer } from './answers';
 
 type Outcome = (message?: string) => { type: string; message?: string };

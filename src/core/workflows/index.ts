@@ -2,8 +2,9 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, takeEvery } from 'redux-saga/effects';
 
-import { log } from '../../platform/log';
-import { AppConstants as C } from '../constants';
+import { AppConstants as C } from '@/core/constants';
+import { log } from '@/platform/log';
+
 import { workflowRecovery, workflowRegistro } from './forms';
 import { workflowLogin, workflowTouchId } from './login';
 import { workflowRedirectOnboarding, workflowSaveOnboarding } from './onboarding';

@@ -1,13 +1,14 @@
-import { fakeHttp } from '../../test/fakes/http';
-import { fakeSecureStorage } from '../../test/fakes/secure-storage';
-import { fakeStorage } from '../../test/fakes/storage';
-import { settle } from '../../test/settle';
-import { INVALID_ANSWER } from '../api/json';
-import { AppConstants as C } from '../constants';
-import { missingSettingMessage } from '../settings';
-import { createAppStore } from '../store';
-import { actionActiveTouchId, actionLogin } from '../store/actions';
-import type { LoginData } from '../types';
+import { INVALID_ANSWER } from '@/core/api/json';
+import { AppConstants as C } from '@/core/constants';
+import { missingSettingMessage } from '@/core/settings';
+import { createAppStore } from '@/core/store';
+import { actionActiveTouchId, actionLogin } from '@/core/store/actions';
+import type { LoginData } from '@/core/types';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeStorage } from '@/test/fakes/storage';
+import { settle } from '@/test/settle';
+
 import { SESSION_NOT_STORED, TOUCH_ID_NOT_STORED } from './login';
 
 const BASE = 'https://backend.test/api/';

@@ -1,19 +1,17 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import type { HttpResponse } from '../../platform/http/types';
-import { log } from '../../platform/log';
-import { login } from '../api/BackendApi';
-import { INVALID_ANSWER, readJson } from '../api/json';
-import { credentialTest, loginRequestFor } from '../api/LoginRequest';
-import { AppConstants as C } from '../constants';
+import { login } from '@/core/api/BackendApi';
+import { INVALID_ANSWER, readJson } from '@/core/api/json';
+import { credentialTest, loginRequestFor } from '@/core/api/LoginRequest';
+import { AppConstants as C } from '@/core/constants';
 import {
   deriveName,
   isRecordFailure,
   removeItemSessionById,
   saveDataTouchId,
   writeRecord,
-} from '../records';
+} from '@/core/records';
 import {
   actionActiveTouchId,
   actionExitoLogin,
@@ -21,8 +19,11 @@ import {
   actionLoginError,
   actionTouchIdSessionError,
   actionTouchIdSessionExito,
-} from '../store/actions';
-import type { UserProfile } from '../types';
+} from '@/core/store/actions';
+import type { UserProfile } from '@/core/types';
+import type { HttpResponse } from '@/platform/http/types';
+import { log } from '@/platform/log';
+
 import { accepted, asError } from './answers';
 
 export const LOGIN_REFUSED = 'No se pudo iniciar sesión';

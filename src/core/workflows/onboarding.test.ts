@@ -1,9 +1,9 @@
-import { makeProfile } from '../../test/factories';
-import { fakeSecureStorage } from '../../test/fakes/secure-storage';
-import { fakeStorage } from '../../test/fakes/storage';
-import { settle } from '../../test/settle';
-import { createAppStore } from '../store';
-import { actionRedirectOnboarding, actionSaveOnboarding } from '../store/actions';
+import { createAppStore } from '@/core/store';
+import { actionRedirectOnboarding, actionSaveOnboarding } from '@/core/store/actions';
+import { makeProfile } from '@/test/factories';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeStorage } from '@/test/fakes/storage';
+import { settle } from '@/test/settle';
 
 const USER = '@rova:user';
 

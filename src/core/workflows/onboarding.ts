@@ -1,8 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { log } from '../../platform/log';
-import { AppConstants as C } from '../constants';
+import { AppConstants as C } from '@/core/constants';
 import {
   ANONYMOUS_USER_PART,
   getProfileBySession,
@@ -10,8 +9,9 @@ import {
   onboardingKey,
   onboardingUserPart,
   writeRecord,
-} from '../records';
-import { actionDataOnboarding } from '../store/actions';
+} from '@/core/records';
+import { actionDataOnboarding } from '@/core/store/actions';
+import { log } from '@/platform/log';
 
 export const ONBOARDING_ROUTE = 'Onboarding';
 const ONBOARDING_DONE = '1';

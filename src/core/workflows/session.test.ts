@@ -1,17 +1,17 @@
-import { makeProfile } from '../../test/factories';
-import { fakeHttp } from '../../test/fakes/http';
-import { fakeLog } from '../../test/fakes/log';
-import { fakeSecureStorage } from '../../test/fakes/secure-storage';
-import { fakeStorage } from '../../test/fakes/storage';
-import { settle } from '../../test/settle';
-import { INSTALL_MARKER_KEY } from '../records';
-import { createAppStore } from '../store';
+import { INSTALL_MARKER_KEY } from '@/core/records';
+import { createAppStore } from '@/core/store';
 import {
   actionCerrarSesion,
   actionExitoLogin,
   actionGetProfile,
   actionValidarSesion,
-} from '../store/actions';
+} from '@/core/store/actions';
+import { makeProfile } from '@/test/factories';
+import { fakeHttp } from '@/test/fakes/http';
+import { fakeLog } from '@/test/fakes/log';
+import { fakeSecureStorage } from '@/test/fakes/secure-storage';
+import { fakeStorage } from '@/test/fakes/storage';
+import { settle } from '@/test/settle';
 
 const USER = '@rova:user';
 const profile = makeProfile();

@@ -1,17 +1,21 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { log } from '../../platform/log';
-import { AppConstants as C } from '../constants';
+import { AppConstants as C } from '@/core/constants';
 import {
   asUserProfile,
   forgetEarlierInstall,
   getProfileBySession,
   isRecordFailure,
   removeItemSessionById,
-} from '../records';
-import { actionAuthenticatedUser, actionDataProfile, actionSesionCerrada } from '../store/actions';
-import type { UserProfile } from '../types';
+} from '@/core/records';
+import {
+  actionAuthenticatedUser,
+  actionDataProfile,
+  actionSesionCerrada,
+} from '@/core/store/actions';
+import type { UserProfile } from '@/core/types';
+import { log } from '@/platform/log';
 
 /** The stored user record; an unreadable or corrupt one counts as none. */
 function* storedProfile(): SagaIterator<UserProfile | null> {

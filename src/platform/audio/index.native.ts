@@ -1,6 +1,7 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioStatus } from 'expo-audio';
+import { type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
-import { log } from '../log';
+import { log } from '@/platform/log';
+
 import type { AudioOutput, SoundPlayer } from './types';
 
 export const audio = {

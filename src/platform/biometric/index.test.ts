@@ -1,6 +1,7 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import { TOUCH_ID_OPTIONS } from '../../auth/touchId';
+import { TOUCH_ID_OPTIONS } from '@/auth/touchId';
+
 import { biometric } from '.';
 
 // The real adapter, not the stand-in every other test gets.

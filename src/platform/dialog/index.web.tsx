@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalFrame } from '../../ui/ModalFrame';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { createDialogQueue } from './queue';
 import type { Dialogs } from './types';
 

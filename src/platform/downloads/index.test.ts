@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { fakeLog } from '../../test/fakes/log';
+import { fakeLog } from '@/test/fakes/log';
+
 import { downloads } from '.';
 
 // The real adapter, over the library's module mock from jest.setup.ts.

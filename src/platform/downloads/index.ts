@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { log } from '../log';
+import { log } from '@/platform/log';
+
 import type { DownloadFacility, DownloadRequest } from './types';
 
 const { fs } = ReactNativeBlobUtil;

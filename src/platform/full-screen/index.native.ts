@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
+import { log } from '@/platform/log';
+
 import { FullScreenNative } from '../../../modules/full-screen';
-import { log } from '../log';
 import type { FullScreen } from './types';
 
 // Only Android's side does anything; without the native module (Expo Go) the calls do nothing.

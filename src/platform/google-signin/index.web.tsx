@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ModalFrame } from '../../ui/ModalFrame';
-import { colors, fontSizes, spacing } from '../../ui/theme';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { createChooser } from './chooser';
 import { fetchDevAccounts, fetchDevIdToken } from './devIdentity';
 import { type GoogleButtonProps, type GoogleSignIn, GoogleSignInFailure } from './types';

@@ -1,4 +1,5 @@
-import { fakeLog } from '../../test/fakes/log';
+import { fakeLog } from '@/test/fakes/log';
+
 import { http, TRANSPORT_FAILURE } from '.';
 
 // The real adapter, not the stand-in every other test gets.

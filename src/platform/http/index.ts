@@ -1,4 +1,5 @@
-import { log } from '../log';
+import { log } from '@/platform/log';
+
 import type { HttpClient } from './types';
 
 export const TRANSPORT_FAILURE = 'No se pudo conectar con el servidor';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
-import { log } from '../log';
+import { log } from '@/platform/log';
+
 import type { IconFonts } from './types';
 
 // In the browser the font comes from the server, and an icon first drawn while the server is

@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { domRoot } from '../../test/domRoot';
+import { domRoot } from '@/test/domRoot';
+
 import { HeaderImage } from './index.web';
 
 const source = {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { fetchObjectUrl } from '../objectUrl.web';
+import { fetchObjectUrl } from '@/platform/objectUrl.web';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import type { HeaderImageProps, ImageFacility } from './types';
-import { colors, fontSizes, spacing } from '../../ui/theme';
 
 /** The outcome of one fetch, kept with the request it answers. */
 type Fetched = { request: string } & ({ url: string; size?: PictureSize } | { failed: true });

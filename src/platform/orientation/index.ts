@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { log } from '../log';
+import { log } from '@/platform/log';
+
 import type { OrientationControl } from './types';
 
 const isLandscape = (o: ScreenOrientation.Orientation) =>

@@ -1,4 +1,5 @@
-import { log } from '../log';
+import { log } from '@/platform/log';
+
 import type { OrientationControl } from './types';
 
 // Browsers lock orientation only in full screen; a refused lock is expected on a desktop.

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import { log } from '../log';
+import { log } from '@/platform/log';
+import { colors } from '@/ui/theme';
+
 import type { PdfViewerFacility, PdfViewProps } from './types';
-import { colors } from '../../ui/theme';
 
 // The viewer percent-decodes a local address: a stored name such as "aviso%20de%20privacidad.pdf"
 // is encoded first, so it comes back as the file's own name.

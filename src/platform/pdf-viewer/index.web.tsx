@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 import type { PdfViewerFacility, PdfViewProps } from './types';
-import { colors } from '../../ui/theme';
 
 // The browser's own PDF viewer, in a frame.
 function PdfView({ path, testID }: PdfViewProps) {

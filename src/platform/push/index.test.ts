@@ -2,7 +2,8 @@ import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { fakeLog as FakeLog } from '../../test/fakes/log';
+import type { fakeLog as FakeLog } from '@/test/fakes/log';
+
 import type { PushService } from './types';
 
 // The real adapter, not the stand-in every other test gets.
@@ -21,7 +22,7 @@ function load(os: 'ios' | 'android', version: number): PushService {
   let push: PushService | undefined;
   jest.isolateModules(() => {
     push = (require('.') as { push: PushService }).push;
-    log = (require('../../test/fakes/log') as { fakeLog: typeof FakeLog }).fakeLog;
+    log = (require('@/test/fakes/log') as { fakeLog: typeof FakeLog }).fakeLog;
   });
   return push!;
 }

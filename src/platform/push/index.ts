@@ -4,16 +4,17 @@ import {
   getMessaging,
   getToken,
   hasPermission,
+  type Messaging,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
-  type Messaging,
   type RemoteMessage,
+  requestPermission,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { log } from '../log';
+import { log } from '@/platform/log';
+
 import type { PushService, ReceivedNotification } from './types';
 
 const granted = (status: number) =>

@@ -1,7 +1,8 @@
 import { webcrypto } from 'node:crypto';
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { createMemoryIndexedDb } from '../../test/browser/indexedDb';
+import { createMemoryIndexedDb } from '@/test/browser/indexedDb';
+
 import type { ProtectedStore } from './types';
 
 // The real adapter, not the stand-in every other test gets.

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../storage/types';
+import type { KeyValueStore } from '@/platform/storage/types';
 
 /**
  * Protected credential storage: encrypted at rest, readable only by this app, under the same

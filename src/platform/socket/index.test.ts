@@ -2,7 +2,8 @@ import type { AddressInfo } from 'node:net';
 
 import WebSocket, { WebSocketServer } from 'ws';
 
-import { pollUntil } from '../../test/poll';
+import { pollUntil } from '@/test/poll';
+
 import { socket } from './index';
 import type { SocketHandlers } from './types';
 

@@ -1,7 +1,8 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { Platform } from 'react-native';
 
-import { recordingHandlers } from '../../test/recognizerEvents';
+import { recordingHandlers } from '@/test/recognizerEvents';
+
 import { speechRecognizer } from '.';
 
 // The real adapter, not the stand-in every other test gets.

@@ -1,4 +1,5 @@
-import { recordingHandlers } from '../../test/recognizerEvents';
+import { recordingHandlers } from '@/test/recognizerEvents';
+
 import { NO_RECOGNIZER_MESSAGE } from './errors';
 import { speechRecognizer } from './index.web';
 

@@ -1,7 +1,8 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { domRoot } from '../../test/domRoot';
+import { domRoot } from '@/test/domRoot';
+
 import { WebPage } from '.';
 
 // The real adapter (the browser's side, in this project), not the stand-in.

@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../log';
-import { fetchObjectUrl } from '../objectUrl.web';
+import { log } from '@/platform/log';
+import { fetchObjectUrl } from '@/platform/objectUrl.web';
+import { colors, fontSizes, spacing } from '@/ui/theme';
+
 import { Loading } from './Loading';
 import type { WebPageProps, WebViewFacility } from './types';
-import { colors, fontSizes, spacing } from '../../ui/theme';
 
 /** The outcome of fetching a page that needs request headers, kept with its request. */
 type Fetched = { request: string } & ({ src: string; type?: string } | { failed: true });

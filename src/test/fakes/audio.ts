@@ -1,6 +1,6 @@
 // Stand-in for src/platform/audio, installed for every Jest test by install.ts and reset before
 // each; each player made is in `fakeAudio.players`, steered by its own `loaded`, `finish`...
-import type { AudioCategory, AudioOutput, SoundPlayer } from '../../platform/audio/types';
+import type { AudioCategory, AudioOutput, SoundPlayer } from '@/platform/audio/types';
 
 export interface FakePlayer {
   url: string;

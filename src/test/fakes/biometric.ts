@@ -4,7 +4,7 @@ import type {
   BiometricOptions,
   BiometricPrompt,
   BiometricResult,
-} from '../../platform/biometric/types';
+} from '@/platform/biometric/types';
 
 export const fakeBiometric = {
   available: false,

@@ -1,6 +1,6 @@
 // Stand-in for src/platform/dialog that keeps the alerts it was asked to show, installed for
 // every Jest test by install.ts and reset before each; read `fakeDialog.alerts`.
-import type { DialogButton, Dialogs } from '../../platform/dialog/types';
+import type { DialogButton, Dialogs } from '@/platform/dialog/types';
 
 export interface ShownAlert {
   title: string;

@@ -1,6 +1,6 @@
 // Stand-in for src/platform/downloads, installed for every Jest test by install.ts and reset
 // before each. Each download waits until the test finishes it through `fakeDownloads`.
-import type { DownloadFacility, DownloadRequest } from '../../platform/downloads/types';
+import type { DownloadFacility, DownloadRequest } from '@/platform/downloads/types';
 
 interface Pending {
   request: DownloadRequest;

@@ -1,6 +1,6 @@
 // Stand-in for src/platform/full-screen, installed for every Jest test by install.ts and reset
 // before each; read `fakeFullScreen.calls`.
-import type { FullScreen } from '../../platform/full-screen/types';
+import type { FullScreen } from '@/platform/full-screen/types';
 
 export const fakeFullScreen = {
   calls: [] as ('enable' | 'disable')[],

@@ -7,7 +7,7 @@ import {
   type GoogleSignIn,
   type GoogleSignInConfig,
   GoogleSignInFailure,
-} from '../../platform/google-signin/types';
+} from '@/platform/google-signin/types';
 
 type Step = 'hasPlayServices' | 'signOut' | 'signIn';
 

@@ -1,7 +1,7 @@
 // Stand-in for src/platform/http, installed for every Jest test by install.ts
 // and reset before each; queue the answers through `fakeHttp`. Each request takes the next
 // queued answer; a request with none left rejects, naming its address.
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/types';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/types';
 
 type Answer = (request: HttpRequest) => Promise<HttpResponse>;
 

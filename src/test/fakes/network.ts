@@ -1,6 +1,6 @@
 // Stand-in for src/platform/network, installed for every Jest test by install.ts and reset
 // before each; `fakeNetwork.go(false)` takes the device's network away.
-import type { NetworkListener, NetworkState } from '../../platform/network/types';
+import type { NetworkListener, NetworkState } from '@/platform/network/types';
 
 export const fakeNetwork = {
   listeners: new Set<NetworkListener>(),

@@ -1,6 +1,6 @@
 // Stand-in for src/platform/orientation, installed for every Jest test by install.ts
 // and reset before each; read `fakeOrientation`.
-import type { OrientationControl } from '../../platform/orientation/types';
+import type { OrientationControl } from '@/platform/orientation/types';
 
 type Listener = (landscape: boolean) => void;
 

@@ -2,7 +2,7 @@
 // path it was given, so a test can read which file the viewer received.
 import { Text, View } from 'react-native';
 
-import type { PdfViewerFacility, PdfViewProps } from '../../platform/pdf-viewer/types';
+import type { PdfViewerFacility, PdfViewProps } from '@/platform/pdf-viewer/types';
 
 function PdfView({ path, testID }: PdfViewProps) {
   return (

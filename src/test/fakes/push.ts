@@ -5,7 +5,7 @@ import type {
   NotificationChannel,
   PushService,
   ReceivedNotification,
-} from '../../platform/push/types';
+} from '@/platform/push/types';
 
 type Listener = (notification: ReceivedNotification) => void;
 type Failing =

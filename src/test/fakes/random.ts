@@ -2,7 +2,7 @@
 // before each. Gives real random bytes unless a test queues the bytes of the next calls.
 import { randomBytes } from 'node:crypto';
 
-import type { RandomSource } from '../../platform/random/types';
+import type { RandomSource } from '@/platform/random/types';
 
 export const fakeRandom = {
   queued: [] as Uint8Array[],

@@ -1,6 +1,6 @@
 // Stand-in for src/platform/socket, installed for every Jest test by install.ts
 // and reset before each; steer it through `fakeSocket`.
-import type { SocketConnection, SocketFacility, SocketHandlers } from '../../platform/socket/types';
+import type { SocketConnection, SocketFacility, SocketHandlers } from '@/platform/socket/types';
 
 export interface FakeConnection {
   url: string;

@@ -1,11 +1,11 @@
 // Stand-in for src/platform/speech-recognizer, installed for every Jest test by install.ts and
 // reset before each; steer it through `fakeRecognizer`.
-import { createSubscribers } from '../../platform/speech-recognizer/subscribers';
+import { createSubscribers } from '@/platform/speech-recognizer/subscribers';
 import type {
   RecognizerError,
   RecognizerFailure,
   SpeechRecognizer,
-} from '../../platform/speech-recognizer/types';
+} from '@/platform/speech-recognizer/types';
 
 type Operation = 'start' | 'stop' | 'destroy' | 'openSettings';
 

@@ -1,6 +1,6 @@
 // Stand-in for src/platform/storage-permission, installed for every Jest test by install.ts and
 // reset before each: granted unless the test says otherwise through `fakeStoragePermission`.
-import type { StoragePermission } from '../../platform/storage-permission/types';
+import type { StoragePermission } from '@/platform/storage-permission/types';
 
 export const fakeStoragePermission = {
   answer: true as boolean | Error,

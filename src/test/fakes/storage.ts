@@ -1,6 +1,6 @@
 // Stand-in for src/platform/storage, installed for every Jest test by install.ts
 // and reset before each; steer it through `fakeStorage`.
-import type { KeyValueStore } from '../../platform/storage/types';
+import type { KeyValueStore } from '@/platform/storage/types';
 
 type Operation = keyof KeyValueStore;
 

@@ -1,6 +1,6 @@
 // Stand-in for src/platform/tab-storage, installed for every Jest test by install.ts and reset
 // before each; steer it through `fakeTabStorage`.
-import type { TabStore } from '../../platform/tab-storage/types';
+import type { TabStore } from '@/platform/tab-storage/types';
 
 export const fakeTabStorage = {
   data: new Map<string, string>(),

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { WebPageProps, WebViewFacility } from '../../platform/webview/types';
+import type { WebPageProps, WebViewFacility } from '@/platform/webview/types';
 
 export const fakeWebView = {
   shown: undefined as WebPageProps | undefined,
