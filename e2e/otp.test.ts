@@ -57,7 +57,8 @@ test('"Cuenta OTP" registers the token and changes its access code; a ticket is 
 
     const confirmed = chat.getByText(/^Listo, creé el ticket TKT-\d+/);
     await confirmed.waitFor({ timeout: 15_000 });
-    const ticket = /TKT-\d+/.exec(await confirmed.innerText())?.[0];
+    // The row's text as written: a row the browser skips drawing has no rendered text.
+    const ticket = /TKT-\d+/.exec((await confirmed.textContent()) ?? '')?.[0];
     assert.ok(ticket);
 
     await send(chat, 'Estado de mis tickets');
