@@ -21,6 +21,12 @@ async function openChat() {
 
 type Session = Awaited<ReturnType<typeof openChat>>;
 
+/** The user sends `text` and the assistant answers with `reply`. */
+async function exchange(session: Session, text: string, reply: Record<string, unknown>) {
+  await sendInChat(text);
+  await session.event(() => session.socket.receive(reply));
+}
+
 const sentFrames = () => fakeSocket.last.sent.map((f) => JSON.parse(f) as Record<string, unknown>);
 
 describe('the text chat', () => {
@@ -60,15 +66,12 @@ describe('the text chat', () => {
 
   it('links web and e-mail addresses in a reply, never numbers or file names', async () => {
     const session = await openChat();
-    await sendInChat('estado de mis tickets');
-    await session.event(() =>
-      session.socket.receive({
-        code: '200',
-        text:
-          'Tu ticket TKT-1001 sigue abierto; llama al 55 1234 5678, ve https://telvar.mx/soporte, ' +
-          'www.telvar.mx o escribe a soporte@telvar.mx - salud.pdf',
-      }),
-    );
+    await exchange(session, 'estado de mis tickets', {
+      code: '200',
+      text:
+        'Tu ticket TKT-1001 sigue abierto; llama al 55 1234 5678, ve https://telvar.mx/soporte, ' +
+        'www.telvar.mx o escribe a soporte@telvar.mx - salud.pdf',
+    });
     await screen.findByText(/TKT-1001/);
     // A link is a text of its own within the message's text.
     for (const link of ['https://telvar.mx/soporte', 'www.telvar.mx', 'soporte@telvar.mx']) {
@@ -124,17 +127,14 @@ describe('the text chat', () => {
 
   it('shows quick replies that send their payload as the user’s own message, each press anew', async () => {
     const session = await openChat();
-    await sendInChat('ayuda');
-    await session.event(() =>
-      session.socket.receive({
-        code: '200',
-        text: '¿En qué te ayudo?',
-        quick_replies: [
-          { title: 'Mis tickets', payload: 'estado de mis tickets' },
-          { title: 'Disponibilidad', payload: 'disponibilidad de mis componentes' },
-        ],
-      }),
-    );
+    await exchange(session, 'ayuda', {
+      code: '200',
+      text: '¿En qué te ayudo?',
+      quick_replies: [
+        { title: 'Mis tickets', payload: 'estado de mis tickets' },
+        { title: 'Disponibilidad', payload: 'disponibilidad de mis componentes' },
+      ],
+    });
     const user = userEvent.setup();
     await user.press(await screen.findByLabelText('Disponibilidad'));
     await user.press(screen.getByLabelText('Disponibilidad'));
@@ -150,14 +150,11 @@ describe('the text chat', () => {
 
   it('takes the list to the newest message when the user sends, from a quick reply too', async () => {
     const session = await openChat();
-    await sendInChat('ayuda');
-    await session.event(() =>
-      session.socket.receive({
-        code: '200',
-        text: '¿En qué te ayudo?',
-        quick_replies: [{ title: 'Mis tickets', payload: 'estado de mis tickets' }],
-      }),
-    );
+    await exchange(session, 'ayuda', {
+      code: '200',
+      text: '¿En qué te ayudo?',
+      quick_replies: [{ title: 'Mis tickets', payload: 'estado de mis tickets' }],
+    });
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     await userEvent.setup().press(await screen.findByLabelText('Mis tickets'));
     await session.event(() => undefined);
@@ -169,14 +166,11 @@ describe('the text chat', () => {
 
   it('a quick reply with an empty payload adds the message, sends nothing and waits for nothing', async () => {
     const session = await openChat();
-    await sendInChat('ayuda');
-    await session.event(() =>
-      session.socket.receive({
-        code: '200',
-        text: '¿En qué te ayudo?',
-        quick_replies: [{ title: 'Nada', payload: '' }],
-      }),
-    );
+    await exchange(session, 'ayuda', {
+      code: '200',
+      text: '¿En qué te ayudo?',
+      quick_replies: [{ title: 'Nada', payload: '' }],
+    });
     await userEvent.setup().press(await screen.findByLabelText('Nada'));
     await session.event(() => undefined);
     expect(sentFrames().map((f) => f.text)).toEqual(['ayuda']);
@@ -185,14 +179,11 @@ describe('the text chat', () => {
 
   it('shows a picture fetched with the bearer value', async () => {
     const session = await openChat();
-    await sendInChat('disponibilidad');
-    await session.event(() =>
-      session.socket.receive({
-        code: '200',
-        text: 'Disponibilidad',
-        file: [{ name: 'componentes', ext: 'png', url: 'https://127.0.0.1:8443/api/files/3.png' }],
-      }),
-    );
+    await exchange(session, 'disponibilidad', {
+      code: '200',
+      text: 'Disponibilidad',
+      file: [{ name: 'componentes', ext: 'png', url: 'https://127.0.0.1:8443/api/files/3.png' }],
+    });
     expect(await screen.findByText('Disponibilidad - componentes')).toBeTruthy();
     expect(screen.getByLabelText('Imagen adjunta')).toHaveProp('source', {
       uri: 'https://127.0.0.1:8443/api/files/3.png',
@@ -207,10 +198,11 @@ describe('the text chat', () => {
   ])('asks for a one-time code %s; declining answers and adds nothing', async (_c, title) => {
     if (title === 'Generar token OTP') fakeStorage.data.set('@rova:otp_data-cliente', '{}');
     const session = await openChat();
-    await sendInChat('crear ticket');
-    await session.event(() =>
-      session.socket.receive({ code: '200', text: 'Necesito tu token', needtoken: true }),
-    );
+    await exchange(session, 'crear ticket', {
+      code: '200',
+      text: 'Necesito tu token',
+      needtoken: true,
+    });
     expect(await screen.findByText(title)).toBeTruthy();
     await userEvent.setup().press(screen.getByLabelText('Cancelar'));
     expect(sentFrames().at(-1)).toEqual({
@@ -290,8 +282,7 @@ describe('a message the assistant never answers', () => {
   });
   it('marks "Sin respuesta" on what was still waiting when the chat closed, and only on that', async () => {
     const session = await openChat();
-    await sendInChat('hola');
-    await session.event(() => session.socket.receive({ code: '200', text: 'Hola, soy R.O.V.A' }));
+    await exchange(session, 'hola', { code: '200', text: 'Hola, soy R.O.V.A' });
     await sendInChat('estado de mis tickets');
     await act(async () => screen.unmount());
 
@@ -309,23 +300,17 @@ describe('the conversation kept for the sign-in', () => {
   /** A conversation with text, a picture, a PDF and quick replies, then the chat closed. */
   async function talkAndClose() {
     const session = await openChat();
-    await sendInChat('disponibilidad');
-    await session.event(() =>
-      session.socket.receive({
-        code: '200',
-        text: 'Disponibilidad',
-        file: [{ name: 'componentes', ext: 'png', url: PICTURE }],
-        quick_replies: [{ title: 'Mis tickets', payload: 'estado de mis tickets' }],
-      }),
-    );
-    await sendInChat('reporte');
-    await session.event(() =>
-      session.socket.receive({
-        code: '200',
-        text: 'Tu reporte',
-        file: [{ name: 'salud', ext: 'pdf', url: REPORT }],
-      }),
-    );
+    await exchange(session, 'disponibilidad', {
+      code: '200',
+      text: 'Disponibilidad',
+      file: [{ name: 'componentes', ext: 'png', url: PICTURE }],
+      quick_replies: [{ title: 'Mis tickets', payload: 'estado de mis tickets' }],
+    });
+    await exchange(session, 'reporte', {
+      code: '200',
+      text: 'Tu reporte',
+      file: [{ name: 'salud', ext: 'pdf', url: REPORT }],
+    });
     await act(async () => screen.unmount());
   }
 
