@@ -1,20 +1,23 @@
 // The baseline: Expo's blank TypeScript template from its npm package, with the same versions of
 // Expo, React and React Native as the app and the packages a web export needs, exported and
-// compressed the same way. Kept under bench/.cache/ and rebuilt only when a version changes.
+// compressed the same way; and its Android Hermes bundle, exported as the app's. Kept under
+// bench/.cache/ and rebuilt only when a version changes.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compressBuild } from '../../scripts/compress-build';
 import { TREE_SHAKING } from '../../scripts/web-build';
+import { hermesBundleBytes } from '../android/bundle';
 
 const ROOT = join(__dirname, '..', '..');
 const CACHE = join(__dirname, '..', '.cache');
 const APP = join(CACHE, 'blank');
 const BASELINE_DIST = join(APP, 'dist');
 const STAMP = join(BASELINE_DIST, '.baseline');
+const HERMES_BYTES = join(APP, '.hermes-bytes');
 
-export const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+export const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 // The template's own dependencies, then what `expo export --platform web` asks for.
 const PINNED = [
   'expo',
@@ -42,11 +45,20 @@ function run(command: string, args: string[], cwd: string): void {
   if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
 }
 
-/** Returns the folder of the baseline's web build, fetching and building it on first use. */
-export async function ensureBaselineBuild(): Promise<string> {
+export interface Baseline {
+  /** The folder of its web build. */
+  dist: string;
+  /** Size of its Android Hermes bundle. */
+  hermesBytes: number;
+}
+
+/** Returns the baseline's builds, fetching and building them on first use. */
+export async function ensureBaselineBuild(): Promise<Baseline> {
   const versions = Object.fromEntries(PINNED.map((name) => [name, installedVersion(name)]));
   const stamp = JSON.stringify({ template: TEMPLATE, versions, TREE_SHAKING });
-  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp) return BASELINE_DIST;
+  if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && existsSync(HERMES_BYTES)) {
+    return { dist: BASELINE_DIST, hermesBytes: Number(readFileSync(HERMES_BYTES, 'utf8')) };
+  }
 
   console.log(`Baseline: ${TEMPLATE} (npm, then the local cache)`);
   rmSync(APP, { recursive: true, force: true });
@@ -80,13 +92,16 @@ export async function ensureBaselineBuild(): Promise<string> {
   );
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], APP);
   await compressBuild(BASELINE_DIST);
+  const hermesBytes = hermesBundleBytes(APP);
+  writeFileSync(HERMES_BYTES, String(hermesBytes));
   writeFileSync(STAMP, stamp);
-  return BASELINE_DIST;
+  return { dist: BASELINE_DIST, hermesBytes };
 }
 
 if (require.main === module) {
   ensureBaselineBuild().then(
-    (dist) => console.log(`Baseline built in ${dist}`),
+    ({ dist, hermesBytes }) =>
+      console.log(`Baseline built in ${dist}; its Hermes bundle: ${hermesBytes} bytes`),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
       process.exit(1);

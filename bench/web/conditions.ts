@@ -10,6 +10,8 @@ export interface Condition {
 
 export const CPU1: Condition = { name: 'CPU 1×', cpu: 1 };
 export const CPU4: Condition = { name: 'CPU 4×', cpu: 4 };
+/** A phone about three times slower than the one CPU 4× stands for. */
+export const CPU12: Condition = { name: 'CPU 12×', cpu: 12 };
 export const SLOW_4G: Condition = {
   name: 'CPU 4× + slow 4G',
   cpu: 4,

@@ -1,14 +1,16 @@
 // Start-up and chat figures of the web build beside Expo's blank template, both served by the
-// development backend on loopback, measured several times in a row; each goal is judged on the
-// worst of the measurements. Prints the table and writes bench/RESULTS.md.
+// development backend on loopback, measured several times in a row, and the Android Hermes bundle
+// of each; every goal is judged on the worst of the measurements. Prints the table and writes
+// bench/RESULTS.md.
 import { writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launchChromium } from '../../e2e/browser';
 import { integerOption, readCommandLine } from '../../scripts/cli';
-import { ensureWebBuild } from '../../scripts/web-build';
+import { ensureWebBuild, ROOT } from '../../scripts/web-build';
 import { startServer } from '../../server/src/app';
+import { hermesBundleBytes } from '../android/bundle';
 import { ensureBaselineBuild, TEMPLATE } from './baseline';
 import { type App, type Browsers, measure, type Plan, uncompressedScripts } from './measure';
 import { launchPinnedChromium, PINNED_CORES } from './pinned';
@@ -68,20 +70,24 @@ async function main() {
 
   // --dist measures a build as it stands (an earlier one, to compare); else the current sources.
   const rovaDist = options.dist ?? (await ensureWebBuild());
-  const blankDist = await ensureBaselineBuild();
+  const baseline = await ensureBaselineBuild();
+  console.log('Android export of the app...');
+  const rovaHermesBytes = hermesBundleBytes(ROOT);
   const serve = (webRoot: string) =>
     startServer({ host: '127.0.0.1', port: 0, db: ':memory:', webRoot, log: false });
   const apps: [App, App] = [
     {
       name: 'blank',
-      dist: blankDist,
-      server: await serve(blankDist),
+      dist: baseline.dist,
+      server: await serve(baseline.dist),
+      hermesBytes: baseline.hermesBytes,
       target: { url: '', ready: 'text=Open up App.tsx to start working on your app!' },
     },
     {
       name: 'rova',
       dist: rovaDist,
       server: await serve(rovaDist),
+      hermesBytes: rovaHermesBytes,
       target: { url: '', ready: '[data-testid="Start"]' },
     },
   ];
@@ -109,6 +115,7 @@ async function main() {
       `Each figure is the worst of ${repeat} measurement(s) in a row, judged against its goal (the ratio where the goal is one); the last column is the lowest and the highest of them.`,
       `Start-up: medians of ${runs} interleaved cold loads per app and condition (cache disabled); start screen = the first screen visible; largest contentful paint = the last candidate of a buffered observer once the page's pictures have loaded. "Browser on 2 cores": every Chromium process pinned to cores ${PINNED_CORES} with taskset.`,
       `Chat: ${samples} round trips in a short chat and ${samples} in a long one, taking turns, per CPU setting; "painted" = the first task after the frame in which the bubble's node was added.`,
+      'Android Hermes bundle: the .hbc of `npx expo export --platform android` of the sources (also with --dist), and of the template, exported the same way.',
       `Slow 4G: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. ${uncompressed ? `${uncompressed} script(s) came uncompressed.` : 'Every script came compressed.'}`,
       '',
       table(figures),

@@ -1,5 +1,5 @@
-// One whole measurement: interleaved cold loads of both apps, the chat at two CPU settings, and
-// the figures they give.
+// One whole measurement: interleaved cold loads of both apps, the chat at three CPU settings, and
+// the figures they give beside the apps' Android bundle sizes.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,7 +10,7 @@ import { filesUnder } from '../../scripts/compress-build';
 import type { RunningServer } from '../../server/src/app';
 import { type ChatRun, measureChat } from './chat';
 import type { ChatSample } from './chatProbe';
-import { type Condition, CPU1, CPU4, SLOW_4G } from './conditions';
+import { type Condition, CPU1, CPU4, CPU12, SLOW_4G } from './conditions';
 import type { Figure } from './report';
 import { type Fetched, measureStart, type StartRun, type Target } from './startup';
 import { median, percentile } from './stats';
@@ -20,6 +20,8 @@ export interface App {
   dist: string;
   server: RunningServer;
   target: Target;
+  /** Size of the app's Android Hermes bundle. */
+  hermesBytes: number;
 }
 
 export interface Plan {
@@ -36,6 +38,7 @@ export interface Browsers {
   pinned: Browser;
 }
 
+const MB = 1000 * 1000;
 const KB = 1000;
 const KIB = 1024;
 
@@ -47,11 +50,15 @@ const GOALS = {
   startJsGzipKB: 300,
   buildJsGzipKB: 800,
   largestStartFontKB: 100,
-  startWireKiB: 250,
+  startWireKiB: 150,
   firstPaintRatio: 1.5,
   largestPaintRatio: 1.3,
+  startShownRatio: 1.25,
+  bubbleP95AtCpu12Ms: 100,
   bubbleP95AtCpu4Ms: 100,
-  bubbleP95AtCpu1Ms: 33,
+  // One frame at 60 Hz.
+  bubbleP95AtCpu1Ms: 16.7,
+  hermesBundleMB: 3.4,
   longChatSlowdown: 1.25,
   heapPerMessageB: 5 * KIB,
 } as const;
@@ -124,7 +131,7 @@ export async function measure(
 ): Promise<Measurement> {
   const starts = await coldLoads([blank, rova], browsers, plan.runs);
   const chats = new Map<string, ChatRun>();
-  for (const condition of [CPU1, CPU4]) {
+  for (const condition of [CPU1, CPU4, CPU12]) {
     console.log(`  chat under ${condition.name}...`);
     chats.set(
       condition.name,
@@ -143,6 +150,7 @@ export async function measure(
   const [b, r] = [firstLoad(blank), firstLoad(rova)];
   const chat4 = chats.get(CPU4.name)!;
   const chat1 = chats.get(CPU1.name)!;
+  const chat12 = chats.get(CPU12.name)!;
   const of = (run: ChatRun, kind: ChatSample['kind'], which: 'short' | 'long' | 'both') =>
     (which === 'both' ? [...run.short, ...run.long] : run[which])
       .filter((s) => s.kind === kind)
@@ -175,11 +183,12 @@ export async function measure(
     ...(limit === undefined ? {} : { limit, onRatio: true }),
   });
   // The template's first screen is its text; ours, the start screen with its buttons.
-  const startShown = (c: Condition): Figure => ({
+  const startShown = (c: Condition, limit?: number): Figure => ({
     name: `start screen painted, ${c.name}`,
     value: paint(rova, c, 'shown'),
     baseline: paint(blank, c, 'shown'),
     unit: 'ms',
+    ...(limit === undefined ? {} : { limit, onRatio: true }),
   });
 
   const figures: Figure[] = [
@@ -222,8 +231,10 @@ export async function measure(
     startPaint(PINNED_CPU4, 'fcp'),
     startPaint(SLOW_4G, 'fcp', GOALS.firstPaintRatio),
     startPaint(CPU4, 'lcp', GOALS.largestPaintRatio),
-    startShown(CPU4),
-    startShown(SLOW_4G),
+    startShown(CPU1, GOALS.startShownRatio),
+    startShown(CPU4, GOALS.startShownRatio),
+    startShown(PINNED_CPU4),
+    startShown(SLOW_4G, GOALS.startShownRatio),
     latency(chat4, CPU4, 'roundTrip', 0.5),
     latency(chat4, CPU4, 'roundTrip', 0.95),
     latency(chat4, CPU4, 'reply', 0.5),
@@ -232,6 +243,8 @@ export async function measure(
     latency(chat4, CPU4, 'own', 0.95, GOALS.bubbleP95AtCpu4Ms),
     latency(chat1, CPU1, 'reply', 0.95, GOALS.bubbleP95AtCpu1Ms),
     latency(chat1, CPU1, 'own', 0.95, GOALS.bubbleP95AtCpu1Ms),
+    latency(chat12, CPU12, 'reply', 0.95, GOALS.bubbleP95AtCpu12Ms),
+    latency(chat12, CPU12, 'own', 0.95, GOALS.bubbleP95AtCpu12Ms),
     growth(chat4, CPU4, 'own'),
     growth(chat4, CPU4, 'reply'),
     {
@@ -239,6 +252,13 @@ export async function measure(
       value: chat4.heapPerMessage,
       unit: 'B',
       limit: GOALS.heapPerMessageB,
+    },
+    {
+      name: 'Android Hermes bundle (expo export --platform android)',
+      value: rova.hermesBytes / MB,
+      baseline: blank.hermesBytes / MB,
+      unit: 'MB',
+      limit: GOALS.hermesBundleMB,
     },
   ];
   return { figures, rovaStarts: starts(rova, CPU1) };

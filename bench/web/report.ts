@@ -5,7 +5,7 @@ export interface Figure {
   name: string;
   value: number;
   baseline?: number;
-  unit: 'KB' | 'KiB' | 'ms' | 'B' | '×';
+  unit: 'MB' | 'KB' | 'KiB' | 'ms' | 'B' | '×';
   /** Met when the value (or, with `onRatio`, the ratio to the baseline) is at most this. */
   limit?: number;
   onRatio?: boolean;
