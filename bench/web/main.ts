@@ -34,7 +34,7 @@ const INTEGERS = {
   samples: { range: [3, 50], fallback: 30 },
   long: { range: [50, 1000], fallback: 300 },
 } as const;
-// Per measurement: about 3½ minutes here, with room for a loaded machine.
+// Per measurement: about 4½ minutes here, with room for a loaded machine.
 const DEADLINE_PER_REPEAT_MS = 20 * 60_000;
 
 function readOptions(): Plan & { repeat: number; dist?: string } {

@@ -41,7 +41,7 @@ export function worstOf(measurements: readonly (readonly Figure[])[]): Repeated[
 
 const number = (n: number, unit: Figure['unit']) => {
   if (!Number.isFinite(n)) return 'n/a';
-  const digits = unit === '×' ? 2 : n >= 100 ? 0 : 1;
+  const digits = unit === '×' || unit === 'MB' ? 2 : n >= 100 ? 0 : 1;
   const text = n.toLocaleString('en-US', { maximumFractionDigits: digits });
   return unit === '×' ? `×${text}` : `${text} ${unit}`;
 };
