@@ -175,12 +175,14 @@ export async function measure(
     unit: '×',
     limit: GOALS.longChatSlowdown,
   });
+  /** A goal on the ratio to the template's figure, where there is one. */
+  const ratioGoal = (limit?: number) => (limit === undefined ? {} : { limit, onRatio: true });
   const startPaint = (c: Condition, which: 'fcp' | 'lcp', limit?: number): Figure => ({
     name: `${which === 'fcp' ? 'first' : 'largest'} contentful paint, ${c.name}`,
     value: paint(rova, c, which),
     baseline: paint(blank, c, which),
     unit: 'ms',
-    ...(limit === undefined ? {} : { limit, onRatio: true }),
+    ...ratioGoal(limit),
   });
   // The template's first screen is its text; ours, the start screen with its buttons.
   const startShown = (c: Condition, limit?: number): Figure => ({
@@ -188,7 +190,7 @@ export async function measure(
     value: paint(rova, c, 'shown'),
     baseline: paint(blank, c, 'shown'),
     unit: 'ms',
-    ...(limit === undefined ? {} : { limit, onRatio: true }),
+    ...ratioGoal(limit),
   });
 
   const figures: Figure[] = [
