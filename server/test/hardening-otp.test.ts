@@ -8,7 +8,7 @@ import { after, describe, test } from 'node:test';
 
 import type { TOTP } from 'otpauth';
 
-import { type RunningServer, startServer } from '../src/app';
+import { type RunningServer, type StartOptions, startServer } from '../src/app';
 import type { AssistantReply } from '../src/assistant/replies';
 import { OTP_GUESSES } from '../src/otp';
 import { AssistantSocket, registerToken, type SignedIn, signIn } from './client';
@@ -46,6 +46,33 @@ const letWindowPass = (server: RunningServer, email: string) =>
          WHERE account_id = (SELECT id FROM accounts WHERE email = ?)`,
     )
     .run(OTP_GUESSES.windowMs, email);
+
+interface TokenWalk {
+  server: RunningServer;
+  me: SignedIn;
+  totp: TOTP;
+  socket: AssistantSocket;
+}
+
+/** A fresh server and a signed-in user with a registered token and a socket, closed after `walk`. */
+async function withTokenSocket(
+  clock: StartOptions['clock'],
+  walk: (w: TokenWalk) => Promise<void>,
+): Promise<void> {
+  const server = await startServer({ port: 0, db: ':memory:', clock });
+  try {
+    const me = await signIn(server.url);
+    const totp = await registerToken(server.url, me);
+    const socket = await AssistantSocket.open(me.botkit_wsbot);
+    try {
+      await walk({ server, me, totp, socket });
+    } finally {
+      socket.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
 
 describe('wrong OTP codes', () => {
   test('a burst of 200 over 20 sessions evaluates 5, creates no ticket, and locks out the right code for the window', async () => {
@@ -104,38 +131,25 @@ describe('wrong OTP codes', () => {
   });
 
   test('a right code starts the count afresh', async () => {
-    const server = await startServer({ port: 0, db: ':memory:' });
-    try {
-      const me = await signIn(server.url);
-      const totp = await registerToken(server.url, me);
-      const socket = await AssistantSocket.open(me.botkit_wsbot);
-      try {
-        for (let round = 0; round < 2; round++) {
-          for (let n = 0; n < OTP_GUESSES.max - 1; n++) {
-            assert.match(await confirmWith(socket, me, wrongCode(totp)), WRONG);
-          }
-          // Each round spends one step's code; the next round takes the following step's.
-          const code = totp.generate({ timestamp: Date.now() + round * 30_000 });
-          assert.match(await confirmWith(socket, me, code), CREATED);
+    await withTokenSocket(undefined, async ({ me, totp, socket }) => {
+      for (let round = 0; round < 2; round++) {
+        for (let n = 0; n < OTP_GUESSES.max - 1; n++) {
+          assert.match(await confirmWith(socket, me, wrongCode(totp)), WRONG);
         }
-      } finally {
-        socket.close();
+        // Each round spends one step's code; the next round takes the following step's.
+        const code = totp.generate({ timestamp: Date.now() + round * 30_000 });
+        assert.match(await confirmWith(socket, me, code), CREATED);
       }
-    } finally {
-      await server.close();
-    }
+    });
   });
 
   test('the window slides: across its edge at most five are looked at, and the lock lasts a window from the last', async () => {
     const start = Date.parse('2027-01-01T00:00:00Z');
     let now = start;
-    const server = await startServer({ port: 0, db: ':memory:', clock: () => now });
-    try {
-      const me = await signIn(server.url);
-      const totp = await registerToken(server.url, me);
-      const socket = await AssistantSocket.open(me.botkit_wsbot);
-      const window = OTP_GUESSES.windowMs;
-      try {
+    await withTokenSocket(
+      () => now,
+      async ({ me, totp, socket }) => {
+        const window = OTP_GUESSES.windowMs;
         // One wrong code, four more just before the tenth minute, five just after it.
         const moments = [0, ...[0, 1, 2, 3].map((i) => window - 500 + i * 100)];
         moments.push(...[0, 1, 2, 3, 4].map((i) => window + 100 + i * 100));
@@ -150,38 +164,24 @@ describe('wrong OTP codes', () => {
         assert.equal(await confirmWith(socket, me, totp.generate({ timestamp: now })), LOCKED);
         now = start + last + window;
         assert.match(await confirmWith(socket, me, totp.generate({ timestamp: now })), CREATED);
-      } finally {
-        socket.close();
-      }
-    } finally {
-      await server.close();
-    }
+      },
+    );
   });
 
   test('while locked, asking for a ticket is answered at once, without asking for a code', async () => {
-    const server = await startServer({ port: 0, db: ':memory:' });
-    try {
-      const me = await signIn(server.url);
-      const totp = await registerToken(server.url, me);
-      const socket = await AssistantSocket.open(me.botkit_wsbot);
-      try {
-        for (let n = 0; n < OTP_GUESSES.max; n++) {
-          assert.match(await confirmWith(socket, me, wrongCode(totp)), WRONG);
-        }
-        const asked = await socket.say(me.user_id, 'crear un ticket');
-        assert.equal(asked.text, LOCKED);
-        assert.equal(asked.needtoken, undefined);
-        // A description that comes anyway is not taken for one.
-        const next = await socket.say(me.user_id, 'El enlace de la sucursal está caído');
-        assert.equal(next.needtoken, undefined);
-        letWindowPass(server, me.user_id);
-        assert.match(await confirmWith(socket, me, totp.generate()), CREATED);
-      } finally {
-        socket.close();
+    await withTokenSocket(undefined, async ({ server, me, totp, socket }) => {
+      for (let n = 0; n < OTP_GUESSES.max; n++) {
+        assert.match(await confirmWith(socket, me, wrongCode(totp)), WRONG);
       }
-    } finally {
-      await server.close();
-    }
+      const asked = await socket.say(me.user_id, 'crear un ticket');
+      assert.equal(asked.text, LOCKED);
+      assert.equal(asked.needtoken, undefined);
+      // A description that comes anyway is not taken for one.
+      const next = await socket.say(me.user_id, 'El enlace de la sucursal está caído');
+      assert.equal(next.needtoken, undefined);
+      letWindowPass(server, me.user_id);
+      assert.match(await confirmWith(socket, me, totp.generate()), CREATED);
+    });
   });
 
   const dataDir = mkdtempSync(join(tmpdir(), 'rova-otp-'));
