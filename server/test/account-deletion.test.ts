@@ -3,7 +3,15 @@ import { after, before, describe, test } from 'node:test';
 
 import { type RunningServer, startServer } from '../src/app';
 import { ACCOUNT_DELETION_PATH, DELETION } from '../src/http/accountDeletion';
-import { AssistantSocket, call, post, registerToken, type SignedIn, signIn } from './client';
+import {
+  askMailbox,
+  AssistantSocket,
+  call,
+  post,
+  registerToken,
+  type SignedIn,
+  signIn,
+} from './client';
 
 let server: RunningServer;
 before(async () => {
@@ -65,8 +73,7 @@ async function furnish(who: { email: string; password: string }): Promise<Signed
   return me;
 }
 
-const stillSignedIn = async (me: SignedIn) =>
-  (await post(`${server.url}/api/pendingmessages`, { user: me.user_id }, me.authorization)).status;
+const stillSignedIn = async (me: SignedIn) => (await askMailbox(server.url, me)).status;
 
 describe('the account deletion page', () => {
   test('explains in Spanish what goes and asks for the e-mail and password', async () => {

@@ -4,7 +4,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import { type RunningServer, startServer } from '../src/app';
 import { QUICK_REPLIES } from '../src/assistant/replies';
-import { AssistantSocket, call, post, registerToken, type SignedIn, signIn } from './client';
+import { askMailbox, AssistantSocket, call, registerToken, type SignedIn, signIn } from './client';
 
 let server: RunningServer;
 before(async () => {
@@ -141,11 +141,7 @@ describe('creating a ticket', () => {
       String(list.text),
       new RegExp(`${code} · Abierto · La impresora del piso 2 no imprime`),
     );
-    const mailbox = await post(
-      `${server.url}/api/pendingmessages`,
-      { user: me.user_id },
-      me.authorization,
-    );
+    const mailbox = await askMailbox(server.url, me);
     const messages = mailbox.json?.messages as { text: string }[];
     assert.match(messages[0].text, new RegExp(`${code}.*La impresora del piso 2 no imprime`));
   });

@@ -107,6 +107,10 @@ export interface SignedIn {
   botkit_wsbot: string;
 }
 
+/** The signed-in user's mailbox, as the app asks for it. */
+export const askMailbox = (baseUrl: string, me: SignedIn): Promise<HttpAnswer> =>
+  post(`${baseUrl}/api/pendingmessages`, { user: me.user_id }, me.authorization);
+
 export async function signIn(
   baseUrl: string,
   email = 'cliente@telvar.mx',

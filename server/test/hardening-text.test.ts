@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { type RunningServer, startServer } from '../src/app';
 import { addPendingMessage } from '../src/support';
-import { AssistantSocket, post, registerToken, signIn } from './client';
+import { askMailbox, AssistantSocket, registerToken, signIn } from './client';
 
 const BIDI = /[\u202A-\u202E\u2066-\u2069]/;
 
@@ -61,11 +61,7 @@ test('texts stored before are sent without those characters, by the assistant an
   } finally {
     socket.close();
   }
-  const mailbox = await post(
-    `${server.url}/api/pendingmessages`,
-    { user: me.user_id },
-    me.authorization,
-  );
+  const mailbox = await askMailbox(server.url, me);
   const texts = (mailbox.json?.messages as { text: string }[]).map((m) => m.text);
   assert.ok(texts.includes('Aviso fdp.exe'), texts.join('\n'));
   assert.ok(texts.every((t) => !BIDI.test(t)));

@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import { after, test } from 'node:test';
 
 import { startServer } from '../src/app';
-import { AssistantSocket, peerCertificate, post, registerToken, signIn } from './client';
+import {
+  askMailbox,
+  AssistantSocket,
+  peerCertificate,
+  post,
+  registerToken,
+  signIn,
+} from './client';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'rova-server-'));
 after(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -24,11 +31,7 @@ test('a restarted server keeps its certificate, sessions, sockets and OTP seeds'
   const second = await startServer({ ...options, port });
   try {
     assert.equal((await peerCertificate(port)).fingerprint256, cert.fingerprint256);
-    const mailbox = await post(
-      `${second.url}/api/pendingmessages`,
-      { user: me.user_id },
-      me.authorization,
-    );
+    const mailbox = await askMailbox(second.url, me);
     assert.equal(mailbox.json?.success, true);
     const socket = await AssistantSocket.open(me.botkit_wsbot);
     try {
@@ -62,11 +65,7 @@ test('a session ends after the configured lifetime, for the API and for the assi
     } finally {
       socket.close();
     }
-    const mailbox = await post(
-      `${server.url}/api/pendingmessages`,
-      { user: me.user_id },
-      me.authorization,
-    );
+    const mailbox = await askMailbox(server.url, me);
     assert.equal(mailbox.status, 401);
     const late = await AssistantSocket.open(me.botkit_wsbot);
     assert.equal((await late.next()).code, '401');
