@@ -7,13 +7,16 @@ import { join } from 'node:path';
 
 import { filesUnder } from '../../scripts/compress-build';
 
-/** Bytes of the Hermes bytecode (`.hbc`) files `expo export --platform android` writes. */
+// A release build has hermesc write the debug info to a source map, not into the bytecode.
+export const HERMES_EXPORT_ARGS = ['--platform', 'android', '--source-maps'];
+
+/** Bytes of the Hermes bytecode (`.hbc`) files `expo export` writes with `HERMES_EXPORT_ARGS`. */
 export function hermesBundleBytes(projectDir: string): number {
   const out = mkdtempSync(join(tmpdir(), 'rova-bench-android-'));
   try {
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
+      ['expo', 'export', ...HERMES_EXPORT_ARGS, '--output-dir', out, '--clear'],
       { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
     );
     if (result.status !== 0)
