@@ -69,7 +69,7 @@ describe('Signature Version 4', () => {
     );
   });
 
-  it.each([
+  it.each<[RequestToSign['query'], string]>([
     // Sorted by the encoded name, upper case before lower, then by value.
     [
       [
