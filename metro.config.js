@@ -3,9 +3,10 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Set here, before Expo reads them, so that every production bundle is shaken: the web export,
-// `expo export` and `expo export:embed`, which the Gradle and Xcode release builds (and EAS) run.
-// Development bundles are not affected. The web build's browser suite runs with it.
+// Tree shaking drops the exports nothing imports. Set here, before Expo reads it, so that every
+// production bundle gets it: the web export, `expo export`, and `expo export:embed`, which the
+// Gradle and Xcode release builds (and EAS) run. Development bundles are not affected. It makes
+// an export slower (about 35 s instead of 12 s cold).
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
 
