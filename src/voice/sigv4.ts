@@ -32,9 +32,9 @@ export const escape = (value: string) =>
   );
 
 /** "20130524T000000Z" */
-export const amzDate = (date: Date) => date.toISOString().replace(/[-:]|\.\d{3}/g, '');
+const amzDate = (date: Date) => date.toISOString().replace(/[-:]|\.\d{3}/g, '');
 
-export const credentialScope = ({ day, region, service }: SigningScope) =>
+const credentialScope = ({ day, region, service }: SigningScope) =>
   `${day}/${region}/${service}/aws4_request`;
 
 /** Code-point order of the encoded names, then of the values. */
@@ -42,7 +42,7 @@ const byNameThenValue = ([a, av]: readonly string[], [b, bv]: readonly string[])
   a < b ? -1 : a > b ? 1 : av < bv ? -1 : av > bv ? 1 : 0;
 
 /** The query string in Signature Version 4's canonical form. */
-export function canonicalQuery(query: RequestToSign['query']): string {
+function canonicalQuery(query: RequestToSign['query']): string {
   return query
     .map(([name, value]) => [escape(name), escape(value)])
     .sort(byNameThenValue)
