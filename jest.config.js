@@ -17,8 +17,6 @@ const ESM_PACKAGES = [
   '@noble',
   '@scure',
   'otpauth',
-  '@smithy',
-  '@aws-crypto',
   'partysocket',
   'react-native-.*',
 ];

@@ -47,9 +47,8 @@ function webEnv(): Record<string, string> {
   };
 }
 
-// Expo's tree shaking drops the exports nothing imports (and with them a chunk the AWS signer's
-// package would split off and share with the signed-in side's, which Expo loads at start).
-// Every suite passes with it; it makes the export slower, about 35 s instead of 12 s cold.
+// Expo's tree shaking, which metro.config.js turns on for every export of the app; a project
+// without that config (the bench's template) is given it by these variables.
 export const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
@@ -92,7 +91,7 @@ function exportWeb(progress: BuildProgress): Promise<void> {
     {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...webEnv(), ...TREE_SHAKING, CI: '1' },
+      env: { ...process.env, ...webEnv(), CI: '1' },
     },
   );
   const output: string[] = [];

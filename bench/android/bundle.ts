@@ -1,20 +1,32 @@
-// The size of a project's Android Hermes bundle, exported as its native build exports it (no
-// environment of the web build's) into a folder of its own that is removed afterwards.
+// The size of a project's Android Hermes bundle, exported as its release build exports it (none of
+// the web build's settings but its tree shaking, which the app's metro.config.js turns on for every
+// export and the template gets here) into a folder of its own that is removed afterwards.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { filesUnder } from '../../scripts/compress-build';
+import { TREE_SHAKING } from '../../scripts/web-build';
 
-/** Bytes of the Hermes bytecode (`.hbc`) files `expo export --platform android` writes. */
+export const HERMES_EXPORT = {
+  // A release build has hermesc write the debug info to a source map, not into the bytecode.
+  args: ['--platform', 'android', '--source-maps'],
+  env: TREE_SHAKING,
+};
+
+/** Bytes of the Hermes bytecode (`.hbc`) files `expo export` writes as `HERMES_EXPORT` says. */
 export function hermesBundleBytes(projectDir: string): number {
   const out = mkdtempSync(join(tmpdir(), 'rova-bench-android-'));
   try {
     const result = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'],
-      { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+      ['expo', 'export', ...HERMES_EXPORT.args, '--output-dir', out, '--clear'],
+      {
+        cwd: projectDir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, ...HERMES_EXPORT.env, CI: '1' },
+      },
     );
     if (result.status !== 0)
       throw new Error(`expo export --platform android failed in ${projectDir}`);

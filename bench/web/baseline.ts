@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { compressBuild } from '../../scripts/compress-build';
 import { TREE_SHAKING } from '../../scripts/web-build';
-import { hermesBundleBytes } from '../android/bundle';
+import { HERMES_EXPORT, hermesBundleBytes } from '../android/bundle';
 
 const ROOT = join(__dirname, '..', '..');
 const CACHE = join(__dirname, '..', '.cache');
@@ -55,7 +55,7 @@ export interface Baseline {
 /** Returns the baseline's builds, fetching and building them on first use. */
 export async function ensureBaselineBuild(): Promise<Baseline> {
   const versions = Object.fromEntries(PINNED.map((name) => [name, installedVersion(name)]));
-  const stamp = JSON.stringify({ template: TEMPLATE, versions, TREE_SHAKING });
+  const stamp = JSON.stringify({ template: TEMPLATE, versions, TREE_SHAKING, HERMES_EXPORT });
   if (existsSync(STAMP) && readFileSync(STAMP, 'utf8') === stamp && existsSync(HERMES_BYTES)) {
     return { dist: BASELINE_DIST, hermesBytes: Number(readFileSync(HERMES_BYTES, 'utf8')) };
   }
