@@ -1,16 +1,12 @@
 import { type ComponentProps, memo, useCallback } from 'react';
 import { type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  Day,
-  type GiftedChat,
-  type IMessage,
-  Message,
-  type MessageProps,
-} from 'react-native-gifted-chat';
+import { Day, type GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
 
 import { colors, fontSizes } from '@/ui/theme';
 
 import { anyWordWraps } from './anyWordWraps';
+import { continuesRun, dayOf } from './messageRuns';
+import { RowMessage } from './RowMessage';
 
 const messageText = {
   ...anyWordWraps,
@@ -46,20 +42,8 @@ export type RowDrawing = Pick<RowProps, 'user' | 'renderAvatar' | 'renderBubble'
     | 'dateFormatCalendar'
   >;
 
-type CellProps = RowProps & RowDrawing;
-
-const dayOf = (message: IMessage | undefined) =>
-  message?.createdAt === undefined ? undefined : new Date(message.createdAt).toDateString();
-
-/**
- * Whether a neighbour continues the row's run: same sender, same day. That is all a row reads of
- * its neighbours (the grouped bubble corners, the spacing, the one avatar at a run's last
- * message); its day label reads the older neighbour's day. A missing neighbour is `{}`.
- */
-export const continuesRun = (row: IMessage, neighbour: IMessage | undefined) =>
-  neighbour?.user !== undefined &&
-  neighbour.user._id === row.user._id &&
-  dayOf(neighbour) === dayOf(row);
+/** What a row's message is drawn from. */
+export type CellProps = RowProps & RowDrawing;
 
 const NEIGHBOURS = new Set<keyof CellProps>(['previousMessage', 'nextMessage']);
 
@@ -78,9 +62,9 @@ export function sameRow(before: CellProps, after: CellProps): boolean {
 }
 
 /**
- * A row of the chat: the day's label above its first message, then the list control's own
- * message with the large white text of this chat. Memoised on what it draws, so that an append
- * draws the new row and its neighbour only.
+ * A row of the chat: the day's label above its first message, then the message with the large
+ * white text of this chat. Memoised on what it draws, so that an append draws the new row and its
+ * neighbour only.
  */
 export const ChatCell = memo(function ChatCell(props: CellProps) {
   const { currentMessage, previousMessage, dateFormat, dateFormatCalendar } = props;
@@ -97,7 +81,7 @@ export const ChatCell = memo(function ChatCell(props: CellProps) {
           />
         </View>
       ) : null}
-      <Message {...row} />
+      <RowMessage {...row} />
     </View>
   );
 }, sameRow);
