@@ -5,7 +5,7 @@ import { Day, type GiftedChat, type IMessage, type MessageProps } from 'react-na
 import { colors, fontSizes } from '@/ui/theme';
 
 import { anyWordWraps } from './anyWordWraps';
-import { continuesRun, dayOf } from './messageRuns';
+import { dayOf, sameRow } from './messageRuns';
 import { RowMessage } from './RowMessage';
 
 const messageText = {
@@ -18,7 +18,8 @@ const messageText = {
 const textStyle = { left: messageText, right: messageText };
 
 // A browser lays out and paints only the rows in view, each of the others at the size it had
-// when last drawn (or a guess, before it ever was).
+// when last drawn (or a guess, before it ever was). Not the newest: it comes in below the view,
+// and would be laid out at the guess first and again once the list has moved to it.
 const webRow = StyleSheet.create({
   row: { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' } as ViewStyle,
 }).row;
@@ -45,21 +46,12 @@ export type RowDrawing = Pick<RowProps, 'user' | 'renderAvatar' | 'renderBubble'
 /** What a row's message is drawn from. */
 export type CellProps = RowProps & RowDrawing;
 
-const NEIGHBOURS = new Set<keyof CellProps>(['previousMessage', 'nextMessage']);
+/** Whether the row is the chat's newest: it has no newer neighbour. */
+const isNewest = (props: CellProps) => props.nextMessage?._id === undefined;
 
-/** Whether a row would draw the same: same message, same drawing props, same runs. */
-export function sameRow(before: CellProps, after: CellProps): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof CellProps>;
-  for (const key of keys) {
-    if (!NEIGHBOURS.has(key) && before[key] !== after[key]) return false;
-  }
-  const row = after.currentMessage;
-  return (
-    dayOf(before.previousMessage) === dayOf(after.previousMessage) &&
-    continuesRun(row, before.previousMessage) === continuesRun(row, after.previousMessage) &&
-    continuesRun(row, before.nextMessage) === continuesRun(row, after.nextMessage)
-  );
-}
+/** Whether a row would draw the same, its frame included. */
+const sameCell = (before: CellProps, after: CellProps) =>
+  sameRow(before, after) && (rowStyle === undefined || isNewest(before) === isNewest(after));
 
 /**
  * A row of the chat: the day's label above its first message, then the message with the large
@@ -71,7 +63,7 @@ export const ChatCell = memo(function ChatCell(props: CellProps) {
   const firstOfDay = dayOf(currentMessage) !== dayOf(previousMessage);
   const row = currentMessage.text ? { ...props, textStyle } : props;
   return (
-    <View style={rowStyle}>
+    <View style={isNewest(props) ? undefined : rowStyle}>
       {firstOfDay ? (
         <View>
           <Day
@@ -84,7 +76,7 @@ export const ChatCell = memo(function ChatCell(props: CellProps) {
       <RowMessage {...row} />
     </View>
   );
-}, sameRow);
+}, sameCell);
 
 const NO_MESSAGE = {} as IMessage;
 

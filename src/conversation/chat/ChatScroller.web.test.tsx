@@ -10,13 +10,14 @@ import type { ChatMessage } from './types';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const mockDrawn = jest.fn<void, [string]>();
-// The row's message, noted at each draw.
-jest.mock('./RowMessage', () => {
-  const actual = jest.requireActual('./RowMessage');
+// A message's time, drawn with every message, noted at each draw.
+jest.mock('react-native-gifted-chat', () => {
+  const actual = jest.requireActual('react-native-gifted-chat');
   return {
-    RowMessage: (props: { currentMessage: { text: string } }) => {
+    ...actual,
+    Time: (props: { currentMessage: { text: string } }) => {
       mockDrawn(props.currentMessage.text);
-      return actual.RowMessage(props);
+      return actual.Time(props);
     },
   };
 });

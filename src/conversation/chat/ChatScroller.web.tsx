@@ -150,7 +150,7 @@ export const ChatScroller = memo(function ChatScroller({
     <ScrollView
       ref={scroller}
       testID="ChatList"
-      style={frameStyles.column}
+      style={[frameStyles.column, pinned === null && styles.following]}
       contentContainerStyle={styles.fromTheBottom}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENTS_MS}
@@ -179,6 +179,7 @@ const SCROLL_EVENTS_MS = 50;
 
 const styles = StyleSheet.create({
   // The list control's own space below the newest message.
+  following: { overflowAnchor: 'none' } as ViewStyle,
   fromTheBottom: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 },
   newestDock: { position: 'sticky', bottom: 28, height: 0 } as unknown as ViewStyle,
   newestPlace: { position: 'absolute', right: 16, bottom: 0 },

@@ -1,17 +1,21 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type BubbleProps, type IMessage, MessageText, Time } from 'react-native-gifted-chat';
 
 import type { CellProps } from './ChatRow';
-import { continuesRun } from './messageRuns';
+import { continuesRun, sameRow } from './messageRuns';
 import { bubbleLook } from './rowDrawing';
 
 /**
  * A message in the browser's list: the bubble, its picture, text, attachments and time, and the
  * sender's avatar, drawn with the same renderers and looks as the list control's message on the
  * phones, without its layers for gestures, presses and replies that this chat leaves unused, so
- * that an append renders and lays out only what the user sees.
+ * that an append renders and lays out only what the user sees. Memoised apart from its row, whose
+ * frame changes alone when it stops being the newest.
  */
-export function RowMessage(props: CellProps & Pick<BubbleProps<IMessage>, 'textStyle'>) {
+export const RowMessage = memo(function RowMessage(
+  props: CellProps & Pick<BubbleProps<IMessage>, 'textStyle'>,
+) {
   const { currentMessage: message, previousMessage, nextMessage, position } = props;
   const left = position === 'left';
   const look = { position, currentMessage: message, previousMessage, nextMessage };
@@ -47,7 +51,7 @@ export function RowMessage(props: CellProps & Pick<BubbleProps<IMessage>, 'textS
       </View>
     </View>
   );
-}
+}, sameRow);
 
 // The list control's own measures for a message, its bubble and the line with the time.
 const styles = StyleSheet.create({
