@@ -22,31 +22,29 @@ export const RowMessage = memo(function RowMessage(
   return (
     <View style={[styles.row, left ? styles.rowLeft : styles.rowRight]}>
       {left ? <View style={styles.avatar}>{props.renderAvatar?.(look)}</View> : null}
-      <View style={bubbleLook.containerStyle[position]}>
-        <View
-          style={[
-            styles.bubble,
-            continuesRun(message, nextMessage) && (left ? styles.leftToNext : styles.rightToNext),
-            continuesRun(message, previousMessage) &&
-              (left ? styles.leftToPrevious : styles.rightToPrevious),
-            bubbleLook.wrapperStyle[position],
-          ]}
-        >
-          {message.image ? props.renderMessageImage?.(look) : null}
-          {message.text ? (
-            <MessageText {...look} textStyle={props.textStyle} {...props.messageTextProps} />
-          ) : null}
-          {props.isCustomViewBottom
-            ? props.renderCustomView?.({ ...look, user: props.user })
-            : null}
-          <View style={styles.bottom}>
-            <Time
-              position={position}
-              currentMessage={message}
-              timeFormat={props.timeFormat}
-              timeTextStyle={props.timeTextStyle}
-            />
-          </View>
+      {/* The bubble in its container's place, which holds nothing else. */}
+      <View
+        style={[
+          styles.bubble,
+          bubbleLook.containerStyle[position],
+          continuesRun(message, nextMessage) && (left ? styles.leftToNext : styles.rightToNext),
+          continuesRun(message, previousMessage) &&
+            (left ? styles.leftToPrevious : styles.rightToPrevious),
+          bubbleLook.wrapperStyle[position],
+        ]}
+      >
+        {message.image ? props.renderMessageImage?.(look) : null}
+        {message.text ? (
+          <MessageText {...look} textStyle={props.textStyle} {...props.messageTextProps} />
+        ) : null}
+        {props.isCustomViewBottom ? props.renderCustomView?.({ ...look, user: props.user }) : null}
+        <View style={styles.bottom}>
+          <Time
+            position={position}
+            currentMessage={message}
+            timeFormat={props.timeFormat}
+            timeTextStyle={props.timeTextStyle}
+          />
         </View>
       </View>
     </View>
