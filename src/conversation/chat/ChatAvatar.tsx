@@ -1,7 +1,7 @@
 import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
 import type { AvatarProps, IMessage } from 'react-native-gifted-chat';
 
-import { continuesRun } from './ChatRow';
+import { continuesRun } from './messageRuns';
 
 const avatarPicture = require('../../../assets/images/rova_avatar.png');
 

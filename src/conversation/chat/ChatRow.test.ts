@@ -1,6 +1,6 @@
 import type { IMessage, MessageProps } from 'react-native-gifted-chat';
 
-import { sameRow } from './ChatRow';
+import { sameRow } from './messageRuns';
 
 const at = new Date(2026, 11, 24, 10, 0);
 const dayBefore = new Date(2026, 11, 23, 10, 0);

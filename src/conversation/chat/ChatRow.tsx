@@ -1,16 +1,12 @@
 import { type ComponentProps, memo, useCallback } from 'react';
 import { type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import {
-  Day,
-  type GiftedChat,
-  type IMessage,
-  Message,
-  type MessageProps,
-} from 'react-native-gifted-chat';
+import { Day, type GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
 
 import { colors, fontSizes } from '@/ui/theme';
 
 import { anyWordWraps } from './anyWordWraps';
+import { dayOf, sameRow } from './messageRuns';
+import { RowMessage } from './RowMessage';
 
 const messageText = {
   ...anyWordWraps,
@@ -22,7 +18,8 @@ const messageText = {
 const textStyle = { left: messageText, right: messageText };
 
 // A browser lays out and paints only the rows in view, each of the others at the size it had
-// when last drawn (or a guess, before it ever was).
+// when last drawn (or a guess, before it ever was). Not the newest: it comes in below the view,
+// and would be laid out at the guess first and again once the list has moved to it.
 const webRow = StyleSheet.create({
   row: { contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' } as ViewStyle,
 }).row;
@@ -46,48 +43,27 @@ export type RowDrawing = Pick<RowProps, 'user' | 'renderAvatar' | 'renderBubble'
     | 'dateFormatCalendar'
   >;
 
-type CellProps = RowProps & RowDrawing;
+/** What a row's message is drawn from. */
+export type CellProps = RowProps & RowDrawing;
 
-const dayOf = (message: IMessage | undefined) =>
-  message?.createdAt === undefined ? undefined : new Date(message.createdAt).toDateString();
+/** Whether the row is the chat's newest: it has no newer neighbour. */
+const isNewest = (props: CellProps) => props.nextMessage?._id === undefined;
 
-/**
- * Whether a neighbour continues the row's run: same sender, same day. That is all a row reads of
- * its neighbours (the grouped bubble corners, the spacing, the one avatar at a run's last
- * message); its day label reads the older neighbour's day. A missing neighbour is `{}`.
- */
-export const continuesRun = (row: IMessage, neighbour: IMessage | undefined) =>
-  neighbour?.user !== undefined &&
-  neighbour.user._id === row.user._id &&
-  dayOf(neighbour) === dayOf(row);
-
-const NEIGHBOURS = new Set<keyof CellProps>(['previousMessage', 'nextMessage']);
-
-/** Whether a row would draw the same: same message, same drawing props, same runs. */
-export function sameRow(before: CellProps, after: CellProps): boolean {
-  const keys = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof CellProps>;
-  for (const key of keys) {
-    if (!NEIGHBOURS.has(key) && before[key] !== after[key]) return false;
-  }
-  const row = after.currentMessage;
-  return (
-    dayOf(before.previousMessage) === dayOf(after.previousMessage) &&
-    continuesRun(row, before.previousMessage) === continuesRun(row, after.previousMessage) &&
-    continuesRun(row, before.nextMessage) === continuesRun(row, after.nextMessage)
-  );
-}
+/** Whether a row would draw the same, its frame included. */
+const sameCell = (before: CellProps, after: CellProps) =>
+  sameRow(before, after) && (rowStyle === undefined || isNewest(before) === isNewest(after));
 
 /**
- * A row of the chat: the day's label above its first message, then the list control's own
- * message with the large white text of this chat. Memoised on what it draws, so that an append
- * draws the new row and its neighbour only.
+ * A row of the chat: the day's label above its first message, then the message with the large
+ * white text of this chat. Memoised on what it draws, so that an append draws the new row and its
+ * neighbour only.
  */
 export const ChatCell = memo(function ChatCell(props: CellProps) {
   const { currentMessage, previousMessage, dateFormat, dateFormatCalendar } = props;
   const firstOfDay = dayOf(currentMessage) !== dayOf(previousMessage);
   const row = currentMessage.text ? { ...props, textStyle } : props;
   return (
-    <View style={rowStyle}>
+    <View style={isNewest(props) ? undefined : rowStyle}>
       {firstOfDay ? (
         <View>
           <Day
@@ -97,10 +73,10 @@ export const ChatCell = memo(function ChatCell(props: CellProps) {
           />
         </View>
       ) : null}
-      <Message {...row} />
+      <RowMessage {...row} />
     </View>
   );
-}, sameRow);
+}, sameCell);
 
 const NO_MESSAGE = {} as IMessage;
 

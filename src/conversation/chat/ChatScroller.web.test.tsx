@@ -1,5 +1,4 @@
 import { act } from 'react';
-import type { IMessage, MessageProps } from 'react-native-gifted-chat';
 
 import { domRoot } from '@/test/domRoot';
 
@@ -11,14 +10,14 @@ import type { ChatMessage } from './types';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const mockDrawn = jest.fn<void, [string]>();
-// The list control's row, noted at each draw.
+// A message's time, drawn with every message, noted at each draw.
 jest.mock('react-native-gifted-chat', () => {
   const actual = jest.requireActual('react-native-gifted-chat');
   return {
     ...actual,
-    Message: (props: MessageProps<IMessage>) => {
+    Time: (props: { currentMessage: { text: string } }) => {
       mockDrawn(props.currentMessage.text);
-      return actual.Message(props);
+      return actual.Time(props);
     },
   };
 });
@@ -27,28 +26,58 @@ jest.mock('react-native-gifted-chat', () => {
 const ROW = 100;
 const VIEW = 600;
 const offsets = new WeakMap<Element, number>();
-// A picture that arrives late adds this much to the rows, and the browser reports it.
+// A picture that arrives late adds this much to the rows.
 let grown = 0;
-const growthHandlers = new Set<ResizeObserverCallback>();
+// Reads of a size, each of which would make the browser lay the page out at once.
+let sizeReads = 0;
+// The browser's size reports: after each layout, every observed element whose size changed since
+// it was last reported (a newly observed one always) is reported to its observer.
+const observed = new Map<ResizeObserverCallback, Map<Element, number>>();
+const sizeOf = (element: Element) =>
+  element.parentElement?.dataset.testid === 'ChatList'
+    ? (element.parentElement as HTMLElement).scrollHeight
+    : ROW;
+function layOut() {
+  for (const [handler, targets] of observed) {
+    let changed = false;
+    for (const [element, reported] of targets) {
+      const size = element.isConnected ? sizeOf(element) : 0;
+      if (size !== reported) changed = true;
+      targets.set(element, size);
+    }
+    if (changed) handler([], {} as ResizeObserver);
+  }
+}
 beforeAll(() => {
   globalThis.ResizeObserver = class {
     constructor(private readonly handler: ResizeObserverCallback) {}
-    observe() {
-      growthHandlers.add(this.handler);
+    observe(element: Element) {
+      const targets = observed.get(this.handler) ?? new Map<Element, number>();
+      observed.set(this.handler, targets);
+      if (!targets.has(element)) targets.set(element, 0);
     }
-    unobserve() {}
+    unobserve(element: Element) {
+      observed.get(this.handler)?.delete(element);
+    }
     disconnect() {
-      growthHandlers.delete(this.handler);
+      observed.delete(this.handler);
     }
   } as unknown as typeof ResizeObserver;
   Object.defineProperties(HTMLElement.prototype, {
     scrollHeight: {
       configurable: true,
       get(this: HTMLElement) {
+        sizeReads += 1;
         return (this.firstElementChild?.childElementCount ?? 0) * ROW + grown;
       },
     },
-    clientHeight: { configurable: true, get: () => VIEW },
+    clientHeight: {
+      configurable: true,
+      get: () => {
+        sizeReads += 1;
+        return VIEW;
+      },
+    },
     offsetHeight: { configurable: true, get: () => VIEW },
     scrollTop: {
       configurable: true,
@@ -77,10 +106,17 @@ const chat = (count: number, from = 0): ChatMessage[] =>
 
 const dom = domRoot();
 
-async function show(messages: ChatMessage[], typing = false) {
+/** Renders the list, and counts the reads of its sizes while it does. */
+async function render(messages: ChatMessage[], typing = false) {
+  sizeReads = 0;
   await act(async () =>
     dom.root.render(<ChatScroller messages={messages} drawing={drawing} typing={typing} />),
   );
+}
+
+async function show(messages: ChatMessage[], typing = false) {
+  await render(messages, typing);
+  await act(async () => layOut());
 }
 
 const scroller = () => dom.container.querySelector<HTMLElement>('[data-testid="ChatList"]')!;
@@ -104,12 +140,12 @@ async function scrollTo(top: number) {
     scroller().scrollTop = top;
     scroller().dispatchEvent(new Event('scroll'));
   });
+  await act(async () => layOut());
 }
 
 async function growBy(height: number) {
   grown += height;
-  // Every observer is told, with no entries: the list reads the sizes itself.
-  await act(async () => growthHandlers.forEach((handler) => handler([], {} as ResizeObserver)));
+  await act(async () => layOut());
 }
 
 beforeEach(() => {
@@ -131,7 +167,10 @@ describe('the chat list in a browser', () => {
     expect(typingIndicator()).toBeNull();
 
     mockDrawn.mockClear();
-    await show([...chat(1, 100), ...long], true);
+    // The append itself asks for no layout: the browser's report after its own moves the view.
+    await render([...chat(1, 100), ...long], true);
+    expect(sizeReads).toBe(0);
+    await act(async () => layOut());
     expect(shownTexts().at(-1)).toBe('m101');
     expect(shownTexts()).toHaveLength(WINDOW);
     // The new row is drawn, and its neighbour only where the run it ends changes.

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -84,29 +84,50 @@ export const ChatScroller = memo(function ChatScroller({
     if (newest?.user._id === drawing.user._id) move({ kind: 'own message' });
   }, [newest, drawing.user._id, move]);
 
-  // One scroll per change, before the frame that paints it.
+  // Where the window moved (an older page mounted, or back to the newest): one scroll, before the
+  // frame that paints it. Following the newest is left to the browser's reports below.
+  const wasPinned = useRef(pinned);
   useLayoutEffect(() => {
-    const element = node();
-    if (!element) return;
-    const target = scrollTarget(viewOf(element), pinned, keepFromEnd.current);
+    const back = wasPinned.current !== null && pinned === null;
+    wasPinned.current = pinned;
+    const keep = keepFromEnd.current;
     keepFromEnd.current = null;
+    const element = node();
+    if (!element || (keep === null && !back)) return;
+    const target = scrollTarget(viewOf(element), pinned, keep);
     if (element.scrollTop !== target) element.scrollTop = target;
-  }, [messages, typing, first, pinned]);
+  }, [first, pinned]);
 
-  // A row that grows later (a picture that arrives) would push the newest message out of view.
-  // The browser reports the rows' growth itself, after its layout: the scroll view's own size
-  // handler would measure them once more at every change.
-  useEffect(() => {
+  // While it follows the newest message, the list goes to the end when the browser reports, after
+  // its layout, that the rows grew (a new row, a picture that arrives, the typing note) or that a
+  // new row was laid out (the oldest leaving the window can keep their height the same). So the
+  // task that adds a message never asks the browser for a layout of its own.
+  const growth = useRef<ResizeObserver | null>(null);
+  const observedLast = useRef<Element | null>(null);
+  useLayoutEffect(() => {
     const element = node();
     const rows = element?.firstElementChild;
     if (!element || !rows || pinned !== null) return;
-    const growth = new ResizeObserver(() => {
+    const observer = new ResizeObserver(() => {
       const target = scrollTarget(viewOf(element), null, null);
       if (element.scrollTop < target) element.scrollTop = target;
     });
-    growth.observe(rows);
-    return () => growth.disconnect();
+    observer.observe(rows);
+    growth.current = observer;
+    observedLast.current = null;
+    return () => {
+      observer.disconnect();
+      growth.current = null;
+    };
   }, [pinned]);
+  useLayoutEffect(() => {
+    const last = node()?.firstElementChild?.lastElementChild ?? null;
+    const observer = growth.current;
+    if (!observer || last === observedLast.current) return;
+    if (observedLast.current) observer.unobserve(observedLast.current);
+    observedLast.current = last;
+    if (last) observer.observe(last);
+  }, [messages, typing, pinned]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const top = nativeEvent.contentOffset.y;
@@ -129,7 +150,7 @@ export const ChatScroller = memo(function ChatScroller({
     <ScrollView
       ref={scroller}
       testID="ChatList"
-      style={frameStyles.column}
+      style={[frameStyles.column, pinned === null && styles.following]}
       contentContainerStyle={styles.fromTheBottom}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENTS_MS}
@@ -158,6 +179,7 @@ const SCROLL_EVENTS_MS = 50;
 
 const styles = StyleSheet.create({
   // The list control's own space below the newest message.
+  following: { overflowAnchor: 'none' } as ViewStyle,
   fromTheBottom: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 },
   newestDock: { position: 'sticky', bottom: 28, height: 0 } as unknown as ViewStyle,
   newestPlace: { position: 'absolute', right: 16, bottom: 0 },

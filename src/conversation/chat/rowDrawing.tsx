@@ -22,15 +22,17 @@ import { UnansweredNote } from './UnansweredNote';
 // Bubbles may shrink to the row (browsers would size them to their longest line otherwise); the
 // assistant's are dark and the user's black with the app's gold edge, so that the white text and
 // the times read on them.
-const bubbleContainer = { left: { flexShrink: 1 }, right: { flexShrink: 1 } };
-const bubbleWrapper = {
-  left: { backgroundColor: colors.panel },
-  right: { backgroundColor: colors.black, borderColor: colors.accent, borderWidth: 1 },
+export const bubbleLook = {
+  containerStyle: { left: { flexShrink: 1 }, right: { flexShrink: 1 } },
+  wrapperStyle: {
+    left: { backgroundColor: colors.panel },
+    right: { backgroundColor: colors.black, borderColor: colors.accent, borderWidth: 1 },
+  },
 };
 const bubbleTime = { left: { color: colors.hairline }, right: { color: colors.hairline } };
 
 function renderBubble(props: BubbleProps<IMessage>) {
-  return <Bubble {...props} containerStyle={bubbleContainer} wrapperStyle={bubbleWrapper} />;
+  return <Bubble {...props} {...bubbleLook} />;
 }
 
 function renderMessageImage({ currentMessage }: MessageImageProps<IMessage>) {
