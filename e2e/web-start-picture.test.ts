@@ -73,7 +73,7 @@ function watchPageLogo() {
       seen.__shifts += (entry as unknown as { value: number }).value;
   }).observe({ type: 'layout-shift', buffered: true });
   document.addEventListener('readystatechange', () => {
-    const logo = document.querySelector('#root img');
+    const logo = document.querySelector('#root img[alt="ROVA"]');
     if (document.readyState !== 'interactive' || !logo) return;
     const { x, y, width, height } = logo.getBoundingClientRect();
     seen.__pageLogo = { x, y, width, height };

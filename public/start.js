@@ -18,7 +18,7 @@
     });
   }
 
-  const logo = document.querySelector('#root img');
+  const logo = document.querySelector('#root img[elementtiming]');
   // A hidden page paints nothing; without the element timing of paints, a frame on will do.
   if (!logo || document.visibilityState === 'hidden' || !window.PerformanceObserver) return load();
   if (PerformanceObserver.supportedEntryTypes.indexOf('element') < 0) {

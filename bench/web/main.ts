@@ -88,7 +88,7 @@ async function main() {
       dist: rovaDist,
       server: await serve(rovaDist),
       hermesBytes: rovaHermesBytes,
-      target: { url: '', ready: '[data-testid="Start"]' },
+      target: { url: '', ready: 'text=Log In' },
     },
   ];
   for (const app of apps) app.target.url = `${app.server.url}/`;
