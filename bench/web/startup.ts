@@ -54,7 +54,8 @@ function watchShown(ready: string): void {
     }
     return false;
   };
-  const visible = () => (text === undefined ? drawn(document.querySelector(ready)) : textDrawn(text));
+  const visible = () =>
+    text === undefined ? drawn(document.querySelector(ready)) : textDrawn(text);
   window.__shownAt = new Promise((resolve) => {
     // Found at the start of a frame: painted once that frame is done, as the chat's bubbles.
     const look = () =>
