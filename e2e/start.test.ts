@@ -17,7 +17,11 @@ test('a fresh start shows "Cargando..." and then the start screen', async () => 
   };
   await withApp({ initScript: recordTexts }, async (app) => {
     const { page } = app;
-    await page.getByText('TELVAR NETWORKS', { exact: true }).first().waitFor({ timeout: 20_000 });
+    // The app's own start screen: the page draws one of its own before the scripts run.
+    await page
+      .getByTestId('Start')
+      .getByText('TELVAR NETWORKS', { exact: true })
+      .waitFor({ timeout: 20_000 });
     await page
       .getByText('Cargando...', { exact: true })
       .waitFor({ state: 'hidden', timeout: 10_000 });

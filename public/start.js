@@ -1,6 +1,8 @@
 // The page's loader of the start scripts (named by the build in data-parts, in order): they come
 // once the page has painted its own start screen's logo, so that neither their download nor the
-// app's first render, which holds the main thread, keeps that picture from the screen.
+// app's first render, which holds the main thread, keeps that picture from the screen; and so
+// does the screen's background picture (public/index.html), which a slow network would
+// otherwise share with the logo.
 (function () {
   const parts = document.currentScript.getAttribute('data-parts').split(' ');
   let started = false;
@@ -8,6 +10,7 @@
   function load() {
     if (started) return;
     started = true;
+    document.documentElement.classList.add('rova-logo-shown');
     parts.forEach(function (src) {
       const script = document.createElement('script');
       script.src = src;
@@ -18,7 +21,7 @@
     });
   }
 
-  const logo = document.querySelector('#root img');
+  const logo = document.querySelector('#root img[elementtiming]');
   // A hidden page paints nothing; without the element timing of paints, a frame on will do.
   if (!logo || document.visibilityState === 'hidden' || !window.PerformanceObserver) return load();
   if (PerformanceObserver.supportedEntryTypes.indexOf('element') < 0) {

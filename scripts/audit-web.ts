@@ -1,6 +1,6 @@
 // `npm run audit:web`: Lighthouse (mobile, its defaults) on the web build's start page, served by
-// the development backend on loopback, in Debian's Chromium; prints the four category scores and
-// the audits that failed.
+// the development backend on loopback, in Debian's Chromium; prints the four category scores, the
+// first and largest paints, and the audits that failed. --dist audits another build (the template).
 import { launch } from 'chrome-launcher';
 
 import { findChromium } from '../e2e/browser';
@@ -8,15 +8,18 @@ import { startServer } from '../server/src/app';
 import { readCommandLine } from './cli';
 import { ensureWebBuild } from './web-build';
 
-const USAGE = `Usage: npm run audit:web [-- --path <address>]
+const USAGE = `Usage: npm run audit:web [-- [--path <address>] [--dist <folder>]]
 
 Builds the web app when its sources changed, serves it on loopback and runs Lighthouse (mobile)
 on it in Debian's Chromium (or CHROMIUM_PATH); prints the performance, accessibility, best
-practices and SEO scores and every audit that failed.
+practices and SEO scores, the first and largest paints, and every audit that failed.
   --path <address>  the page to audit (default /, the start screen)
+  --dist <folder>   serve this web build instead (e.g. the bench's blank template, to compare)
   -h, --help        print this and exit`;
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+/** The paints, printed whatever their score, to compare two builds. */
+const PAINTS = ['first-contentful-paint', 'largest-contentful-paint'] as const;
 
 interface AuditResult {
   title: string;
@@ -40,8 +43,10 @@ const failed = (audit: AuditResult) =>
   (audit.scoreDisplayMode === 'binary' || audit.scoreDisplayMode === 'numeric');
 
 async function main(): Promise<void> {
-  const { values } = readCommandLine(USAGE, { options: { path: { type: 'string' } } });
-  const webRoot = await ensureWebBuild();
+  const { values } = readCommandLine(USAGE, {
+    options: { path: { type: 'string' }, dist: { type: 'string' } },
+  });
+  const webRoot = values.dist ?? (await ensureWebBuild());
   const server = await startServer({ host: '127.0.0.1', port: 0, db: ':memory:', webRoot });
   // The server's certificate is its own, made for this machine.
   const chrome = await launch({
@@ -66,6 +71,8 @@ async function main(): Promise<void> {
     if (!result) throw new Error('Lighthouse gave no report');
     const report = result.lhr as unknown as Report;
     console.log(`Lighthouse ${result.lhr.lighthouseVersion} on ${url} (mobile)`);
+    for (const id of PAINTS)
+      console.log(`  ${report.audits[id].title}: ${report.audits[id].displayValue}`);
     for (const id of CATEGORIES) {
       const category = report.categories[id];
       console.log(`  ${category.title}: ${percent(category.score)}`);

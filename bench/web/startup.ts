@@ -39,14 +39,23 @@ declare global {
 
 /**
  * Runs in the page before its own code: notes when the first screen, the target's `ready` (a
- * CSS selector or Playwright's `text=` form), is first painted.
+ * CSS selector or Playwright's `text=` form), is first painted. A text counts once an element
+ * that holds it is drawn: laid out, neither hidden nor transparent.
  */
 function watchShown(ready: string): void {
   const text = ready.startsWith('text=') ? ready.slice('text='.length) : undefined;
+  const drawn = (element: Element | null | undefined) =>
+    element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true;
+  const textDrawn = (wanted: string) => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.textContent?.includes(wanted) && drawn(node.parentElement)) return true;
+    }
+    return false;
+  };
   const visible = () =>
-    text === undefined
-      ? document.querySelector(ready)?.checkVisibility() === true
-      : document.body?.innerText.includes(text) === true;
+    text === undefined ? drawn(document.querySelector(ready)) : textDrawn(text);
   window.__shownAt = new Promise((resolve) => {
     // Found at the start of a frame: painted once that frame is done, as the chat's bubbles.
     const look = () =>

@@ -1,41 +1,34 @@
 import { createContext, useContext } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OutlineButton, WhiteButton } from '@/ui/buttons';
-import { useColumnWidth } from '@/ui/ContentColumn';
 import { colors, fontSizes, spacing } from '@/ui/theme';
 
 import { AuthBackground } from './AuthBackground';
-import { makerLogo } from './makerLogoFile';
 import { type OpenRoute, useOpenRoute } from './routes';
 import { StartLogo } from './StartLogo';
+import { StartMakerLogo } from './StartMakerLogo';
 import { usePortrait } from './usePortrait';
 
-// The logos' files: drawn no larger than them, and in boxes of their own proportions.
-const MAKER_LOGO_RATIO = 600 / 150;
-/** The maker's logo's share of the screen's width. */
-const MAKER_LOGO_SHARE = 0.6;
 /**
  * How the start screen opens a route when it is drawn before the sign-in stack (a browser's
  * first screen, ahead of the navigator's code); otherwise it is the stack's own.
  */
 export const StartScreenOpen = createContext<OpenRoute | undefined>(undefined);
 
-/** The branded welcome: sign in or register. */
+/**
+ * The branded welcome: sign in or register. In a browser the page itself (public/index.html)
+ * draws it, in the same boxes, until the scripts have run: a change here is one there too.
+ */
 export function StartScreen() {
   usePortrait();
   const stackOpen = useOpenRoute();
   const open = useContext(StartScreenOpen) ?? stackOpen;
-  const makerWidth = useColumnWidth() * MAKER_LOGO_SHARE;
   return (
     <AuthBackground testID="Start">
       <SafeAreaView style={styles.fill}>
-        <Image
-          source={makerLogo}
-          style={[styles.makerLogo, { width: makerWidth, height: makerWidth / MAKER_LOGO_RATIO }]}
-          resizeMode="contain"
-        />
+        <StartMakerLogo />
         <View style={styles.below}>
           <StartLogo />
           <View style={[styles.half, styles.actions]}>
@@ -52,7 +45,6 @@ export function StartScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  makerLogo: { alignSelf: 'center', marginTop: spacing.xxl },
   below: { flex: 1 },
   half: { flex: 1, paddingHorizontal: spacing.xxl },
   actions: { justifyContent: 'flex-end', paddingBottom: spacing.md },

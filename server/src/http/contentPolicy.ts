@@ -32,6 +32,19 @@ export const WEB_APP_CSP = policy(DIRECTIVES);
 const scriptHash = (script: string): string =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
+// A script tag with no attributes: one written into the page itself.
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
+/**
+ * The policy for the web app's own page, which may run a few lines of its own before the app's
+ * scripts come (public/index.html): each is allowed by its hash, so nothing else inline runs.
+ */
+export function webPagePolicy(page: string): string {
+  const hashes = [...page.matchAll(INLINE_SCRIPT)].map((match) => scriptHash(match[1]));
+  if (hashes.length === 0) return WEB_APP_CSP;
+  return policy({ ...DIRECTIVES, 'script-src': [DIRECTIVES['script-src'], ...hashes].join(' ') });
+}
+
 /**
  * The legal pages: the app's policy, and beside their own scripts the one the app runs in them
  * to catch taps on their PDF links (in the browser it goes into the frame as an inline script).

@@ -1,12 +1,12 @@
 // What lies outside /api/: the legal pages and their PDFs, and the web app with its fallback.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import fastifyStatic from '@fastify/static';
 
 import { legalPdf } from '../documents';
 import { LEGAL_DOCUMENTS, type LegalDocument, legalPage } from '../legal';
-import { LEGAL_PAGE_CSP, WEB_APP_CSP } from './contentPolicy';
+import { LEGAL_PAGE_CSP, WEB_APP_CSP, webPagePolicy } from './contentPolicy';
 import type { App } from './routeKit';
 import { isAppAddress, sendWebNotFound } from './webFallback';
 
@@ -55,7 +55,9 @@ const cacheControlFor = (file: string): string =>
 
 export async function registerWebApp(app: App, folder: string | undefined): Promise<void> {
   const webRoot = folder && resolve(folder);
-  const index = webRoot && existsSync(join(webRoot, 'index.html'));
+  const page = webRoot && join(webRoot, 'index.html');
+  const index = page && existsSync(page);
+  const pagePolicy = index ? webPagePolicy(readFileSync(page, 'utf8')) : WEB_APP_CSP;
   if (webRoot) {
     await app.register(fastifyStatic, {
       root: webRoot,
@@ -68,7 +70,8 @@ export async function registerWebApp(app: App, folder: string | undefined): Prom
         const file = path.replace(COMPRESSED_COPY, '');
         res.setHeader('Vary', 'Accept-Encoding');
         res.setHeader('Cache-Control', cacheControlFor(file));
-        if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', WEB_APP_CSP);
+        if (file === page) res.setHeader('Content-Security-Policy', pagePolicy);
+        else if (file.endsWith('.html')) res.setHeader('Content-Security-Policy', WEB_APP_CSP);
       },
     });
   }
