@@ -115,7 +115,7 @@ async function main() {
       `Each figure is the worst of ${repeat} measurement(s) in a row, judged against its goal (the ratio where the goal is one); the last column is the lowest and the highest of them.`,
       `Start-up: medians of ${runs} interleaved cold loads per app and condition (cache disabled); start screen = the first frame with the first screen's text drawn (ours "Log In", the template's own text); largest contentful paint = the last candidate of a buffered observer once the page's pictures have loaded. "Browser on 2 cores": every Chromium process pinned to cores ${PINNED_CORES} with taskset.`,
       `Chat: ${samples} round trips in a short chat and ${samples} in a long one, taking turns, per CPU setting; "painted" = the first task after the frame in which the bubble's node was added.`,
-      'Android Hermes bundle: the .hbc of `npx expo export --platform android` of the sources (also with --dist), and of the template, exported the same way.',
+      'Android Hermes bundle: the .hbc of `npx expo export --platform android --source-maps` of the sources (also with --dist), as a release build compiles it (its debug info in the map), with tree shaking, and of the template, exported the same way.',
       `Slow 4G: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up. ${uncompressed ? `${uncompressed} script(s) came uncompressed.` : 'Every script came compressed.'}`,
       '',
       table(figures),
