@@ -181,6 +181,23 @@ describe('the chat list in a browser', () => {
     expect(fromEnd()).toBe(0);
   });
 
+  it('goes on following when the report of its last move comes only after a long answer was added', async () => {
+    const long = chat(100);
+    await show(long);
+    const top = scroller().scrollTop;
+    // The answer is a tall one, and it is added before the scroll event of the move to the end.
+    grown = 600;
+    await render([...chat(1, 101), ...long]);
+    now += 1000;
+    await act(async () => {
+      scroller().dispatchEvent(new Event('scroll'));
+    });
+    expect(scroller().scrollTop).toBe(top);
+    await act(async () => layOut());
+    expect(newestButton()).toBeNull();
+    expect(fromEnd()).toBe(0);
+  });
+
   it('stays with a reader of older rows as the assistant answers, offers the way back, and takes them there', async () => {
     const long = chat(100);
     await show(long);

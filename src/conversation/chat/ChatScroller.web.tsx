@@ -104,6 +104,9 @@ export const ChatScroller = memo(function ChatScroller({
   // task that adds a message never asks the browser for a layout of its own.
   const growth = useRef<ResizeObserver | null>(null);
   const observedLast = useRef<Element | null>(null);
+  // Where following the newest last put the view. The scroll event of that move can come after
+  // more rows were added, its view then far from the new end: only a move above it is the user's.
+  const followedTo = useRef(0);
   useLayoutEffect(() => {
     const element = node();
     const rows = element?.firstElementChild;
@@ -111,6 +114,7 @@ export const ChatScroller = memo(function ChatScroller({
     const observer = new ResizeObserver(() => {
       const target = scrollTarget(viewOf(element), null, null);
       if (element.scrollTop < target) element.scrollTop = target;
+      followedTo.current = element.scrollTop;
     });
     observer.observe(rows);
     growth.current = observer;
@@ -131,6 +135,7 @@ export const ChatScroller = memo(function ChatScroller({
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const top = nativeEvent.contentOffset.y;
+    if (pinned === null && top >= followedTo.current) return;
     const fromEnd = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height - top;
     move({ kind: 'scroll', top, fromEnd });
   };

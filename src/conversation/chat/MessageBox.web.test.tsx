@@ -73,9 +73,11 @@ describe('the message box in a browser', () => {
   it('dims and disables "Enviar" while the box is empty; pressed, it sends and leaves the focus in the box', async () => {
     const box = await showBox();
     expect(button().getAttribute('aria-disabled')).toBe('true');
+    expect(button().tabIndex).toBe(-1);
     expect(labelOpacity()).toBe('0.4');
     await type(box, 'hola');
     expect(button().getAttribute('aria-disabled')).toBeNull();
+    expect(button().tabIndex).toBe(0);
     expect(labelOpacity()).not.toBe('0.4');
     // A pointer's press keeps the focus where it is.
     const down = new MouseEvent('mousedown', { bubbles: true, cancelable: true });

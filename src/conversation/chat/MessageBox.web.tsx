@@ -10,7 +10,8 @@ import {
 import { colors, touchTarget } from '@/ui/theme';
 
 import { barStyles, BOX_PLACEHOLDER, OFFLINE_NOTE_ID, OfflineNote } from './messageBar';
-import { sendable, SendButton } from './SendButton';
+import { SendButton } from './SendButton';
+import { sendable } from './sendLook';
 
 /** The browser's text box behind the platform's text input. */
 interface BrowserBox {

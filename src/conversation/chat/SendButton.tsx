@@ -1,19 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { colors, fontSizes, spacing, touchTarget } from '@/ui/theme';
-
-import { keepFocusInBox } from './keepFocus';
-
-/** What a send of the box's text sends: the text without its outer spaces, if any is left. */
-export const sendable = (text: string | undefined) => text?.trim() ?? '';
-
-export interface SendButtonProps {
-  /** What the box holds. */
-  text: string | undefined;
-  /** Whether the assistant's link is open; without it the box keeps its text and sends nothing. */
-  connected: boolean;
-  onSend(text: string): void;
-}
+import { SEND_LABEL, sendable, type SendButtonProps, sendStyles } from './sendLook';
 
 /**
  * Our own button, so that it reads "Enviar" and stays in place (dimmed) while there is nothing
@@ -24,21 +11,14 @@ export function SendButton({ text, connected, onSend }: SendButtonProps) {
   const idle = !typed || !connected;
   return (
     <Pressable
-      {...keepFocusInBox}
-      style={styles.send}
+      style={sendStyles.send}
       role="button"
-      accessibilityLabel="Enviar"
+      accessibilityLabel={SEND_LABEL}
       accessibilityState={{ disabled: idle }}
       disabled={idle}
       onPress={() => onSend(typed)}
     >
-      <Text style={[styles.label, idle && styles.idle]}>Enviar</Text>
+      <Text style={[sendStyles.label, idle && sendStyles.idle]}>{SEND_LABEL}</Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  send: { justifyContent: 'center', paddingHorizontal: spacing.md, minHeight: touchTarget },
-  label: { color: colors.accent, fontSize: fontSizes.button, fontWeight: 'bold' },
-  idle: { opacity: 0.4 },
-});
