@@ -70,3 +70,35 @@ test('the chat reads oldest to newest, stays at the newest, and offers the way b
     assert.deepEqual(app.pageErrors, []);
   });
 });
+
+test('the messages paint with the list, not as layers of their own', async () => {
+  await withApp({ viewport: { width: 412, height: 740 } }, async (app) => {
+    const { page } = app;
+    const chat = await signInToChat(page);
+    for (const text of ['hola', 'estado de mis tickets', 'qué puedes hacer']) {
+      await send(chat, text);
+      await chat.getByText(text, { exact: true }).waitFor();
+    }
+    await chat.getByText(/^Puedo ayudarte/).waitFor({ timeout: 15_000 });
+    // A layer under the rows would lift every row drawn over it into one of its own, each
+    // painted and committed apart at every frame.
+    const cdp = await page.context().newCDPSession(page);
+    const changed = new Promise<{ layerId: string }[]>((resolve) =>
+      cdp.on('LayerTree.layerTreeDidChange', ({ layers }) => {
+        if (layers) resolve(layers);
+      }),
+    );
+    await cdp.send('LayerTree.enable');
+    await chat.getByPlaceholder('Escribe un mensaje').fill('gracias');
+    const layers = await changed;
+    const overlapping: string[] = [];
+    for (const { layerId } of layers) {
+      const { compositingReasonIds = [] } = await cdp
+        .send('LayerTree.compositingReasons', { layerId })
+        .catch(() => ({ compositingReasonIds: [] as string[] }));
+      if (compositingReasonIds.includes('Overlap')) overlapping.push(layerId);
+    }
+    // The message box over the list is the one such layer the screen may have.
+    assert.ok(overlapping.length <= 1, `${overlapping.length} layers lifted by overlap`);
+  });
+});

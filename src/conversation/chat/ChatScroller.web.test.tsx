@@ -9,18 +9,7 @@ import type { ChatMessage } from './types';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const mockDrawn = jest.fn<void, [string]>();
-// A message's time, drawn with every message, noted at each draw.
-jest.mock('react-native-gifted-chat', () => {
-  const actual = jest.requireActual('react-native-gifted-chat');
-  return {
-    ...actual,
-    Time: (props: { currentMessage: { text: string } }) => {
-      mockDrawn(props.currentMessage.text);
-      return actual.Time(props);
-    },
-  };
-});
+const drawn = jest.fn<void, [string]>();
 
 // The page has no layout here: every row is 100 px high, the view 600.
 const ROW = 100;
@@ -94,7 +83,15 @@ beforeAll(() => {
 
 const user = { _id: 'cliente', name: 'cliente' };
 const rova = { _id: 'rova', name: 'R.O.V.A' };
-const drawing = { user } as RowDrawing;
+// A message's extra content, asked for with every message, noted at each draw.
+const drawing = {
+  user,
+  isCustomViewBottom: true,
+  renderCustomView: ({ currentMessage }) => {
+    drawn(currentMessage.text);
+    return null;
+  },
+} as RowDrawing;
 const at = new Date(2026, 11, 24, 10, 0).getTime();
 
 /** `count` messages, newest first, of both sides in turn. */
@@ -149,7 +146,7 @@ async function growBy(height: number) {
 }
 
 beforeEach(() => {
-  mockDrawn.mockClear();
+  drawn.mockClear();
   grown = 0;
 });
 
@@ -166,7 +163,7 @@ describe('the chat list in a browser', () => {
     expect(fromEnd()).toBe(0);
     expect(typingIndicator()).toBeNull();
 
-    mockDrawn.mockClear();
+    drawn.mockClear();
     // The append itself asks for no layout: the browser's report after its own moves the view.
     await render([...chat(1, 100), ...long], true);
     expect(sizeReads).toBe(0);
@@ -174,7 +171,7 @@ describe('the chat list in a browser', () => {
     expect(shownTexts().at(-1)).toBe('m101');
     expect(shownTexts()).toHaveLength(WINDOW);
     // The new row is drawn, and its neighbour only where the run it ends changes.
-    expect(mockDrawn.mock.calls.map(([text]) => text)).toEqual(['m101']);
+    expect(drawn.mock.calls.map(([text]) => text)).toEqual(['m101']);
     // The indicator comes after the newest row, and the view follows it.
     const rows = scroller().firstElementChild!;
     expect(rows.lastElementChild).toBe(typingIndicator());

@@ -155,7 +155,7 @@ export const ChatScroller = memo(function ChatScroller({
     <ScrollView
       ref={scroller}
       testID="ChatList"
-      style={[frameStyles.column, pinned === null && styles.following]}
+      style={[frameStyles.column, styles.flat, pinned === null && styles.following]}
       contentContainerStyle={styles.fromTheBottom}
       onScroll={onScroll}
       scrollEventThrottle={SCROLL_EVENTS_MS}
@@ -183,6 +183,9 @@ export const ChatScroller = memo(function ChatScroller({
 const SCROLL_EVENTS_MS = 50;
 
 const styles = StyleSheet.create({
+  // Without the scroll view's own layer (the browser scrolls it on the compositor anyway): below
+  // the rows, it would give each own message a layer of its own, painted and committed each frame.
+  flat: { transform: 'none' },
   // The list control's own space below the newest message.
   following: { overflowAnchor: 'none' } as ViewStyle,
   fromTheBottom: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 },

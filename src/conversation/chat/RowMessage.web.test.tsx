@@ -103,4 +103,22 @@ describe('a message in the browser chat', () => {
     });
     expect(retry).toHaveBeenCalledTimes(connected ? 1 : 0);
   });
+
+  it.each([
+    ['a web address', 'Mira www.telvar.es/ayuda hoy', 'www.telvar.es/ayuda'],
+    ['an address with its scheme', 'En https://telvar.es.', 'https://telvar.es'],
+    ['an e-mail address', 'Escribe a ayuda@telvar.es', 'ayuda@telvar.es'],
+    ['a bare name with a dot', 'Adjunto factura.pdf', null],
+    ['a ticket number', 'Tu ticket TKT-1001', null],
+  ])('links %s only where the text has one', async (_, text, link) => {
+    await show([{ ...answer, text }]);
+    const bubble = [...dom.container.querySelectorAll('[dir="auto"]')].find((node) =>
+      node.textContent?.startsWith(text.slice(0, 8)),
+    )!;
+    expect(bubble.textContent).toBe(text);
+    const links = [...bubble.querySelectorAll('span')].filter(
+      (node) => (node as HTMLElement).style.textDecoration === 'underline',
+    );
+    expect(links.map((node) => node.textContent)).toEqual(link ? [link] : []);
+  });
 });

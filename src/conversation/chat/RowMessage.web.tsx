@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { type BubbleProps, type IMessage, MessageText, Time } from 'react-native-gifted-chat';
+import { StyleSheet, Text, View } from 'react-native';
+import { type BubbleProps, type IMessage, MessageText } from 'react-native-gifted-chat';
 
 import type { CellProps } from './ChatRow';
 import { continuesRun, sameRow } from './messageRuns';
@@ -34,22 +34,38 @@ export const RowMessage = memo(function RowMessage(
         ]}
       >
         {message.image ? props.renderMessageImage?.(look) : null}
-        {message.text ? (
+        {!message.text ? null : mayLink(message.text) ? (
           <MessageText {...look} textStyle={props.textStyle} {...props.messageTextProps} />
-        ) : null}
+        ) : (
+          <View style={styles.text}>
+            <Text style={props.textStyle?.[position]}>{message.text}</Text>
+          </View>
+        )}
         {props.isCustomViewBottom ? props.renderCustomView?.({ ...look, user: props.user }) : null}
         <View style={styles.bottom}>
-          <Time
-            position={position}
-            currentMessage={message}
-            timeFormat={props.timeFormat}
-            timeTextStyle={props.timeTextStyle}
-          />
+          <View>
+            <Text style={[styles.time, props.timeTextStyle?.[position]]}>
+              {clockTime(message.createdAt)}
+            </Text>
+          </View>
         </View>
       </View>
     </View>
   );
 }, sameRow);
+
+/**
+ * Whether a text may hold a web or e-mail address, the only links of this chat: the others are
+ * drawn as the one text they are, without the list control's search for links.
+ */
+const mayLink = (text: string) => /https?:\/\/|www\.|@/i.test(text);
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+/** The hour and minute of the phones' rows ("HH:mm"), in the browser's own time zone. */
+const clockTime = (at: Date | number) => {
+  const date = new Date(at);
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+};
 
 // The list control's own measures for a message, its bubble and the line with the time.
 const styles = StyleSheet.create({
@@ -62,6 +78,8 @@ const styles = StyleSheet.create({
   rightToNext: { borderBottomRightRadius: 3 },
   leftToPrevious: { borderTopLeftRadius: 3 },
   rightToPrevious: { borderTopRightRadius: 3 },
+  text: { marginVertical: 5, marginHorizontal: 10 },
+  time: { fontSize: 10, textAlign: 'right' },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -65,6 +65,7 @@ export function useRowDrawing(
   const renderCustomView = useCallback(
     (props: BubbleProps<IMessage>) => {
       const message = fromGifted(props.currentMessage);
+      if (!message.quick_replies && !message.pdfs && !message.unanswered) return null;
       return (
         <>
           <AttachmentView currentMessage={message} user={user} onSend={onSend} />
