@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type BubbleProps, type IMessage, MessageText } from 'react-native-gifted-chat';
 
 import type { CellProps } from './ChatRow';
+import { mayLink } from './messageLinks';
 import { continuesRun, sameRow } from './messageRuns';
 import { bubbleLook } from './rowDrawing';
 
@@ -34,6 +35,7 @@ export const RowMessage = memo(function RowMessage(
         ]}
       >
         {message.image ? props.renderMessageImage?.(look) : null}
+        {/* A text that cannot hold a link is drawn as the one text it is, without the search. */}
         {!message.text ? null : mayLink(message.text) ? (
           <MessageText {...look} textStyle={props.textStyle} {...props.messageTextProps} />
         ) : (
@@ -53,12 +55,6 @@ export const RowMessage = memo(function RowMessage(
     </View>
   );
 }, sameRow);
-
-/**
- * Whether a text may hold a web or e-mail address, the only links of this chat: the others are
- * drawn as the one text they are, without the list control's search for links.
- */
-const mayLink = (text: string) => /https?:\/\/|www\.|@/i.test(text);
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 /** The hour and minute of the phones' rows ("HH:mm"), in the browser's own time zone. */

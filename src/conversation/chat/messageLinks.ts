@@ -20,3 +20,9 @@ export const MESSAGE_LINKS = {
   hashtag: false,
   mention: false,
 };
+
+/**
+ * Whether a text may hold one of those links: a scheme, "www." or an e-mail's "@". Kept beside
+ * the matchers, so that a new kind of link is a change to both.
+ */
+export const mayLink = (text: string) => /https?:\/\/|www\.|@/i.test(text);
