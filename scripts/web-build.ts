@@ -47,13 +47,6 @@ function webEnv(): Record<string, string> {
   };
 }
 
-// Expo's tree shaking, which metro.config.js turns on for every export of the app; a project
-// without that config (the bench's template) is given it by these variables.
-export const TREE_SHAKING = {
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
-
 function files(path: string): string[] {
   if (!existsSync(path)) return [];
   if (!statSync(path).isDirectory()) return [path];
@@ -64,7 +57,7 @@ function files(path: string): string[] {
 
 export function sourcesHash(): string {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify({ ...webEnv(), ...TREE_SHAKING }));
+  hash.update(JSON.stringify(webEnv()));
   for (const file of SOURCES.flatMap((s) => files(join(ROOT, s)))) {
     hash.update(relative(ROOT, file));
     hash.update(readFileSync(file));

@@ -7,7 +7,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { filesUnder } from '../../scripts/compress-build';
-import { TREE_SHAKING } from '../../scripts/web-build';
+
+/** Expo's tree shaking, which the app's metro.config.js turns on itself, for the template. */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 export const HERMES_EXPORT = {
   // A release build has hermesc write the debug info to a source map, not into the bytecode.

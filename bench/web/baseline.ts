@@ -7,8 +7,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node
 import { join } from 'node:path';
 
 import { compressBuild } from '../../scripts/compress-build';
-import { TREE_SHAKING } from '../../scripts/web-build';
-import { HERMES_EXPORT, hermesBundleBytes } from '../android/bundle';
+import { HERMES_EXPORT, hermesBundleBytes, TREE_SHAKING } from '../android/bundle';
 
 const ROOT = join(__dirname, '..', '..');
 const CACHE = join(__dirname, '..', '.cache');
