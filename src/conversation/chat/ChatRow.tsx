@@ -1,10 +1,11 @@
 import { type ComponentProps, memo, useCallback } from 'react';
 import { type ListRenderItemInfo, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Day, type GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
+import { type GiftedChat, type IMessage, type MessageProps } from 'react-native-gifted-chat';
 
 import { colors, fontSizes } from '@/ui/theme';
 
 import { anyWordWraps } from './anyWordWraps';
+import { DayLabel } from './DayLabel';
 import { dayOf, sameRow } from './messageRuns';
 import { RowMessage } from './RowMessage';
 
@@ -39,8 +40,6 @@ export type RowDrawing = Pick<RowProps, 'user' | 'renderAvatar' | 'renderBubble'
     | 'messageTextProps'
     | 'timeFormat'
     | 'timeTextStyle'
-    | 'dateFormat'
-    | 'dateFormatCalendar'
   >;
 
 /** What a row's message is drawn from. */
@@ -59,18 +58,14 @@ const sameCell = (before: CellProps, after: CellProps) =>
  * neighbour only.
  */
 export const ChatCell = memo(function ChatCell(props: CellProps) {
-  const { currentMessage, previousMessage, dateFormat, dateFormatCalendar } = props;
+  const { currentMessage, previousMessage } = props;
   const firstOfDay = dayOf(currentMessage) !== dayOf(previousMessage);
   const row = currentMessage.text ? { ...props, textStyle } : props;
   return (
     <View style={isNewest(props) ? undefined : rowStyle}>
       {firstOfDay ? (
         <View>
-          <Day
-            createdAt={currentMessage.createdAt}
-            dateFormat={dateFormat}
-            dateFormatCalendar={dateFormatCalendar}
-          />
+          <DayLabel createdAt={currentMessage.createdAt} />
         </View>
       ) : null}
       <RowMessage {...row} />

@@ -50,8 +50,6 @@ const ROW_DRAWING = {
   renderMessageImage,
   messageTextProps: MESSAGE_LINKS,
   timeFormat: 'HH:mm',
-  dateFormat: 'DD/MM',
-  dateFormatCalendar: { sameDay: '[Hoy]' },
   timeTextStyle: bubbleTime,
 } satisfies Partial<RowDrawing>;
 
