@@ -256,7 +256,7 @@ export async function measure(
       limit: GOALS.heapPerMessageB,
     },
     {
-      name: 'Android Hermes bundle (expo export --platform android)',
+      name: 'Android Hermes bundle as a release build compiles it',
       value: rova.hermesBytes / MB,
       baseline: blank.hermesBytes / MB,
       unit: 'MB',
