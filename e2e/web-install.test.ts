@@ -56,53 +56,36 @@ test('the page links its favicon and touch icon, and both arrive as pictures', a
   });
 });
 
-// What the browser fetches of its own accord once it reads the page's head or the page has loaded.
-const ASKED_LATER = ['/favicon.ico', '/icons/icon-192.png', '/manifest.webmanifest'];
+/** The page's icon and manifest links, by address. */
+const headLinks = (page: Page) =>
+  page.evaluate(() =>
+    [...document.head.querySelectorAll('link[rel~="icon"], link[rel="manifest"]')]
+      .map((link) => link.getAttribute('href'))
+      .sort(),
+  );
 
-test('the tab icons and the manifest are asked for only once the logo is on the screen', async () => {
+// A browser fetches them as soon as it reads them (the manifest) or the page has loaded (the
+// favicon, in place of none): on a slow network, beside the logo.
+test('the tab icons and the manifest are linked only once the logo is on the screen', async () => {
   await withApp({}, async (app) => {
-    // A browser of its own, which no service worker of the app's page answers.
     const context = await (await browser()).newContext({ ignoreHTTPSErrors: true });
     try {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route('**/images/rova-logo.webp', async (route) => {
+        await held;
+        await route.continue();
+      });
       const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      // When each address was first asked for, on the browser's monotonic clock (seconds).
-      const asked = new Map<string, number>();
-      cdp.on('Network.requestWillBeSent', ({ request, timestamp }) => {
-        const path = new URL(request.url).pathname;
-        if (!asked.has(path)) asked.set(path, timestamp);
-      });
-      await cdp.send('Network.enable');
-      await cdp.send('Performance.enable');
-      await page.goto(`${app.server.url}/`);
+      await page.goto(`${app.server.url}/`, { waitUntil: 'domcontentloaded' });
+      assert.deepEqual(await headLinks(page), ['data:,']);
+      release();
       await headLinked(page);
-      // The logo's first paint, in milliseconds since the page's time origin.
-      const painted = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new PerformanceObserver((list) => {
-              const times = list
-                .getEntries()
-                .map((entry) => (entry as PerformanceEntry & { renderTime: number }).renderTime);
-              resolve(Math.min(...times));
-            }).observe({ type: 'element', buffered: true });
-          }),
-      );
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const origin = metrics.find((metric) => metric.name === 'NavigationStart')?.value;
-      assert.ok(origin !== undefined, 'the browser gives the page its time origin');
-      const paintedAt = origin + painted / 1000;
-      const deadline = Date.now() + 10_000;
-      while (ASKED_LATER.some((path) => !asked.has(path)) && Date.now() < deadline) {
-        await page.waitForTimeout(50);
-      }
-      const early = ASKED_LATER.flatMap((path) => {
-        const at = asked.get(path);
-        if (at === undefined) return [`${path}: never asked for`];
-        const ahead = (paintedAt - at) * 1000;
-        return ahead > 0 ? [`${path}: ${ahead.toFixed(1)} ms before the logo`] : [];
-      });
-      assert.deepEqual(early, []);
+      assert.deepEqual(await headLinks(page), [
+        '/favicon.ico',
+        '/icons/icon-192.png',
+        '/manifest.webmanifest',
+      ]);
     } finally {
       await context.close();
     }
