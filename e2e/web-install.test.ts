@@ -64,8 +64,9 @@ const headLinks = (page: Page) =>
       .sort(),
   );
 
-// A browser fetches them as soon as it reads them (the manifest) or the page has loaded (the
-// favicon, in place of none): on a slow network, beside the logo.
+// A browser asks for the manifest as soon as it reads its link, and for the favicon (the one
+// linked, or /favicon.ico where none is) as soon as the page has loaded: on a slow network,
+// beside the logo.
 test('the tab icons and the manifest are linked only once the logo is on the screen', async () => {
   await withApp({}, async (app) => {
     const context = await (await browser()).newContext({ ignoreHTTPSErrors: true });
