@@ -1,8 +1,8 @@
 // The page's loader of the start scripts (named by the build in data-parts, in order): they come
 // once the page has painted its own start screen's logo, so that neither their download nor the
 // app's first render, which holds the main thread, keeps that picture from the screen; and so
-// does the screen's background picture (public/index.html), which a slow network would
-// otherwise share with the logo.
+// do the screen's background picture and the page's icons and manifest (public/index.html),
+// which a slow network would otherwise share with the logo.
 (function () {
   const parts = document.currentScript.getAttribute('data-parts').split(' ');
   let started = false;
@@ -11,6 +11,10 @@
     if (started) return;
     started = true;
     document.documentElement.classList.add('rova-logo-shown');
+    const links = document.getElementById('rova-head-links');
+    const noIcon = document.getElementById('rova-no-icon');
+    if (links) document.head.appendChild(links.content);
+    if (noIcon) noIcon.remove();
     parts.forEach(function (src) {
       const script = document.createElement('script');
       script.src = src;

@@ -1,18 +1,21 @@
 // `npm run audit:web`: Lighthouse (mobile, its defaults) on the web build's start page, served by
 // the development backend on loopback, in Debian's Chromium; prints the four category scores, the
-// first and largest paints, and the audits that failed. --dist audits another build (the template).
+// first and largest paints (with the requests the simulated largest one waits for), and the audits
+// that failed. --dist audits another build (the template).
 import { launch } from 'chrome-launcher';
 
 import { findChromium } from '../e2e/browser';
 import { startServer } from '../server/src/app';
 import { readCommandLine } from './cli';
+import { lcpWaits } from './lcp-waits';
 import { ensureWebBuild } from './web-build';
 
 const USAGE = `Usage: npm run audit:web [-- [--path <address>] [--dist <folder>]]
 
 Builds the web app when its sources changed, serves it on loopback and runs Lighthouse (mobile)
 on it in Debian's Chromium (or CHROMIUM_PATH); prints the performance, accessibility, best
-practices and SEO scores, the first and largest paints, and every audit that failed.
+practices and SEO scores, the first and largest paints with the requests the largest one waits
+for under the simulated throttling (and when each ends there), and every audit that failed.
   --path <address>  the page to audit (default /, the start screen)
   --dist <folder>   serve this web build instead (e.g. the bench's blank template, to compare)
   -h, --help        print this and exit`;
@@ -73,6 +76,8 @@ async function main(): Promise<void> {
     console.log(`Lighthouse ${result.lhr.lighthouseVersion} on ${url} (mobile)`);
     for (const id of PAINTS)
       console.log(`  ${report.audits[id].title}: ${report.audits[id].displayValue}`);
+    for (const request of (await lcpWaits(result.artifacts, result.lhr.configSettings)).slice(0, 4))
+      console.log(`    waits for ${new URL(request.url).pathname} (${Math.round(request.end)} ms)`);
     for (const id of CATEGORIES) {
       const category = report.categories[id];
       console.log(`  ${category.title}: ${percent(category.score)}`);
