@@ -15,6 +15,7 @@ import { sendable } from './sendLook';
 
 /** The browser's text box behind the platform's text input. */
 interface BrowserBox {
+  value: string;
   style: { height: string };
   scrollHeight: number;
   ownerDocument: { activeElement: unknown };
@@ -55,9 +56,12 @@ export const MessageBox = memo(function MessageBox({ onSend, connected }: Messag
   const send = useCallback(
     (typed: string) => {
       if (!typed || !connected) return;
+      // Emptied before the message is drawn: the browser brings a focused box's styles up to
+      // date when its value is set, which would take the new row's along in this task.
+      const element = node();
+      if (element) element.value = '';
       onSend(typed);
       setText('');
-      const element = node();
       if (!element) return;
       element.style.height = `${ONE_LINE}px`;
       // A key press on the button took the focus there.

@@ -39,18 +39,13 @@ export const RowMessage = memo(function RowMessage(
         {!message.text ? null : mayLink(message.text) ? (
           <MessageText {...look} textStyle={props.textStyle} {...props.messageTextProps} />
         ) : (
-          <View style={styles.text}>
-            <Text style={props.textStyle?.[position]}>{message.text}</Text>
-          </View>
+          <Text style={[styles.text, props.textStyle?.[position]]}>{message.text}</Text>
         )}
         {props.isCustomViewBottom ? props.renderCustomView?.({ ...look, user: props.user }) : null}
-        <View style={styles.bottom}>
-          <View>
-            <Text style={[styles.time, props.timeTextStyle?.[position]]}>
-              {clockTime(message.createdAt)}
-            </Text>
-          </View>
-        </View>
+        {/* One box where the list control nests three: the same place, fewer nodes to add. */}
+        <Text style={[styles.time, props.timeTextStyle?.[position]]}>
+          {clockTime(message.createdAt)}
+        </Text>
       </View>
     </View>
   );
@@ -75,11 +70,5 @@ const styles = StyleSheet.create({
   leftToPrevious: { borderTopLeftRadius: 3 },
   rightToPrevious: { borderTopRightRadius: 3 },
   text: { marginVertical: 5, marginHorizontal: 10 },
-  time: { fontSize: 10, textAlign: 'right' },
-  bottom: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 10,
-    paddingBottom: 5,
-  },
+  time: { fontSize: 10, textAlign: 'right', paddingHorizontal: 10, paddingBottom: 5 },
 });
