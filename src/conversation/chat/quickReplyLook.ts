@@ -22,12 +22,15 @@ export const quickReplyBox = {
   marginTop: QUICK_REPLY_GAP,
 } as const;
 
+/** How the button's title reads. */
+export const quickReplyText = {
+  color: colors.accent,
+  fontSize: fontSizes.title,
+  fontWeight: 'bold',
+  textAlign: 'center',
+} as const;
+
 export const quickReplyStyles = StyleSheet.create({
   button: { ...quickReplyBox, alignItems: 'center', justifyContent: 'center' },
-  label: {
-    color: colors.accent,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
+  label: quickReplyText,
 });

@@ -1,5 +1,9 @@
 import type { CSSProperties } from 'react';
 
+/** The fonts react-native-web draws the platform's "System" font with. */
+export const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 /**
  * A page's own button drawn as the platform's pressable view: none of the browser's own look,
  * the view's layout, and the pointer over it.
