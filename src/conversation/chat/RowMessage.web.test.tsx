@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { domRoot } from '@/test/domRoot';
 
-import { avatar } from './ChatAvatar';
+import { avatar } from './rovaAvatar';
 import { ChatScroller } from './ChatScroller.web';
 import { useRowDrawing } from './rowDrawing';
 import type { ChatMessage } from './types';
@@ -40,10 +40,10 @@ async function show(messages: ChatMessage[], connected = true) {
 const BUTTON = '[role="button"], button';
 /** The chat as a reader meets it, row by row: texts, named pictures and buttons. */
 const readOut = () =>
-  [...dom.container.querySelectorAll('[dir="auto"], [aria-label]')]
+  [...dom.container.querySelectorAll('[dir="auto"], [aria-label], img[alt]')]
     .filter((node) => !node.parentElement?.closest(BUTTON))
     .map((node) => {
-      const label = node.getAttribute('aria-label');
+      const label = node.getAttribute('aria-label') ?? node.getAttribute('alt');
       if (node.matches(BUTTON)) return `[${label}]`;
       return label ? `<${label}>` : node.textContent;
     });

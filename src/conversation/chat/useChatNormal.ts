@@ -9,7 +9,7 @@ import type { ContextView, NavigateHandle, ScreenMessage } from '@/core/session/
 
 import { afterPaint } from './afterPaint';
 import { httpsAuthority, socketAuthority } from './bearerScope';
-import { avatar } from './ChatAvatar';
+import { avatar } from './rovaAvatar';
 import { keepConversation, keepNow, keptConversation } from './keptConversation';
 import { messageId } from './messageId';
 import { replyToMessage } from './replyToMessage';
