@@ -39,17 +39,13 @@ export const RowMessage = memo(function RowMessage(
         {!message.text ? null : mayLink(message.text) ? (
           <MessageText {...look} textStyle={props.textStyle} {...props.messageTextProps} />
         ) : (
-          <View style={styles.text}>
-            <Text style={props.textStyle?.[position]}>{message.text}</Text>
-          </View>
+          <Text style={[styles.text, props.textStyle?.[position]]}>{message.text}</Text>
         )}
         {props.isCustomViewBottom ? props.renderCustomView?.({ ...look, user: props.user }) : null}
         <View style={styles.bottom}>
-          <View>
-            <Text style={[styles.time, props.timeTextStyle?.[position]]}>
-              {clockTime(message.createdAt)}
-            </Text>
-          </View>
+          <Text style={[styles.time, props.timeTextStyle?.[position]]}>
+            {clockTime(message.createdAt)}
+          </Text>
         </View>
       </View>
     </View>
