@@ -1,25 +1,25 @@
-import { createElement, type CSSProperties } from 'react';
+import { createElement } from 'react';
 
 import { quickReplyBox, type QuickReplyButtonProps, quickReplyText } from './quickReplyLook';
-import { SYSTEM_FONT, VIEW_BUTTON } from './viewButton.web';
+import { pageClass, SYSTEM_FONT, VIEW_BUTTON } from './viewButton.web';
 
-// The frame of the phones' button, with its title's text drawn by the button itself.
-const look: CSSProperties = {
+// The frame of the phones' button, with its title's text drawn by the button itself; a word
+// longer than the button breaks anywhere, and counts so when the button is sized.
+const QUICK_REPLY = pageClass('rova-quick-reply', [
   ...VIEW_BUTTON,
-  alignItems: 'center',
-  minHeight: quickReplyBox.minHeight,
-  borderRadius: quickReplyBox.borderRadius,
-  border: `${quickReplyBox.borderWidth}px solid ${quickReplyBox.borderColor}`,
-  background: quickReplyBox.backgroundColor,
-  padding: `0 ${quickReplyBox.paddingHorizontal}px`,
-  marginTop: quickReplyBox.marginTop,
-  font: `${quickReplyText.fontWeight} ${quickReplyText.fontSize}px ${SYSTEM_FONT}`,
-  color: quickReplyText.color,
-  textAlign: quickReplyText.textAlign,
-  whiteSpace: 'pre-wrap',
-  // A word longer than the button breaks anywhere, and counts so when the button is sized.
-  overflowWrap: 'anywhere',
-};
+  'align-items: center',
+  `min-height: ${quickReplyBox.minHeight}px`,
+  `border: ${quickReplyBox.borderWidth}px solid ${quickReplyBox.borderColor}`,
+  `border-radius: ${quickReplyBox.borderRadius}px`,
+  `background: ${quickReplyBox.backgroundColor}`,
+  `padding: 0 ${quickReplyBox.paddingHorizontal}px`,
+  `margin-top: ${quickReplyBox.marginTop}px`,
+  `font: ${quickReplyText.fontWeight} ${quickReplyText.fontSize}px ${SYSTEM_FONT}`,
+  `color: ${quickReplyText.color}`,
+  `text-align: ${quickReplyText.textAlign}`,
+  'white-space: pre-wrap',
+  'overflow-wrap: anywhere',
+]);
 
 /**
  * A quick reply in a browser: the page's own button, holding its title itself, which the browser
@@ -29,7 +29,7 @@ const look: CSSProperties = {
 export function QuickReplyButton({ title, onPress }: QuickReplyButtonProps) {
   return createElement(
     'button',
-    { type: 'button', dir: 'auto', 'aria-label': title, style: look, onClick: onPress },
+    { type: 'button', dir: 'auto', 'aria-label': title, className: QUICK_REPLY, onClick: onPress },
     title,
   );
 }
