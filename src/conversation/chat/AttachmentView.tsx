@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openPdf } from '@/documents';
 import { colors, spacing } from '@/ui/theme';
 
-import { QUICK_REPLY_GAP } from './quickReplyLook';
 import { QuickReplyButton } from './QuickReplyButton';
+import { QUICK_REPLY_GAP } from './quickReplyLook';
 import { quickReplyMessage } from './quickReplyMessage';
 import type { ChatMessage, ChatUser } from './types';
 

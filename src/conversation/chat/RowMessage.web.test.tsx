@@ -2,8 +2,8 @@ import { act } from 'react';
 
 import { domRoot } from '@/test/domRoot';
 
-import { avatar } from './rovaAvatar';
 import { ChatScroller } from './ChatScroller.web';
+import { avatar } from './rovaAvatar';
 import { useRowDrawing } from './rowDrawing';
 import type { ChatMessage } from './types';
 
