@@ -1,12 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { AssistantReply, HostActions, ScreenContextValue } from './types';
 
@@ -14,39 +6,10 @@ import type { AssistantReply, HostActions, ScreenContextValue } from './types';
 // only when what it reads changes: the assistant's replies would otherwise redraw every mounted
 // screen, its header and its chat list, at each message.
 export const HostActionsContext = createContext<HostActions | null>(null);
-
-interface Reply {
+const ReplyContext = createContext<{
   wsResponse: AssistantReply;
   screen: string | undefined;
-}
-/**
- * The last reply, heard by the screens that read it: a context whose value changed would have
- * React search every mounted screen's tree for its readers at each message.
- */
-interface ReplyStore {
-  read(): Reply;
-  listen(heard: () => void): () => void;
-  publish(reply: Reply): void;
-}
-
-function replyStore(first: Reply): ReplyStore {
-  let current = first;
-  const listeners = new Set<() => void>();
-  return {
-    read: () => current,
-    listen(heard) {
-      listeners.add(heard);
-      return () => listeners.delete(heard);
-    },
-    publish(reply) {
-      if (reply === current) return;
-      current = reply;
-      for (const heard of listeners) heard();
-    },
-  };
-}
-
-const ReplyContext = createContext<ReplyStore | null>(null);
+} | null>(null);
 const ConnectedContext = createContext(false);
 const OtpExistsContext = createContext(false);
 
@@ -65,12 +28,9 @@ export function ScreenContextProvider({
     [profile, wsend, wclose, otpRegistered, onNoAnswer, onContextChange],
   );
   const reply = useMemo(() => ({ wsResponse, screen }), [wsResponse, screen]);
-  const [replies] = useState(() => replyStore(reply));
-  // Before the paint, so that its readers draw it in the same frame as the rest.
-  useLayoutEffect(() => replies.publish(reply), [replies, reply]);
   return (
     <HostActionsContext.Provider value={actions}>
-      <ReplyContext.Provider value={replies}>
+      <ReplyContext.Provider value={reply}>
         <ConnectedContext.Provider value={value.connected}>
           <OtpExistsContext.Provider value={value.otpExists}>{children}</OtpExistsContext.Provider>
         </ConnectedContext.Provider>
@@ -95,9 +55,9 @@ export const useOtpExists = () => useContext(OtpExistsContext);
 /** All of the host's value; redraws at every change of its state. */
 export function useScreenContext(): ScreenContextValue {
   const actions = useHostActions();
-  const replies = useContext(ReplyContext);
-  if (!replies) throw new Error('useScreenContext outside the session host');
-  const { wsResponse, screen } = useSyncExternalStore(replies.listen, replies.read);
+  const reply = useContext(ReplyContext);
+  if (!reply) throw new Error('useScreenContext outside the session host');
+  const { wsResponse, screen } = reply;
   const connected = useConnected();
   const otpExists = useOtpExists();
   return { ...actions, wsResponse, screen, connected, otpExists };
