@@ -139,3 +139,29 @@ test('the code dialog takes the focus when it opens; Escape closes it and the fo
     assert.equal(await box.evaluate((el) => el === document.activeElement), true);
   });
 });
+
+test('the quick replies are Tab stops in their order; Enter and Space press them', async () => {
+  await withApp({}, async (app) => {
+    const { page } = app;
+    const chat = await signInToChat(page);
+    const reply = (name: string) => chat.getByRole('button', { name }).last();
+    await reply('Estado de mis tickets').waitFor({ timeout: 15_000 });
+    await reply('Estado de mis tickets').focus();
+    assert.deepEqual(await tabStops(page, 3), [
+      'Crear un ticket',
+      'Reporte de salud',
+      'Disponibilidad de componentes',
+    ]);
+    await page.keyboard.press('Space');
+    await chat.getByText('disponibilidad de mis componentes', { exact: true }).waitFor();
+    await chat.getByText(/^Esta es la disponibilidad/).waitFor({ timeout: 15_000 });
+
+    await reply('Estado de mis tickets').focus();
+    await page.keyboard.press('Enter');
+    await chat.getByText('estado de mis tickets', { exact: true }).waitFor();
+    await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
+    // One message per press.
+    assert.equal(await chat.getByText('estado de mis tickets', { exact: true }).count(), 1);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

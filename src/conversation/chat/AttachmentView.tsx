@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPdf } from '@/documents';
-import { colors, fontSizes, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
-import { anyWordWraps } from './anyWordWraps';
+import { QuickReplyButton } from './QuickReplyButton';
+import { QUICK_REPLY_GAP } from './quickReplyLook';
 import { quickReplyMessage } from './quickReplyMessage';
 import type { ChatMessage, ChatUser } from './types';
 
@@ -44,41 +44,23 @@ export function AttachmentView({ currentMessage, user, onSend }: AttachmentViewP
   return (
     <View style={styles.column}>
       {replies.map((reply, index) => (
-        <Fragment key={`${index}-${reply.title}`}>
-          <View style={styles.spacer} />
-          <Pressable
-            style={styles.button}
-            role="button"
-            accessibilityLabel={reply.title}
-            onPress={() => onSend([quickReplyMessage(reply, index, user, Date.now(), Math.random)])}
-          >
-            <Text style={[styles.label, anyWordWraps]}>{reply.title}</Text>
-          </Pressable>
-        </Fragment>
+        <QuickReplyButton
+          key={`${index}-${reply.title}`}
+          title={reply.title}
+          onPress={() => onSend([quickReplyMessage(reply, index, user, Date.now(), Math.random)])}
+        />
       ))}
-      <View style={styles.spacer} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { backgroundColor: 'transparent', paddingHorizontal: spacing.sm, minWidth: 220 },
+  column: {
+    backgroundColor: 'transparent',
+    paddingHorizontal: spacing.sm,
+    paddingBottom: QUICK_REPLY_GAP,
+    minWidth: 220,
+  },
   documents: { backgroundColor: 'transparent', alignItems: 'center', paddingTop: spacing.sm },
   spacer: { height: 8 },
-  button: {
-    minHeight: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.accent,
-    backgroundColor: colors.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-  },
-  label: {
-    color: colors.accent,
-    fontSize: fontSizes.title,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
 });

@@ -1,20 +1,7 @@
-import { Image, type ImageStyle, type StyleProp, View } from 'react-native';
+import { View } from 'react-native';
 import type { AvatarProps, IMessage } from 'react-native-gifted-chat';
 
 import { continuesRun } from './messageRuns';
-
-const avatarPicture = require('../../../assets/images/rova_avatar.png');
-
-// Drawn by us: a bundled picture is a number on the phone but a record in the browser, and the
-// list control draws only the former itself.
-export const avatar = (style: unknown) => (
-  <Image
-    source={avatarPicture}
-    style={style as StyleProp<ImageStyle>}
-    accessibilityLabel="R.O.V.A"
-    aria-label="R.O.V.A"
-  />
-);
 
 const AVATAR_SIZE = { width: 36, height: 36, borderRadius: 18 };
 

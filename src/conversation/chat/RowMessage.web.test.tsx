@@ -2,8 +2,8 @@ import { act } from 'react';
 
 import { domRoot } from '@/test/domRoot';
 
-import { avatar } from './ChatAvatar';
 import { ChatScroller } from './ChatScroller.web';
+import { avatar } from './rovaAvatar';
 import { useRowDrawing } from './rowDrawing';
 import type { ChatMessage } from './types';
 
@@ -37,13 +37,14 @@ async function show(messages: ChatMessage[], connected = true) {
   await act(async () => dom.root.render(<Chat messages={messages} connected={connected} />));
 }
 
+const BUTTON = '[role="button"], button';
 /** The chat as a reader meets it, row by row: texts, named pictures and buttons. */
 const readOut = () =>
-  [...dom.container.querySelectorAll('[dir="auto"], [aria-label]')]
-    .filter((node) => !node.parentElement?.closest('[role="button"]'))
+  [...dom.container.querySelectorAll('[dir="auto"], [aria-label], img[alt]')]
+    .filter((node) => !node.parentElement?.closest(BUTTON))
     .map((node) => {
-      const label = node.getAttribute('aria-label');
-      if (node.getAttribute('role') === 'button') return `[${label}]`;
+      const label = node.getAttribute('aria-label') ?? node.getAttribute('alt');
+      if (node.matches(BUTTON)) return `[${label}]`;
       return label ? `<${label}>` : node.textContent;
     });
 

@@ -9,10 +9,10 @@ import type { ContextView, NavigateHandle, ScreenMessage } from '@/core/session/
 
 import { afterPaint } from './afterPaint';
 import { httpsAuthority, socketAuthority } from './bearerScope';
-import { avatar } from './ChatAvatar';
 import { keepConversation, keepNow, keptConversation } from './keptConversation';
 import { messageId } from './messageId';
 import { replyToMessage } from './replyToMessage';
+import { avatar } from './rovaAvatar';
 import type { ChatMessage } from './types';
 
 /**
