@@ -16,7 +16,7 @@ const messageText = {
   lineHeight: Platform.OS === 'android' ? 34 : 30,
 };
 /** One object for every row, so that a row's props stay equal from one render to the next. */
-const textStyle = { left: messageText, right: messageText };
+const textStyle = StyleSheet.create({ left: messageText, right: messageText });
 
 // A browser lays out and paints only the rows in view, each of the others at the size it had
 // when last drawn (or a guess, before it ever was). Not the newest: it comes in below the view,

@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import {
   Bubble,
   type BubbleProps,
@@ -22,14 +23,19 @@ import { UnansweredNote } from './UnansweredNote';
 // Bubbles may shrink to the row (browsers would size them to their longest line otherwise); the
 // assistant's are dark and the user's black with the app's gold edge, so that the white text and
 // the times read on them.
+// Made with StyleSheet, so that a browser shares one class among the rows instead of writing
+// each row's own inline styles.
 export const bubbleLook = {
-  containerStyle: { left: { flexShrink: 1 }, right: { flexShrink: 1 } },
-  wrapperStyle: {
+  containerStyle: StyleSheet.create({ left: { flexShrink: 1 }, right: { flexShrink: 1 } }),
+  wrapperStyle: StyleSheet.create({
     left: { backgroundColor: colors.panel },
     right: { backgroundColor: colors.black, borderColor: colors.accent, borderWidth: 1 },
-  },
+  }),
 };
-const bubbleTime = { left: { color: colors.hairline }, right: { color: colors.hairline } };
+const bubbleTime = StyleSheet.create({
+  left: { color: colors.hairline },
+  right: { color: colors.hairline },
+});
 
 function renderBubble(props: BubbleProps<IMessage>) {
   return <Bubble {...props} {...bubbleLook} />;
