@@ -102,3 +102,42 @@ test('the messages paint with the list, not as layers of their own', async () =>
     assert.ok(overlapping.length <= 1, `${overlapping.length} layers lifted by overlap`);
   });
 });
+
+test('a send keeps the view at the end: it never pulls up and follows back down', async () => {
+  await withApp({ viewport: { width: 412, height: 740 } }, async (app) => {
+    const { page } = app;
+    const chat = await signInToChat(page);
+    for (const text of ['hola', 'estado de mis tickets', 'qué puedes hacer']) {
+      await send(chat, text);
+      await chat.getByText(text, { exact: true }).waitFor();
+    }
+    await chat.getByText(/^Puedo ayudarte/).waitFor({ timeout: 15_000 });
+    // The press takes rows away (the last answer's quick replies) as it adds its own: the
+    // browser would move a view at the end up to the shorter rows' end first.
+    const list = chat.getByTestId('ChatList');
+    await list.evaluate((element) => {
+      const tops: number[] = [];
+      (window as unknown as { listTops: number[] }).listTops = tops;
+      element.addEventListener('scroll', () => tops.push(element.scrollTop));
+      tops.push(element.scrollTop);
+    });
+    await send(chat, 'estado de mis tickets');
+    await chat.getByText(/^Tienes \d+ tickets?:/).waitFor({ timeout: 15_000 });
+    // At the end, and two frames later: the scroll events of the last moves have come.
+    await page.waitForFunction(() => {
+      const element = document.querySelector('[data-testid="ChatList"]');
+      return element && element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
+    });
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+        ),
+    );
+    const tops = await page.evaluate(() => (window as unknown as { listTops: number[] }).listTops);
+    assert.ok(tops.length > 1, 'the list did not follow the new rows');
+    const upward = tops.findIndex((top, i) => i > 0 && top < tops[i - 1]);
+    assert.equal(upward, -1, `the view moved up while it followed: ${tops.join(' → ')}`);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

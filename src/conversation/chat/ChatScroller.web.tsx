@@ -36,6 +36,47 @@ const viewOf = (element: BrowserScroller) => ({
   end: element.scrollHeight - element.clientHeight,
 });
 
+/**
+ * The rows' height kept from shrinking while the list follows the newest message. A send takes
+ * rows away (the last answer's quick replies, the oldest row leaving the window) as it adds its
+ * own: shorter rows would pull the view up to their new end in the task of the press, and the
+ * frame would lay out and paint the rows it passed over before following back down. Held, the
+ * rows keep their end where the view is, the room left over out of sight above them.
+ */
+function holdHeight(scroller: HTMLElement, rows: HTMLElement) {
+  // The tallest the browser reported the rows while following, and the hold the page has.
+  let tallest = 0;
+  let held = 0;
+  const release = () => {
+    tallest = 0;
+    held = 0;
+    rows.style.minHeight = '';
+  };
+  return {
+    /** After a layout: what the browser reports of the rows' height. */
+    seen(entry: ResizeObserverEntry | undefined) {
+      tallest = Math.max(tallest, entry?.borderBoxSize[0]?.blockSize ?? 0);
+    },
+    /** Before the browser lays out a change of the rows, so that holding costs no layout of its own. */
+    hold() {
+      if (tallest === held) return;
+      held = tallest;
+      rows.style.minHeight = `${held}px`;
+    },
+    /** The view changed size: the rows find their own height, and the list follows again. */
+    release,
+    /** The user scrolls up: the room above the rows goes, what they read staying in its place. */
+    releaseKeepingView() {
+      if (held === 0) return;
+      const fromEnd = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop;
+      release();
+      scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - fromEnd;
+    },
+  };
+}
+
+type HeldHeight = ReturnType<typeof holdHeight>;
+
 export interface ChatScrollerProps {
   /** The chat's messages, newest first. */
   messages: ChatMessage[];
@@ -102,7 +143,7 @@ export const ChatScroller = memo(function ChatScroller({
   // its layout, that the rows grew (a new row, a picture that arrives, the typing note) or that a
   // new row was laid out (the oldest leaving the window can keep their height the same). So the
   // task that adds a message never asks the browser for a layout of its own.
-  const growth = useRef<ResizeObserver | null>(null);
+  const growth = useRef<{ observer: ResizeObserver; held: HeldHeight } | null>(null);
   const observedLast = useRef<Element | null>(null);
   // Where following the newest last put the view. The scroll event of that move can come after
   // more rows were added, its view then far from the new end: only a move above it is the user's.
@@ -110,23 +151,37 @@ export const ChatScroller = memo(function ChatScroller({
   useLayoutEffect(() => {
     const element = node();
     const rows = element?.firstElementChild;
-    if (!element || !rows || pinned !== null) return;
-    const observer = new ResizeObserver(() => {
+    if (!(element instanceof HTMLElement) || !(rows instanceof HTMLElement) || pinned !== null)
+      return;
+    const held = holdHeight(element, rows);
+    const observer = new ResizeObserver((entries) => {
+      if (entries.some((entry) => entry.target === element)) held.release();
+      else held.seen(entries.find((entry) => entry.target === rows));
       const target = scrollTarget(viewOf(element), null, null);
       if (element.scrollTop < target) element.scrollTop = target;
       followedTo.current = element.scrollTop;
     });
+    observer.observe(element);
     observer.observe(rows);
-    growth.current = observer;
+    growth.current = { observer, held };
     observedLast.current = null;
+    // Every scroll event, not the scroll view's throttled ones: the room goes before it shows.
+    const onUserScroll = () => {
+      if (element.scrollTop < followedTo.current) held.releaseKeepingView();
+    };
+    element.addEventListener('scroll', onUserScroll, { passive: true });
     return () => {
+      element.removeEventListener('scroll', onUserScroll);
       observer.disconnect();
       growth.current = null;
+      held.release();
     };
   }, [pinned]);
   useLayoutEffect(() => {
     const last = node()?.firstElementChild?.lastElementChild ?? null;
-    const observer = growth.current;
+    const follow = growth.current;
+    follow?.held.hold();
+    const observer = follow?.observer;
     if (!observer || last === observedLast.current) return;
     if (observedLast.current) observer.unobserve(observedLast.current);
     observedLast.current = last;
