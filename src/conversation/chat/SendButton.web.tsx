@@ -1,30 +1,13 @@
-import { createElement, type CSSProperties, type MouseEvent } from 'react';
+import { createElement, type MouseEvent } from 'react';
 import { Text } from 'react-native';
 
 import { SEND_LABEL, sendable, sendBox, type SendButtonProps, sendStyles } from './sendLook';
+import { pageClass, VIEW_BUTTON, VIEW_RESET } from './viewButton.web';
 
-// The platform's view, as a button: none of the browser's own look.
-const base: CSSProperties = {
-  appearance: 'none',
-  background: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  justifyContent: 'center',
-  margin: 0,
-  padding: `0 ${sendBox.paddingHorizontal}px`,
-  minHeight: sendBox.minHeight,
-  minWidth: 0,
-  position: 'relative',
-  zIndex: 0,
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'start',
-};
-const active: CSSProperties = { ...base, cursor: 'pointer', touchAction: 'manipulation' };
+// The platform's view, as a button; dimmed, without the pointer.
+const box = [`padding: 0 ${sendBox.paddingHorizontal}px`, `min-height: ${sendBox.minHeight}px`];
+const IDLE = pageClass('rova-send-idle', [...VIEW_RESET, ...box]);
+const ACTIVE = pageClass('rova-send', [...VIEW_BUTTON, ...box]);
 
 // A press with the pointer leaves the focus in the message box, as the phones' keyboard does.
 const keepFocus = (event: MouseEvent) => event.preventDefault();
@@ -44,7 +27,7 @@ export function SendButton({ text, connected, onSend }: SendButtonProps) {
       'aria-label': SEND_LABEL,
       'aria-disabled': idle || undefined,
       tabIndex: idle ? -1 : 0,
-      style: idle ? base : active,
+      className: idle ? IDLE : ACTIVE,
       onMouseDown: keepFocus,
       onClick: () => {
         if (!idle) onSend(typed);

@@ -2,11 +2,8 @@
 export const SYSTEM_FONT =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-/**
- * Declarations that draw a page's own button as the platform's pressable view: none of the
- * browser's own look, the view's layout, and the pointer over it.
- */
-export const VIEW_BUTTON = [
+/** Declarations that draw a page's own button as the platform's view: none of the browser's own look. */
+export const VIEW_RESET = [
   'appearance: none',
   'background: transparent',
   'border: 0 solid black',
@@ -24,9 +21,10 @@ export const VIEW_BUTTON = [
   'font: inherit',
   'color: inherit',
   'text-align: start',
-  'cursor: pointer',
-  'touch-action: manipulation',
 ];
+
+/** A view's button that can be pressed: with the pointer over it, and no wait for a double tap. */
+export const VIEW_BUTTON = [...VIEW_RESET, 'cursor: pointer', 'touch-action: manipulation'];
 
 /**
  * A class of the page's own style sheet with `declarations` (later ones win), added once: every
