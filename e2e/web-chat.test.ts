@@ -3,12 +3,23 @@
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, test, withApp } from './harness';
 import { holdableAssistant, send, signInToChat } from './sessionFlows';
 
 after(closeBrowser);
+
+/** A signed-in chat with three questions answered, the last answer's quick replies shown. */
+async function chatOfThreeAnswers(page: Page): Promise<Locator> {
+  const chat = await signInToChat(page);
+  for (const text of ['hola', 'estado de mis tickets', 'qué puedes hacer']) {
+    await send(chat, text);
+    await chat.getByText(text, { exact: true }).waitFor();
+  }
+  await chat.getByText(/^Puedo ayudarte/).waitFor({ timeout: 15_000 });
+  return chat;
+}
 
 /** Whether `first` comes before `second` in the page's document order. */
 async function precedes(first: Locator, second: Locator): Promise<boolean> {
@@ -74,12 +85,7 @@ test('the chat reads oldest to newest, stays at the newest, and offers the way b
 test('the messages paint with the list, not as layers of their own', async () => {
   await withApp({ viewport: { width: 412, height: 740 } }, async (app) => {
     const { page } = app;
-    const chat = await signInToChat(page);
-    for (const text of ['hola', 'estado de mis tickets', 'qué puedes hacer']) {
-      await send(chat, text);
-      await chat.getByText(text, { exact: true }).waitFor();
-    }
-    await chat.getByText(/^Puedo ayudarte/).waitFor({ timeout: 15_000 });
+    const chat = await chatOfThreeAnswers(page);
     // A layer under the rows would lift every row drawn over it into one of its own, each
     // painted and committed apart at every frame.
     const cdp = await page.context().newCDPSession(page);
@@ -106,12 +112,7 @@ test('the messages paint with the list, not as layers of their own', async () =>
 test('a send keeps the view at the end: it never pulls up and follows back down', async () => {
   await withApp({ viewport: { width: 412, height: 740 } }, async (app) => {
     const { page } = app;
-    const chat = await signInToChat(page);
-    for (const text of ['hola', 'estado de mis tickets', 'qué puedes hacer']) {
-      await send(chat, text);
-      await chat.getByText(text, { exact: true }).waitFor();
-    }
-    await chat.getByText(/^Puedo ayudarte/).waitFor({ timeout: 15_000 });
+    const chat = await chatOfThreeAnswers(page);
     // The press takes rows away (the last answer's quick replies) as it adds its own: the
     // browser would move a view at the end up to the shorter rows' end first.
     const list = chat.getByTestId('ChatList');

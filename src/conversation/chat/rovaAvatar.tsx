@@ -2,9 +2,10 @@ import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 const picture = require('../../../assets/images/rova_avatar.png');
 
-// Drawn by us: a bundled picture is a number on the phone but a record in the browser, and the
-// list control draws only the former itself.
-/** The assistant's picture beside its messages, in `style`'s box. */
+/**
+ * The assistant's picture beside its messages, in `style`'s box. Drawn by us: the list control
+ * draws a bundled picture itself only where it is a number, which it is not in a browser.
+ */
 export const avatar = (style: unknown) => (
   <Image
     source={picture}
