@@ -2,18 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/**
- * The label above a day's first message, in the device's time: "Hoy", the day and month within
- * the current year, and the year too for an older (or a newer) one.
- */
-export function dayLabel(createdAt: Date | number, now: Date): string {
-  const day = new Date(createdAt);
-  if (day.toDateString() === now.toDateString()) return 'Hoy';
-  const dayMonth = `${twoDigits(day.getDate())}/${twoDigits(day.getMonth() + 1)}`;
-  return day.getFullYear() === now.getFullYear() ? dayMonth : `${dayMonth}/${day.getFullYear()}`;
-}
+import { dayLabel } from './messageTimes';
 
 /** A day's label, drawn as the chat library draws its own. */
 export function DayLabel({ createdAt }: { createdAt: Date | number }) {

@@ -5,6 +5,7 @@ import { type BubbleProps, type IMessage, MessageText } from 'react-native-gifte
 import type { CellProps } from './ChatRow';
 import { mayLink } from './messageLinks';
 import { continuesRun, sameRow } from './messageRuns';
+import { clockTime } from './messageTimes';
 import { bubbleLook } from './rowDrawing';
 
 /**
@@ -50,13 +51,6 @@ export const RowMessage = memo(function RowMessage(
     </View>
   );
 }, sameRow);
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-/** The hour and minute of the phones' rows ("HH:mm"), in the browser's own time zone. */
-const clockTime = (at: Date | number) => {
-  const date = new Date(at);
-  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
-};
 
 // The list control's own measures for a message, its bubble and the line with the time.
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { dayLabel } from './DayLabel';
+import { dayLabel } from './messageTimes';
 
 // Local times, as the device shows them.
 const now = new Date(2027, 0, 4, 9, 30);
